@@ -1,0 +1,84 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const envPath = path.join(__dirname, '.env');
+
+// Plain KEY=value lines; blank lines and `#` comments are skipped; one pair of surrounding quotes is
+// removed from a value and nothing inside it is interpreted.
+function parseEnvFile(text: string): Record<string, string> {
+  const table: Record<string, string> = {};
+  for (const rawLine of text.split(/\r?\n/)) {
+    const line = rawLine.trim();
+    const eq = line.indexOf('=');
+    if (line.startsWith('#') || eq <= 0) continue;
+    let value = line.slice(eq + 1).trim();
+    if (value.length >= 2 && /^(['"]).*\1$/.test(value)) value = value.slice(1, -1);
+    table[line.slice(0, eq).trim()] = value;
+  }
+  return table;
+}
+
+// The environment file is part of the app: without it the app would talk to no server, so the build
+// stops here with a message instead of producing an app that fails later.
+function readEnvFile(): Record<string, string> {
+  if (!fs.existsSync(envPath)) {
+    throw new Error(`app/.env is missing. Copy app/.env.example to app/.env and adjust the values.`);
+  }
+  const text = fs.readFileSync(envPath, 'utf8');
+  const table = parseEnvFile(text);
+  if (Object.keys(table).length === 0) {
+    throw new Error(`app/.env is empty. Copy app/.env.example to app/.env and adjust the values.`);
+  }
+  return table;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const env = readEnvFile();
+  return {
+    ...config,
+    name: 'tidora',
+    slug: 'tidora',
+    scheme: 'tidora',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/logo.jpeg',
+    userInterfaceStyle: 'light',
+    android: {
+      package: 'in.tidora.customer',
+      versionCode: 1,
+      adaptiveIcon: { foregroundImage: './assets/images/logo.jpeg', backgroundColor: '#FFFFFF' },
+      permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET'],
+      config: { googleMaps: { apiKey: env.MAPS_API_KEY ?? '' } },
+    },
+    ios: {
+      bundleIdentifier: 'in.tidora.customer',
+      config: { googleMapsApiKey: env.MAPS_API_KEY ?? '' },
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.jpeg' },
+    plugins: [
+      'expo-router',
+      'expo-secure-store',
+      'expo-font',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/logo.jpeg',
+          imageWidth: 160,
+          resizeMode: 'contain',
+          backgroundColor: '#FFFFFF',
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Tidora uses your location to find the cleaning services available at your address.',
+        },
+      ],
+      './plugins/with-android-queries',
+    ],
+    experiments: { typedRoutes: false },
+    extra: { env },
+  };
+};

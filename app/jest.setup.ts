@@ -1,0 +1,22 @@
+import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock.js';
+
+import { AppLogger } from '@/utils/logger';
+
+jest.mock('@react-native-community/netinfo', () => mockNetInfo);
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-maps', () => ({}), { virtual: true });
+
+// Encrypted storage is a native module; tests get an in-memory store with the same interface.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void store.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void store.delete(key)),
+  };
+});
+
+// Log lines are for developers; tests that check them install their own sink.
+AppLogger.setSink(null);

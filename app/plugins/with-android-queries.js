@@ -1,0 +1,20 @@
+// Android 11+ hides other apps from canOpenURL unless the manifest declares the schemes it asks
+// about: WhatsApp chats for the professional's number, and web pages for download links.
+const { withAndroidManifest } = require('expo/config-plugins');
+
+const SCHEMES = ['whatsapp', 'https'];
+
+module.exports = function withAndroidQueries(config) {
+  return withAndroidManifest(config, (cfg) => {
+    const manifest = cfg.modResults.manifest;
+    const intents = SCHEMES.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    const queries = manifest.queries ?? [];
+    const existing = queries[0] ?? {};
+    existing.intent = [...(existing.intent ?? []), ...intents];
+    manifest.queries = [existing, ...queries.slice(1)];
+    return cfg;
+  });
+};

@@ -1,0 +1,94 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { SessionGuard } from '@/services/session-guard';
+import { SessionStore } from '@/services/session-store';
+import { AppLogger } from '@/utils/logger';
+
+import { envValue } from './environment';
+
+const DEFAULT_BASE_URL = 'http://localhost:5000/api/v1';
+
+let client: AxiosInstance | undefined;
+
+/** The path as the caller passed it: relative to the base URL, or an absolute address. */
+function pathOf(config: InternalAxiosRequestConfig | undefined): string {
+  return config?.url ?? '';
+}
+
+/** The full address the client sends to, as text, for the base-URL prefix rule. */
+function fullUrlOf(instance: AxiosInstance, config: InternalAxiosRequestConfig | undefined): string {
+  return config ? instance.getUri(config) : '';
+}
+
+function installInterceptor(instance: AxiosInstance): void {
+  instance.interceptors.request.use((config) => {
+    const token = SessionStore.instance.token;
+    if (fullUrlOf(instance, config).startsWith(AppConfig._getBaseUrl()) && token) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    AppLogger.info(`🌐 [HTTP] REQUEST[${(config.method ?? 'get').toUpperCase()}] => PATH: ${pathOf(config)}`);
+    return config;
+  });
+  instance.interceptors.response.use(
+    (response) => {
+      AppLogger.info(`✅ [HTTP] RESPONSE[${response.status}] => PATH: ${pathOf(response.config)}`);
+      return response;
+    },
+    (error: unknown) => {
+      const config = axios.isAxiosError(error) ? error.config : undefined;
+      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+      const path = pathOf(config);
+      AppLogger.error(`❌ [HTTP] ERROR[${status ?? 'null'}] => PATH: ${path}`);
+      if (config && fullUrlOf(instance, config).startsWith(AppConfig._getBaseUrl())) {
+        if (SessionGuard.instance.shouldHandle(path, status)) {
+          void SessionGuard.instance.handleUnauthorized();
+        }
+      }
+      return Promise.reject(error);
+    },
+  );
+}
+
+/** Static configuration and the one HTTP client every server call goes through. */
+export const AppConfig = {
+  get httpClient(): AxiosInstance {
+    if (!client) throw new Error('AppConfig.httpClient was read before AppConfig.init().');
+    return client;
+  },
+
+  set httpClient(value: AxiosInstance) {
+    if (client) throw new Error('AppConfig.httpClient can be set only once.');
+    client = value;
+  },
+
+  _getBaseUrl(): string {
+    return envValue('API_BASE_URL') ?? DEFAULT_BASE_URL;
+  },
+
+  get razorpayKeyId(): string {
+    return (envValue('RAZORPAY_KEY_ID') ?? '').trim();
+  },
+
+  env(key: string): string | undefined {
+    return envValue(key);
+  },
+
+  async init(): Promise<void> {
+    const baseURL = AppConfig._getBaseUrl();
+    AppConfig.httpClient = axios.create({
+      baseURL,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      // axios has one time-out for the whole request; 30 s is the connect budget and nothing
+      // else limits sending or receiving.
+      timeout: 30_000,
+      responseType: 'json',
+    });
+    await SessionStore.instance.restore();
+    installInterceptor(AppConfig.httpClient);
+  },
+
+  /** Forgets the client so a test can run `init` again. */
+  _resetForTests(): void {
+    client = undefined;
+  },
+};

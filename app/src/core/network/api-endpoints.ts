@@ -1,0 +1,21 @@
+const BOOKINGS = '/customer/bookings';
+
+/** Paths of our server, relative to the base URL. */
+export const ApiEndpoints = {
+  login: '/customer/login',
+  verifyOtp: '/customer/verify-otp',
+  register: '/customer/register',
+  logout: '/customer/logout',
+  profile: '/customer/profile',
+  addresses: '/customer/addresses',
+  services: '/customer/services',
+  bookings: BOOKINGS,
+  coverage: '/coverage',
+  appVersion: '/app-version',
+  address: (id: number) => `/customer/addresses/${id}`,
+  booking: (id: number) => `${BOOKINGS}/${id}`,
+  cancelBooking: (id: number) => `${BOOKINGS}/${id}/cancel`,
+  rateBooking: (id: number) => `${BOOKINGS}/${id}/rate`,
+  paymentOrder: (id: number) => `${BOOKINGS}/${id}/payments/order`,
+  paymentVerify: (id: number) => `${BOOKINGS}/${id}/payments/verify`,
+} as const;

@@ -1,0 +1,91 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { createContext, useContext, type ReactNode } from 'react';
+
+/**
+ * A kept provider: created on first read and then shared for the container's life (controllers and
+ * their stores). Fetched data lives in the container's QueryClient instead, under per-feature keys.
+ */
+export interface Provider<T> {
+  readonly name: string;
+  readonly create: (container: AppProviderContainer) => T;
+}
+
+export function defineProvider<T>(name: string, create: (container: AppProviderContainer) => T): Provider<T> {
+  return { name, create };
+}
+
+export class AppProviderContainer {
+  readonly queryClient: QueryClient;
+  private readonly instances = new Map<Provider<unknown>, unknown>();
+
+  constructor(queryClient: QueryClient = createAppQueryClient()) {
+    this.queryClient = queryClient;
+  }
+
+  read<T>(provider: Provider<T>): T {
+    if (!this.instances.has(provider)) this.instances.set(provider, provider.create(this));
+    return this.instances.get(provider) as T;
+  }
+
+  /** Drops a kept provider so the next read creates it afresh. */
+  invalidate(provider: Provider<unknown>): void {
+    this.instances.delete(provider);
+  }
+
+  dispose(): void {
+    this.instances.clear();
+    this.queryClient.clear();
+  }
+}
+
+/**
+ * Fetched data is refetched only when something invalidates it: not on focus, reconnect or remount.
+ * Entries nobody watches are kept for good unless a feature's query sets a shorter `gcTime`.
+ */
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        staleTime: Infinity,
+        gcTime: Infinity,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: false,
+        retry: false,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export function createAppProviderContainer(): AppProviderContainer {
+  return new AppProviderContainer();
+}
+
+/** The one container of the running app; code outside React reads and resets state through it. */
+export const appProviderContainer = createAppProviderContainer();
+
+const ContainerContext = createContext<AppProviderContainer>(appProviderContainer);
+
+export function StateWrapper({
+  children,
+  container = appProviderContainer,
+}: {
+  children: ReactNode;
+  container?: AppProviderContainer;
+}) {
+  return (
+    <ContainerContext.Provider value={container}>
+      <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
+    </ContainerContext.Provider>
+  );
+}
+
+export function useProviderContainer(): AppProviderContainer {
+  return useContext(ContainerContext);
+}
+
+/** Reads a kept provider from the container in scope. */
+export function useProvider<T>(provider: Provider<T>): T {
+  return useProviderContainer().read(provider);
+}

@@ -1,0 +1,32 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import { AppConfig } from '@/config/app-config';
+import { loadEnvironment } from '@/config/environment';
+import { initLocalization } from '@/i18n';
+
+export type StartUpResult = { ok: true } | { ok: false; reason: 'missingEnv' | 'failed'; error: unknown };
+
+let started: Promise<StartUpResult> | undefined;
+
+async function runStartUp(): Promise<StartUpResult> {
+  // The native splash stays until the splash screen removes it, so no blank frame shows meanwhile.
+  await SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  await initLocalization();
+  try {
+    loadEnvironment();
+  } catch (error) {
+    return { ok: false, reason: 'missingEnv', error };
+  }
+  try {
+    await AppConfig.init();
+  } catch (error) {
+    return { ok: false, reason: 'failed', error };
+  }
+  return { ok: true };
+}
+
+/** The start-up steps, in order, run once however often the root view mounts. */
+export function startUp(): Promise<StartUpResult> {
+  started ??= runStartUp();
+  return started;
+}

@@ -1,0 +1,19 @@
+/** Runs only the last action of a burst, `delay` milliseconds after the last call. */
+export class Debouncer {
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly delay: number) {}
+
+  run(action: () => void): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      action();
+    }, this.delay);
+  }
+
+  dispose(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+}
