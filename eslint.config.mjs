@@ -23,8 +23,16 @@ export default defineConfig([
     files: ['**/*.{ts,tsx}'],
     extends: [tseslint.configs.recommended],
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   prettierConfig,
+  {
+    // Records pair a type with a same-named object of functions (`TaskResult`, `Customer`).
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
 ]);

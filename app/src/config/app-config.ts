@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import {
+  create as createHttpClient,
+  isAxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { SessionGuard } from '@/services/session-guard';
 import { SessionStore } from '@/services/session-store';
@@ -16,7 +21,10 @@ function pathOf(config: InternalAxiosRequestConfig | undefined): string {
 }
 
 /** The full address the client sends to, as text, for the base-URL prefix rule. */
-function fullUrlOf(instance: AxiosInstance, config: InternalAxiosRequestConfig | undefined): string {
+function fullUrlOf(
+  instance: AxiosInstance,
+  config: InternalAxiosRequestConfig | undefined,
+): string {
   return config ? instance.getUri(config) : '';
 }
 
@@ -26,7 +34,9 @@ function installInterceptor(instance: AxiosInstance): void {
     if (fullUrlOf(instance, config).startsWith(AppConfig._getBaseUrl()) && token) {
       config.headers.set('Authorization', `Bearer ${token}`);
     }
-    AppLogger.info(`🌐 [HTTP] REQUEST[${(config.method ?? 'get').toUpperCase()}] => PATH: ${pathOf(config)}`);
+    AppLogger.info(
+      `🌐 [HTTP] REQUEST[${(config.method ?? 'get').toUpperCase()}] => PATH: ${pathOf(config)}`,
+    );
     return config;
   });
   instance.interceptors.response.use(
@@ -35,8 +45,8 @@ function installInterceptor(instance: AxiosInstance): void {
       return response;
     },
     (error: unknown) => {
-      const config = axios.isAxiosError(error) ? error.config : undefined;
-      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+      const config = isAxiosError(error) ? error.config : undefined;
+      const status = isAxiosError(error) ? error.response?.status : undefined;
       const path = pathOf(config);
       AppLogger.error(`❌ [HTTP] ERROR[${status ?? 'null'}] => PATH: ${path}`);
       if (config && fullUrlOf(instance, config).startsWith(AppConfig._getBaseUrl())) {
@@ -75,7 +85,7 @@ export const AppConfig = {
 
   async init(): Promise<void> {
     const baseURL = AppConfig._getBaseUrl();
-    AppConfig.httpClient = axios.create({
+    AppConfig.httpClient = createHttpClient({
       baseURL,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       // axios has one time-out for the whole request; 30 s is the connect budget and nothing

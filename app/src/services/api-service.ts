@@ -9,7 +9,10 @@ type Body = Record<string, unknown>;
 export class ApiService {
   static readonly instance = new ApiService();
 
-  get(path: string, options: { queryParameters?: Record<string, unknown> } = {}): Promise<TaskResult<HttpResponse>> {
+  get(
+    path: string,
+    options: { queryParameters?: Record<string, unknown> } = {},
+  ): Promise<TaskResult<HttpResponse>> {
     return this.send(() => AppConfig.httpClient.get(path, { params: options.queryParameters }));
   }
 
@@ -25,7 +28,9 @@ export class ApiService {
     return this.send(() => AppConfig.httpClient.delete(path));
   }
 
-  private send(request: () => Promise<{ status: number; data: unknown }>): Promise<TaskResult<HttpResponse>> {
+  private send(
+    request: () => Promise<{ status: number; data: unknown }>,
+  ): Promise<TaskResult<HttpResponse>> {
     return runTask(
       async () => {
         const response = await request();

@@ -1,8 +1,6 @@
 /** The value of something fetched: still loading, its data, or the error that stopped it. */
 export type Loadable<T> =
-  | { status: 'loading' }
-  | { status: 'data'; value: T }
-  | { status: 'error'; error: unknown };
+  { status: 'loading' } | { status: 'data'; value: T } | { status: 'error'; error: unknown };
 
 interface QueryLike<T> {
   status: 'pending' | 'success' | 'error';

@@ -7,7 +7,11 @@ export interface HttpResponse {
 }
 
 type ValueKind = 'string' | 'number' | 'integer' | 'boolean';
-type KindType<K extends ValueKind> = K extends 'string' ? string : K extends 'boolean' ? boolean : number;
+type KindType<K extends ValueKind> = K extends 'string'
+  ? string
+  : K extends 'boolean'
+    ? boolean
+    : number;
 
 function matchesKind(value: unknown, kind: ValueKind): boolean {
   if (kind === 'integer') return typeof value === 'number' && Number.isInteger(value);
@@ -25,7 +29,13 @@ export class ApiResponse {
   ) {}
 
   static unexpected(): ApiResponse {
-    return new ApiResponse(false, i18n.t('failures.unexpectedResponse'), undefined, undefined, undefined);
+    return new ApiResponse(
+      false,
+      i18n.t('failures.unexpectedResponse'),
+      undefined,
+      undefined,
+      undefined,
+    );
   }
 
   static fromResponse(response: HttpResponse): ApiResponse {
@@ -50,7 +60,9 @@ export class ApiResponse {
       typeof message === 'string' ? message : '',
       typeof status === 'string' ? status : undefined,
       isJsonObject(raw) ? { ...raw } : undefined,
-      Array.isArray(raw) ? Object.freeze(raw.filter(isJsonObject).map((item) => ({ ...item }))) : undefined,
+      Array.isArray(raw)
+        ? Object.freeze(raw.filter(isJsonObject).map((item) => ({ ...item })))
+        : undefined,
     );
   }
 
