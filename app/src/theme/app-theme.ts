@@ -1,0 +1,156 @@
+import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Typescale } from 'react-native-paper/lib/typescript/types';
+
+import { AppColorsExtension } from './app-colors-extension';
+import { AppDesignTokens } from './app-design-tokens';
+import { withOpacity } from './color';
+import { _colorFromHex } from './color-from-hex';
+import { colorSchemeFromSeed, type AppColorScheme } from './color-scheme';
+import { buildComponentThemes, type AppComponentThemes } from './component-themes';
+import { buildTextTheme, poppinsFamily, typeScale, type AppTextTheme } from './text-theme';
+
+/** The brand colour every palette of the app is generated from. */
+export const seedColorHex = '#22C55E';
+
+/** The theme's own extensions; a theme may lack either (the helpers then fall back). */
+export interface AppThemeExtensions {
+  appColors?: AppColorsExtension;
+  designTokens?: AppDesignTokens;
+}
+
+/**
+ * react-native-paper's Material 3 theme (so Paper's components follow the scheme and the fonts) plus
+ * what Paper has no place for: the full colour scheme, our text theme, the extensions and the
+ * per-component settings.
+ */
+export type AppTheme = MD3Theme & {
+  scheme: AppColorScheme;
+  textTheme: AppTextTheme;
+  extensions: AppThemeExtensions;
+  components: AppComponentThemes;
+  /** The page background behind every screen. */
+  scaffoldBackgroundColor: string;
+  /** How long a change of theme cross-fades, in milliseconds. */
+  themeAnimationDuration: number;
+};
+
+function paperFonts(): MD3Typescale {
+  const fonts = { default: { ...MD3LightTheme.fonts.default } } as MD3Typescale;
+  fonts.default.fontFamily = poppinsFamily(400);
+  fonts.default.fontWeight = 'normal';
+  for (const [name, [fontSize, weight, letterSpacing, lineHeight]] of Object.entries(typeScale)) {
+    fonts[name as keyof typeof typeScale] = {
+      fontFamily: poppinsFamily(weight),
+      fontWeight: 'normal',
+      fontSize,
+      letterSpacing,
+      lineHeight,
+    };
+  }
+  return fonts;
+}
+
+function paperColors(scheme: AppColorScheme): MD3Theme['colors'] {
+  return {
+    primary: scheme.primary,
+    primaryContainer: scheme.primaryContainer,
+    secondary: scheme.secondary,
+    secondaryContainer: scheme.secondaryContainer,
+    tertiary: scheme.tertiary,
+    tertiaryContainer: scheme.tertiaryContainer,
+    surface: scheme.surface,
+    surfaceVariant: scheme.surfaceContainerHighest,
+    surfaceDisabled: withOpacity(scheme.onSurface, 0.12),
+    background: scheme.surface,
+    error: scheme.error,
+    errorContainer: scheme.errorContainer,
+    onPrimary: scheme.onPrimary,
+    onPrimaryContainer: scheme.onPrimaryContainer,
+    onSecondary: scheme.onSecondary,
+    onSecondaryContainer: scheme.onSecondaryContainer,
+    onTertiary: scheme.onTertiary,
+    onTertiaryContainer: scheme.onTertiaryContainer,
+    onSurface: scheme.onSurface,
+    onSurfaceVariant: scheme.onSurfaceVariant,
+    onSurfaceDisabled: withOpacity(scheme.onSurface, 0.38),
+    onError: scheme.onError,
+    onErrorContainer: scheme.onErrorContainer,
+    onBackground: scheme.onSurface,
+    outline: scheme.outline,
+    outlineVariant: scheme.outlineVariant,
+    inverseSurface: scheme.inverseSurface,
+    inverseOnSurface: scheme.onInverseSurface,
+    inversePrimary: scheme.inversePrimary,
+    shadow: scheme.shadow,
+    scrim: scheme.scrim,
+    backdrop: withOpacity(scheme.scrim, 0.4),
+    // Paper tints raised surfaces; current Material draws them as the surface-container tones instead.
+    elevation: {
+      level0: 'transparent',
+      level1: scheme.surfaceContainerLow,
+      level2: scheme.surfaceContainer,
+      level3: scheme.surfaceContainerHigh,
+      level4: scheme.surfaceContainerHigh,
+      level5: scheme.surfaceContainerHighest,
+    },
+  };
+}
+
+/** The theme for one colour scheme. */
+export function _buildTheme(scheme: AppColorScheme): AppTheme {
+  const textTheme = buildTextTheme();
+  const designTokens = AppDesignTokens.standard;
+  return {
+    ...MD3LightTheme,
+    dark: scheme.brightness === 'dark',
+    // 4 gives Paper's chips 8, its FAB 16 and its search bar 28, as our table wants; our own
+    // components take their radii from `components`.
+    roundness: 4,
+    colors: paperColors(scheme),
+    fonts: paperFonts(),
+    scheme,
+    textTheme,
+    extensions: { appColors: AppColorsExtension.light, designTokens },
+    components: buildComponentThemes(scheme, textTheme, designTokens),
+    scaffoldBackgroundColor: scheme.surface,
+    themeAnimationDuration: 200,
+  };
+}
+
+/** The app's single theme: a light tonal palette from the brand green on a white surface. */
+export function buildLightTheme(): AppTheme {
+  const scheme = colorSchemeFromSeed(_colorFromHex(seedColorHex), 'light');
+  return _buildTheme({ ...scheme, surface: '#ffffff' });
+}
+
+let fallbackTheme: AppTheme | undefined;
+
+export function isAppTheme(theme: object): theme is AppTheme {
+  return 'scheme' in theme && 'textTheme' in theme && 'components' in theme;
+}
+
+/**
+ * The app theme from the nearest Paper provider. Under a provider that holds a plain Paper theme
+ * (a test, a library screen) the app's light theme stands in, so components never lack a value.
+ */
+export function useAppTheme(): AppTheme {
+  const theme = useTheme();
+  if (isAppTheme(theme)) return theme;
+  fallbackTheme ??= buildLightTheme();
+  return fallbackTheme;
+}
+
+/**
+ * Interpolates the extensions of two themes the way a theme change animates them: each extension of
+ * `from` moves towards the same extension of `to` and stays as it is when `to` has none.
+ */
+export function lerpThemeExtensions(
+  from: AppThemeExtensions,
+  to: AppThemeExtensions | undefined,
+  t: number,
+): AppThemeExtensions {
+  return {
+    appColors: from.appColors?.lerp(to?.appColors, t),
+    designTokens: from.designTokens?.lerp(to?.designTokens, t),
+  };
+}
