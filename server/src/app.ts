@@ -1,0 +1,102 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { AppConfig } from './config.ts';
+import './context.ts';
+import type { Db } from './db/database.ts';
+import { type Clock, systemClock } from './lib/clock.ts';
+import { BookingSimulator } from './jobs/booking-simulator.ts';
+import { ok } from './lib/envelope.ts';
+import { authPlugin } from './plugins/auth.ts';
+import { errorsPlugin } from './plugins/errors.ts';
+import { typeboxValidatorCompiler } from './plugins/validation.ts';
+import { webAppPlugin } from './plugins/web-app.ts';
+import { addressRoutes } from './routes/addresses/index.ts';
+import { appVersionRoutes } from './routes/app-version/index.ts';
+import { authRoutes } from './routes/auth/index.ts';
+import { bookingRoutes } from './routes/bookings/index.ts';
+import { coverageRoutes } from './routes/coverage/index.ts';
+import { profileRoutes } from './routes/profile/index.ts';
+import { serviceRoutes } from './routes/services/index.ts';
+import { createSmsSender, type SmsSender } from './sms/sender.ts';
+
+export interface BuildAppOptions {
+  config: AppConfig;
+  db: Db;
+  clock?: Clock;
+  smsSender?: SmsSender;
+  /** Replaces the logger settings (tests pass a stream to read what was logged). */
+  logger?: FastifyServerOptions['logger'];
+  /** Runs the development booking simulator; defaults to the configuration. */
+  simulator?: boolean;
+}
+
+/** Paths whose values must never reach a log line. */
+export const REDACTED_LOG_PATHS = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'headers.authorization',
+  '*.otp',
+  '*.token',
+  '*.registration_token',
+  '*.razorpay_signature',
+  '*.code_hash',
+  '*.token_hash',
+];
+
+export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  const { config, db } = options;
+  const app = Fastify({
+    logger: options.logger ?? {
+      level: config.logLevel,
+      redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
+    },
+    trustProxy: config.trustProxy,
+    bodyLimit: 256 * 1024,
+  });
+  app.setValidatorCompiler(typeboxValidatorCompiler);
+  app.decorate('ctx', {
+    config,
+    db,
+    clock: options.clock ?? systemClock,
+    sms: options.smsSender ?? createSmsSender(config.sms, app.log),
+  });
+
+  await app.register(errorsPlugin);
+
+  app.get('/healthz', async () => {
+    await db.selectFrom('releases').select('id').limit(1).execute();
+    return ok({ status: 'ok' }, 'OK');
+  });
+
+  await app.register(
+    async (api) => {
+      await api.register(authPlugin);
+      await api.register(coverageRoutes);
+      await api.register(appVersionRoutes);
+      await api.register(authRoutes, { prefix: '/customer' });
+      await api.register(
+        async (customer) => {
+          customer.addHook('onRequest', customer.authenticate);
+          await customer.register(profileRoutes);
+          await customer.register(addressRoutes);
+          await customer.register(serviceRoutes);
+          await customer.register(bookingRoutes);
+        },
+        { prefix: '/customer' },
+      );
+    },
+    { prefix: config.apiPrefix },
+  );
+
+  await app.register(webAppPlugin);
+
+  if (options.simulator ?? config.simulator.enabled) {
+    const simulator = new BookingSimulator(
+      app.ctx,
+      { ...config.simulator, since: app.ctx.clock.now() },
+      app.log,
+    );
+    app.addHook('onReady', async () => simulator.start());
+    app.addHook('onClose', async () => simulator.stop());
+  }
+  return app;
+}

@@ -1,0 +1,157 @@
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const repoDir = path.resolve(serverDir, '..');
+
+export type Environment = 'development' | 'test' | 'production';
+
+export interface SmsConfig {
+  provider: 'log' | 'http';
+  httpUrl?: string;
+  httpApiKey?: string;
+  senderId: string;
+}
+
+export interface SimulatorConfig {
+  enabled: boolean;
+  /** How long a booking stays in each stage before the simulator moves it on. */
+  stepSeconds: number;
+  tickMs: number;
+}
+
+export interface AppConfig {
+  env: Environment;
+  port: number;
+  host: string;
+  apiPrefix: string;
+  databaseFile: string;
+  timeZone: string;
+  webDist: string;
+  assetsDir: string;
+  /** When set, image and file links are built from it instead of the request's host. */
+  publicBaseUrl?: string;
+  trustProxy: boolean;
+  logLevel: string;
+  /** Development only: the login answer carries the code so the app can fill it in. */
+  devOtpEcho: boolean;
+  /** Key of the HMAC that protects stored one-time codes and tokens. */
+  authSecret: string;
+  tokenTtlDays: number;
+  sms: SmsConfig;
+  simulator: SimulatorConfig;
+}
+
+export class ConfigError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, key: string): string | undefined {
+  const value = env[key]?.trim();
+  return value ? value : undefined;
+}
+
+function integer(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, key);
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new ConfigError(`${key} must be a whole number between ${min} and ${max}.`);
+  }
+  return value;
+}
+
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const raw = text(env, key)?.toLowerCase();
+  if (raw === undefined) return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new ConfigError(`${key} must be true or false.`);
+}
+
+function isValidTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-IN', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Reads the settings from the environment; every value has a safe development default. */
+export function loadConfig(env: Env = process.env): AppConfig {
+  const nodeEnv = text(env, 'NODE_ENV') ?? 'development';
+  if (!['development', 'test', 'production'].includes(nodeEnv)) {
+    throw new ConfigError('NODE_ENV must be development, test or production.');
+  }
+  const appEnv = nodeEnv as Environment;
+  const production = appEnv === 'production';
+
+  const timeZone = text(env, 'TIME_ZONE') ?? 'Asia/Kolkata';
+  if (!isValidTimeZone(timeZone)) throw new ConfigError(`TIME_ZONE "${timeZone}" is not known.`);
+
+  let apiPrefix = text(env, 'API_PREFIX') ?? '/api/v1';
+  if (!apiPrefix.startsWith('/')) apiPrefix = `/${apiPrefix}`;
+  apiPrefix = apiPrefix.replace(/\/+$/, '');
+
+  const authSecret = text(env, 'AUTH_SECRET');
+  if (production && (!authSecret || authSecret.length < 32)) {
+    throw new ConfigError('AUTH_SECRET must be set to at least 32 characters in production.');
+  }
+
+  const smsProvider = text(env, 'SMS_PROVIDER') ?? (production ? 'http' : 'log');
+  if (smsProvider !== 'log' && smsProvider !== 'http') {
+    throw new ConfigError('SMS_PROVIDER must be log or http.');
+  }
+  if (production && smsProvider !== 'http') {
+    throw new ConfigError('SMS_PROVIDER must be http in production: codes have to reach phones.');
+  }
+  const smsHttpUrl = text(env, 'SMS_HTTP_URL');
+  if (smsProvider === 'http' && !smsHttpUrl) {
+    throw new ConfigError('SMS_HTTP_URL is required when SMS_PROVIDER is http.');
+  }
+
+  const publicBaseUrl = text(env, 'PUBLIC_BASE_URL')?.replace(/\/+$/, '');
+
+  return {
+    env: appEnv,
+    port: integer(env, 'PORT', 5000, 1, 65535),
+    host: text(env, 'HOST') ?? '0.0.0.0',
+    apiPrefix,
+    databaseFile: path.resolve(
+      serverDir,
+      text(env, 'DATABASE_FILE') ?? path.join('data', 'tidora.sqlite'),
+    ),
+    timeZone,
+    webDist: path.resolve(repoDir, text(env, 'WEB_DIST') ?? path.join('app', 'dist')),
+    assetsDir: path.join(serverDir, 'assets'),
+    publicBaseUrl,
+    trustProxy: flag(env, 'TRUST_PROXY', false),
+    logLevel: text(env, 'LOG_LEVEL') ?? (appEnv === 'test' ? 'silent' : 'info'),
+    devOtpEcho: !production && flag(env, 'DEV_OTP_ECHO', true),
+    // A per-boot random key in development: codes and sessions simply do not survive a restart.
+    authSecret: authSecret ?? randomBytes(32).toString('hex'),
+    tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 365),
+    sms: {
+      provider: smsProvider,
+      httpUrl: smsHttpUrl,
+      httpApiKey: text(env, 'SMS_HTTP_API_KEY'),
+      senderId: text(env, 'SMS_SENDER_ID') ?? 'TIDORA',
+    },
+    simulator: {
+      enabled: flag(env, 'BOOKING_SIMULATOR', appEnv === 'development'),
+      stepSeconds: integer(env, 'BOOKING_SIMULATOR_STEP_SECONDS', 30, 1, 86400),
+      tickMs: integer(env, 'BOOKING_SIMULATOR_TICK_MS', 5000, 100, 3600000),
+    },
+  };
+}
+
+/** Settings for tests: in-memory database, no simulator, quiet logs. */
+export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
+  return {
+    ...loadConfig({ NODE_ENV: 'test', AUTH_SECRET: 'test-secret-test-secret-test-secret' }),
+    databaseFile: ':memory:',
+    ...overrides,
+  };
+}

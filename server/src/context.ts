@@ -1,0 +1,23 @@
+import type { AppConfig } from './config.ts';
+import type { Db } from './db/database.ts';
+import type { Clock } from './lib/clock.ts';
+import type { SmsSender } from './sms/sender.ts';
+
+/** What every route needs, handed over once when the app is built. */
+export interface AppContext {
+  config: AppConfig;
+  db: Db;
+  clock: Clock;
+  sms: SmsSender;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+  interface FastifyRequest {
+    /** The signed-in customer; set by the bearer-token check. */
+    customerId: number;
+    authTokenId: number;
+  }
+}

@@ -1,0 +1,55 @@
+/** Taxes and fees are a flat 5 % of the service price, as the app's review step shows them. */
+export const TAX_PERCENT = 5;
+
+export interface CouponTerms {
+  code: string;
+  discountType: 'percent' | 'flat';
+  /** Percent for percent coupons, paise for flat ones. */
+  discountValue: number;
+  maxDiscountPaise: number | null;
+}
+
+export interface Quote {
+  servicePricePaise: number;
+  taxPaise: number;
+  /** What the app's review step shows as the total: price plus taxes. */
+  quotedPricePaise: number;
+  discountPaise: number;
+  /** What the customer pays: the quoted total minus the coupon's discount. */
+  finalAmountPaise: number;
+}
+
+/** Halves round up, as amounts are shown. */
+const roundPaise = (value: number) => Math.floor(value + 0.5);
+
+export function couponDiscountPaise(coupon: CouponTerms, servicePricePaise: number): number {
+  const raw =
+    coupon.discountType === 'percent'
+      ? roundPaise((servicePricePaise * coupon.discountValue) / 100)
+      : coupon.discountValue;
+  const capped = coupon.maxDiscountPaise === null ? raw : Math.min(raw, coupon.maxDiscountPaise);
+  return Math.max(0, Math.min(capped, servicePricePaise));
+}
+
+export function quote(servicePricePaise: number, coupon?: CouponTerms): Quote {
+  const taxPaise = roundPaise((servicePricePaise * TAX_PERCENT) / 100);
+  const quotedPricePaise = servicePricePaise + taxPaise;
+  const discountPaise = coupon ? couponDiscountPaise(coupon, servicePricePaise) : 0;
+  return {
+    servicePricePaise,
+    taxPaise,
+    quotedPricePaise,
+    discountPaise,
+    finalAmountPaise: quotedPricePaise - discountPaise,
+  };
+}
+
+/** Overtime is charged per started interval beyond the allocated time. */
+export function overtimeChargePaise(
+  overtimeMinutes: number,
+  intervalMinutes: number,
+  ratePaise: number,
+): number {
+  if (overtimeMinutes <= 0 || intervalMinutes <= 0) return 0;
+  return Math.ceil(overtimeMinutes / intervalMinutes) * ratePaise;
+}

@@ -1,0 +1,34 @@
+import { DateTime } from 'luxon';
+
+/** Bookings open for today and the six days after it, as the app offers them. */
+export const BOOKABLE_DAYS = 7;
+
+const LOCAL_FORMATS = ['yyyy-MM-dd HH:mm:ss', "yyyy-MM-dd'T'HH:mm:ss", 'yyyy-MM-dd HH:mm'];
+
+/** Reads a wall-clock start ("2026-03-05 10:30:00") in the business's time zone. */
+export function parseLocalStart(text: string, zone: string): DateTime | null {
+  for (const format of LOCAL_FORMATS) {
+    const parsed = DateTime.fromFormat(text.trim(), format, { zone });
+    // A wall time that does not exist in the zone (a DST gap) comes back shifted: refuse it.
+    if (parsed.isValid && parsed.toFormat(format) === text.trim()) return parsed;
+  }
+  return null;
+}
+
+/** Why this start cannot be booked now, or null when it can. */
+export function startRefusal(start: DateTime, now: Date, zone: string): string | null {
+  const current = DateTime.fromJSDate(now, { zone });
+  if (start <= current) return 'That time has already passed. Please pick a new slot.';
+  const lastDay = current.startOf('day').plus({ days: BOOKABLE_DAYS - 1 });
+  if (start.startOf('day') > lastDay) return 'Bookings can be made up to 7 days ahead.';
+  return null;
+}
+
+/** An instant as ISO 8601 with the business's offset, e.g. 2026-03-05T10:30:00+05:30. */
+export function toZonedIso(iso: string, zone: string): string {
+  return (
+    DateTime.fromISO(iso, { zone: 'utc' })
+      .setZone(zone)
+      .toISO({ suppressMilliseconds: true }) ?? iso
+  );
+}

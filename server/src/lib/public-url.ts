@@ -1,0 +1,17 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppConfig } from '../config.ts';
+
+export type UrlFor = (path: string | null | undefined) => string | null;
+
+/**
+ * Stored links are paths on this server ("/static/images/x.svg"); answers carry absolute URLs
+ * on the origin the app used, so phones, emulators and the web build all load them.
+ */
+export function urlBuilder(request: FastifyRequest, config: AppConfig): UrlFor {
+  const origin = config.publicBaseUrl ?? `${request.protocol}://${request.host}`;
+  return (path) => {
+    if (!path) return null;
+    if (/^https?:\/\//i.test(path)) return path;
+    return `${origin}${path.startsWith('/') ? '' : '/'}${path}`;
+  };
+}

@@ -1,0 +1,45 @@
+import { buildApp } from './app.ts';
+import { ConfigError, loadConfig } from './config.ts';
+import { openSqlite, prepareDatabase, removeSqliteFile } from './db/index.ts';
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  // `npm start` asks for a fresh demo database on every run.
+  if (process.env.RESET_DATABASE === '1') removeSqliteFile(config.databaseFile);
+  const db = openSqlite(config.databaseFile);
+  const { seeded } = await prepareDatabase(db, {
+    seed: process.env.SEED_DATABASE !== '0',
+    now: new Date(),
+    timeZone: config.timeZone,
+  });
+  const app = await buildApp({ config, db });
+  if (seeded) app.log.info({ file: config.databaseFile }, 'database seeded with the demo business');
+
+  let closing = false;
+  const shutdown = async (signal: string) => {
+    if (closing) return;
+    closing = true;
+    app.log.info({ signal }, 'shutting down');
+    try {
+      await app.close();
+      await db.destroy();
+      process.exit(0);
+    } catch (err) {
+      app.log.error({ err }, 'shutdown failed');
+      process.exit(1);
+    }
+  };
+  process.on('SIGINT', () => void shutdown('SIGINT'));
+  process.on('SIGTERM', () => void shutdown('SIGTERM'));
+
+  await app.listen({ port: config.port, host: config.host });
+}
+
+main().catch((error: unknown) => {
+  if (error instanceof ConfigError) {
+    console.error(`Configuration error: ${error.message}`);
+  } else {
+    console.error(error);
+  }
+  process.exit(1);
+});

@@ -1,0 +1,71 @@
+import type { TSchema } from '@sinclair/typebox';
+import { TypeCompiler } from '@sinclair/typebox/compiler';
+import { type ValueError, ValueErrorType } from '@sinclair/typebox/errors';
+import { Value } from '@sinclair/typebox/value';
+import type { FastifySchemaCompiler } from 'fastify';
+import { unprocessable } from '../lib/errors.ts';
+
+/**
+ * Schemas may carry `errorMessage`: the sentence shown when that field is present but wrong.
+ * Missing fields always read "<field> is required.".
+ */
+interface WithMessage {
+  errorMessage?: string;
+  minimum?: number;
+  maximum?: number;
+  maxLength?: number;
+}
+
+function fieldName(path: string): string {
+  const parts = path.split('/').filter((p) => p !== '' && !/^\d+$/.test(p));
+  return parts.at(-1) ?? '';
+}
+
+export function describeError(error: ValueError, part: string): string {
+  const field = fieldName(error.path);
+  const schema = error.schema as WithMessage;
+  if (!field) {
+    return part === 'body'
+      ? 'The request body must be a JSON object.'
+      : `The request ${part} is not valid.`;
+  }
+  if (error.type === ValueErrorType.ObjectRequiredProperty) return `${field} is required.`;
+  if (schema.errorMessage) return schema.errorMessage;
+  switch (error.type) {
+    case ValueErrorType.Integer:
+      return `${field} must be a whole number.`;
+    case ValueErrorType.Number:
+      return `${field} must be a number.`;
+    case ValueErrorType.String:
+      return `${field} must be text.`;
+    case ValueErrorType.Boolean:
+      return `${field} must be true or false.`;
+    case ValueErrorType.StringMinLength:
+      return `${field} is required.`;
+    case ValueErrorType.StringMaxLength:
+      return `${field} must be at most ${schema.maxLength} characters.`;
+    case ValueErrorType.NumberMinimum:
+    case ValueErrorType.NumberMaximum:
+    case ValueErrorType.IntegerMinimum:
+    case ValueErrorType.IntegerMaximum:
+      return `${field} must be between ${schema.minimum} and ${schema.maximum}.`;
+    default:
+      return `${field} is not valid.`;
+  }
+}
+
+/**
+ * Validates with TypeBox and answers 422 with one sentence naming the first wrong field.
+ * Query strings and path parameters arrive as text, so they are converted first.
+ */
+export const typeboxValidatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
+  const checker = TypeCompiler.Compile(schema);
+  const part = httpPart ?? 'body';
+  return (input: unknown) => {
+    const value = part === 'body' ? input : Value.Convert(schema, input);
+    if (checker.Check(value)) return { value };
+    const first = checker.Errors(value).First();
+    const message = first ? describeError(first, part) : 'Please check the details you entered.';
+    return { error: unprocessable(message, first ? { field: fieldName(first.path) } : {}) };
+  };
+};

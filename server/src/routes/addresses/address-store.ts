@@ -1,0 +1,15 @@
+import type { Db } from '../../db/database.ts';
+import type { Address } from '../../db/schema.ts';
+import { notFound } from '../../lib/errors.ts';
+
+/** The customer's own address; anyone else's answers 404 as if it did not exist. */
+export async function ownAddress(db: Db, customerId: number, id: number): Promise<Address> {
+  const address = await db
+    .selectFrom('addresses')
+    .selectAll()
+    .where('id', '=', id)
+    .where('customer_id', '=', customerId)
+    .executeTakeFirst();
+  if (!address) throw notFound('Address not found.');
+  return address;
+}

@@ -1,0 +1,55 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { SmsConfig } from '../config.ts';
+
+/** Delivers a text message to an Indian mobile number (ten digits, no country code). */
+export interface SmsSender {
+  send(phone: string, text: string): Promise<void>;
+}
+
+export class SmsDeliveryError extends Error {}
+
+export const maskPhone = (phone: string): string => `******${phone.slice(-4)}`;
+
+/** Development sender: notes that a message went out, never its text (it holds the code). */
+export class LoggingSmsSender implements SmsSender {
+  constructor(private readonly log: FastifyBaseLogger) {}
+
+  async send(phone: string, text: string): Promise<void> {
+    this.log.info({ to: maskPhone(phone), length: text.length }, 'sms sent (logging sender)');
+  }
+}
+
+/**
+ * Sends through an HTTP gateway: POST JSON { to, message, sender_id } with a bearer key.
+ * Most Indian SMS gateways accept this shape or sit behind a small adapter that does.
+ */
+export class HttpSmsSender implements SmsSender {
+  constructor(
+    private readonly config: SmsConfig & { httpUrl: string },
+    private readonly fetchImpl: typeof fetch = fetch,
+  ) {}
+
+  async send(phone: string, text: string): Promise<void> {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (this.config.httpApiKey) headers.authorization = `Bearer ${this.config.httpApiKey}`;
+    let response: Response;
+    try {
+      response = await this.fetchImpl(this.config.httpUrl, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ to: `+91${phone}`, message: text, sender_id: this.config.senderId }),
+        signal: AbortSignal.timeout(10_000),
+      });
+    } catch (error) {
+      throw new SmsDeliveryError('SMS gateway unreachable', { cause: error });
+    }
+    if (!response.ok) throw new SmsDeliveryError(`SMS gateway answered ${response.status}`);
+  }
+}
+
+export function createSmsSender(config: SmsConfig, log: FastifyBaseLogger): SmsSender {
+  if (config.provider === 'http' && config.httpUrl) {
+    return new HttpSmsSender({ ...config, httpUrl: config.httpUrl });
+  }
+  return new LoggingSmsSender(log);
+}
