@@ -29,6 +29,11 @@ export default defineConfig([
       ],
     },
   },
+  {
+    // jest.mock factories are hoisted above imports, so they must load modules with require().
+    files: ['**/*.test.{ts,tsx}', '**/jest.setup.ts', '**/__mocks__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   prettierConfig,
   {
     // Records pair a type with a same-named object of functions (`TaskResult`, `Customer`).

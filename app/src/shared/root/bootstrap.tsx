@@ -10,18 +10,24 @@ import { startUp, type StartUpResult } from './start-up';
  * Runs the start-up before anything else mounts. Until it finishes the native splash stays up, so
  * nothing is drawn; when it fails, the app says why instead of showing a blank screen.
  */
-export function Bootstrap({ children }: { children: ReactNode }) {
+export function Bootstrap({
+  children,
+  start = startUp,
+}: {
+  children: ReactNode;
+  start?: () => Promise<StartUpResult>;
+}) {
   const [result, setResult] = useState<StartUpResult | undefined>(undefined);
 
   useEffect(() => {
     let alive = true;
-    void startUp().then((value) => {
+    void start().then((value) => {
       if (alive) setResult(value);
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [start]);
 
   useEffect(() => {
     if (result && !result.ok) void SplashScreen.hideAsync().catch(() => undefined);
@@ -31,7 +37,9 @@ export function Bootstrap({ children }: { children: ReactNode }) {
   if (!result.ok) {
     return (
       <StartUpError
-        message={i18n.t(result.reason === 'missingEnv' ? 'config.missingEnv' : 'config.startupFailed')}
+        message={i18n.t(
+          result.reason === 'missingEnv' ? 'config.missingEnv' : 'config.startupFailed',
+        )}
       />
     );
   }
@@ -48,7 +56,19 @@ export function StartUpError({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: '700', color: '#1A1C19', marginBottom: 12, textAlign: 'center' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: '#FFFFFF',
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: '700',
+    color: '#1A1C19',
+    marginBottom: 12,
+    textAlign: 'center',
+  },
   message: { fontSize: 14, color: '#42493F', textAlign: 'center', lineHeight: 20 },
 });

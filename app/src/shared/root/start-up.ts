@@ -4,7 +4,8 @@ import { AppConfig } from '@/config/app-config';
 import { loadEnvironment } from '@/config/environment';
 import { initLocalization } from '@/i18n';
 
-export type StartUpResult = { ok: true } | { ok: false; reason: 'missingEnv' | 'failed'; error: unknown };
+export type StartUpResult =
+  { ok: true } | { ok: false; reason: 'missingEnv' | 'failed'; error: unknown };
 
 let started: Promise<StartUpResult> | undefined;
 
