@@ -23,7 +23,9 @@ function parseEnvFile(text: string): Record<string, string> {
 // stops here with a message instead of producing an app that fails later.
 function readEnvFile(): Record<string, string> {
   if (!fs.existsSync(envPath)) {
-    throw new Error(`app/.env is missing. Copy app/.env.example to app/.env and adjust the values.`);
+    throw new Error(
+      `app/.env is missing. Copy app/.env.example to app/.env and adjust the values.`,
+    );
   }
   const text = fs.readFileSync(envPath, 'utf8');
   const table = parseEnvFile(text);

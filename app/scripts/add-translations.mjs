@@ -48,7 +48,9 @@ if (files.length === 0) {
   process.exit(2);
 }
 withLock(() => {
-  const catalog = fs.existsSync(catalogPath) ? JSON.parse(fs.readFileSync(catalogPath, 'utf8')) : {};
+  const catalog = fs.existsSync(catalogPath)
+    ? JSON.parse(fs.readFileSync(catalogPath, 'utf8'))
+    : {};
   for (const file of files) merge(catalog, JSON.parse(fs.readFileSync(file, 'utf8')));
   fs.writeFileSync(catalogPath, `${JSON.stringify(catalog, null, 2)}\n`);
 });

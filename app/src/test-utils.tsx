@@ -1,11 +1,10 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
 import { LocalizationWrapper } from '@/i18n';
-import {
-  AppProviderContainer,
-  StateWrapper,
-} from '@/shared/app-provider-container';
+import { AppProviderContainer, StateWrapper } from '@/shared/app-provider-container';
+import { buildLightTheme, ScreenScaleWrapper } from '@/theme';
 
 import { QueryClient } from '@tanstack/react-query';
 
@@ -15,17 +14,24 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
 
 export function createTestContainer(): AppProviderContainer {
   return new AppProviderContainer(
-    new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } }),
+    new QueryClient({
+      defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    }),
   );
 }
 
-/** Renders inside the app's providers with a fresh container (its own QueryClient, retry off). */
+/** Renders inside the app's providers (theme, scaling, i18n) with a fresh container and QueryClient. */
 export function renderWithProviders(ui: ReactElement, options: ProvidersOptions = {}) {
   const container = options.container ?? createTestContainer();
+  const theme = buildLightTheme();
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <LocalizationWrapper>
-        <StateWrapper container={container}>{children}</StateWrapper>
+        <StateWrapper container={container}>
+          <PaperProvider theme={theme}>
+            <ScreenScaleWrapper>{children}</ScreenScaleWrapper>
+          </PaperProvider>
+        </StateWrapper>
       </LocalizationWrapper>
     );
   }

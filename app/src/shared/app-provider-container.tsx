@@ -10,7 +10,10 @@ export interface Provider<T> {
   readonly create: (container: AppProviderContainer) => T;
 }
 
-export function defineProvider<T>(name: string, create: (container: AppProviderContainer) => T): Provider<T> {
+export function defineProvider<T>(
+  name: string,
+  create: (container: AppProviderContainer) => T,
+): Provider<T> {
   return { name, create };
 }
 
