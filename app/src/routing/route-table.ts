@@ -1,0 +1,86 @@
+/** How a page comes in: the platform's own transition, or the app's fade-slide. */
+export type PageKind = 'plain' | 'fadeSlide';
+
+export interface AppRoute {
+  /** The route's name, used to talk about a route without spelling its path. */
+  name: RouteName;
+  /** The location pattern; `:id` marks a path parameter. */
+  path: string;
+  /** The route's file under `src/app` without its extension: the stack navigator's screen name. */
+  screen: string;
+  kind: PageKind;
+}
+
+export type RouteName =
+  | 'splash'
+  | 'phoneLogin'
+  | 'otp'
+  | 'register'
+  | 'appUpdate'
+  | 'locating'
+  | 'selectLocation'
+  | 'mapPicker'
+  | 'home'
+  | 'profile'
+  | 'editProfile'
+  | 'savedAddresses'
+  | 'notifications'
+  | 'rewards'
+  | 'category'
+  | 'service'
+  | 'reviews'
+  | 'professional'
+  | 'booking'
+  | 'bookingSuccess'
+  | 'bookingDetails';
+
+/**
+ * Every screen of the app, flat: "/profile/edit" is a page of its own, not a child of "/profile",
+ * so each route builds only its own screen.
+ */
+export const appRoutes: readonly AppRoute[] = [
+  { name: 'splash', path: '/splash', screen: 'splash', kind: 'plain' },
+  { name: 'phoneLogin', path: '/login', screen: 'login', kind: 'plain' },
+  { name: 'otp', path: '/otp', screen: 'otp', kind: 'fadeSlide' },
+  { name: 'register', path: '/register', screen: 'register', kind: 'fadeSlide' },
+  { name: 'appUpdate', path: '/update', screen: 'update', kind: 'plain' },
+  { name: 'locating', path: '/locating', screen: 'locating', kind: 'plain' },
+  {
+    name: 'selectLocation',
+    path: '/select-location',
+    screen: 'select-location',
+    kind: 'fadeSlide',
+  },
+  { name: 'mapPicker', path: '/map-picker', screen: 'map-picker', kind: 'fadeSlide' },
+  { name: 'home', path: '/', screen: 'index', kind: 'plain' },
+  { name: 'profile', path: '/profile', screen: 'profile/index', kind: 'fadeSlide' },
+  { name: 'editProfile', path: '/profile/edit', screen: 'profile/edit', kind: 'fadeSlide' },
+  { name: 'savedAddresses', path: '/addresses', screen: 'addresses', kind: 'fadeSlide' },
+  { name: 'notifications', path: '/notifications', screen: 'notifications', kind: 'fadeSlide' },
+  { name: 'rewards', path: '/rewards', screen: 'rewards', kind: 'fadeSlide' },
+  { name: 'category', path: '/category/:id', screen: 'category/[id]', kind: 'fadeSlide' },
+  { name: 'service', path: '/service/:id', screen: 'service/[id]', kind: 'fadeSlide' },
+  { name: 'reviews', path: '/reviews/:id', screen: 'reviews/[id]', kind: 'fadeSlide' },
+  {
+    name: 'professional',
+    path: '/professional/:id',
+    screen: 'professional/[id]',
+    kind: 'fadeSlide',
+  },
+  { name: 'booking', path: '/booking', screen: 'booking', kind: 'fadeSlide' },
+  {
+    name: 'bookingSuccess',
+    path: '/booking-success',
+    screen: 'booking-success/index',
+    kind: 'fadeSlide',
+  },
+  {
+    name: 'bookingDetails',
+    path: '/booking-success/:id',
+    screen: 'booking-success/[id]',
+    kind: 'fadeSlide',
+  },
+];
+
+/** The location the app starts at. */
+export const initialLocation = '/splash';
