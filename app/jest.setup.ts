@@ -1,8 +1,8 @@
-import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock.js';
-
 import { AppLogger } from '@/utils/logger';
 
-jest.mock('@react-native-community/netinfo', () => mockNetInfo);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-maps', () => ({}), { virtual: true });
