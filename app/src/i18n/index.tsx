@@ -1,4 +1,4 @@
-import i18n, { use } from 'i18next';
+import i18n from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 
@@ -14,7 +14,9 @@ let initialised: Promise<unknown> | undefined;
  * nothing saved to restore; the call is idempotent so tests and the start-up may both make it.
  */
 export function initLocalization(): Promise<unknown> {
-  initialised ??= use(initReactI18next).init({
+  // The default instance is what react-i18next and non-React callers share.
+  // eslint-disable-next-line import/no-named-as-default-member
+  initialised ??= i18n.use(initReactI18next).init({
     resources: { en: { translation: en } },
     lng: fallbackLocale,
     fallbackLng: fallbackLocale,
