@@ -1,0 +1,154 @@
+import { StyleSheet, Pressable as NativePressable, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import Animated, { Easing, FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { useAppColors } from '@/extensions';
+import { scaleOpacity, useAppTheme, useScale, withWeight, type AppColorScheme } from '@/theme';
+import type { AppColorsExtension } from '@/theme';
+
+import { AppIcon, type AppIconName } from './app-icon';
+
+export const ButtonVariant = {
+  primary: 'primary',
+  secondary: 'secondary',
+  outline: 'outline',
+  ghost: 'ghost',
+  danger: 'danger',
+  success: 'success',
+} as const;
+export type ButtonVariant = (typeof ButtonVariant)[keyof typeof ButtonVariant];
+
+export const ButtonSize = { small: 'small', medium: 'medium', large: 'large' } as const;
+export type ButtonSize = (typeof ButtonSize)[keyof typeof ButtonSize];
+
+// height (h), horizontal padding (w), label size (sp)
+const sizes: Record<ButtonSize, [number, number, number]> = {
+  small: [36, 12, 12],
+  medium: [48, 20, 14],
+  large: [56, 28, 16],
+};
+
+interface VariantLook {
+  background: string;
+  foreground: string;
+  borderColor?: string;
+}
+
+function variantLook(
+  variant: ButtonVariant,
+  scheme: AppColorScheme,
+  appColors: AppColorsExtension,
+): VariantLook {
+  switch (variant) {
+    case 'primary':
+      return { background: scheme.primary, foreground: scheme.onPrimary };
+    case 'secondary':
+      return { background: scheme.secondaryContainer, foreground: scheme.onSecondaryContainer };
+    case 'outline':
+      return { background: 'transparent', foreground: scheme.primary, borderColor: scheme.outline };
+    case 'ghost':
+      return { background: 'transparent', foreground: scheme.primary };
+    case 'danger':
+      return { background: scheme.error, foreground: scheme.onError };
+    case 'success':
+      return { background: appColors.success, foreground: appColors.onSuccess };
+  }
+}
+
+export interface AppButtonProps {
+  label: string;
+  /** Without it the button is disabled. */
+  onPressed?: () => void;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  /** Shows a spinner and ignores taps. */
+  loading?: boolean;
+  fullWidth?: boolean;
+  icon?: AppIconName;
+  testID?: string;
+  style?: ViewStyle;
+}
+
+// Spinner and content cross-fade, decelerating.
+const fadeIn = () => FadeIn.duration(150).easing(Easing.out(Easing.quad));
+const fadeOut = () => FadeOut.duration(150).easing(Easing.out(Easing.quad));
+
+/** The app's text button in six variants and three sizes. */
+export function AppButton({
+  label,
+  onPressed,
+  variant = 'primary',
+  size = 'medium',
+  loading = false,
+  fullWidth = false,
+  icon,
+  testID,
+  style,
+}: AppButtonProps) {
+  const { scheme, textTheme } = useAppTheme();
+  const appColors = useAppColors();
+  const { w, h, sp } = useScale();
+  const disabled = onPressed === undefined || loading;
+  const look = variantLook(variant, scheme, appColors);
+  const [height, padding, labelSize] = sizes[size];
+  const labelColor = disabled ? scaleOpacity(look.foreground, 0.5) : look.foreground;
+
+  return (
+    <NativePressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy: loading }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPressed}
+      style={[
+        styles.button,
+        {
+          height: h(height),
+          paddingHorizontal: w(padding),
+          backgroundColor: look.background,
+          borderRadius: look.borderColor ? 16 : 8,
+          borderWidth: look.borderColor ? 1.5 : 0,
+          borderColor: look.borderColor,
+          alignSelf: fullWidth ? 'stretch' : 'center',
+          opacity: disabled ? 0.6 : 1,
+          transitionProperty: 'opacity',
+          transitionDuration: 150,
+        } as ViewStyle,
+        style,
+      ]}
+    >
+      {loading ? (
+        <Animated.View key="spinner" entering={fadeIn()} exiting={fadeOut()}>
+          <ActivityIndicator
+            testID={testID ? `${testID}-spinner` : undefined}
+            size={w(20)}
+            color={look.foreground}
+          />
+        </Animated.View>
+      ) : (
+        <Animated.View key="content" style={styles.row} entering={fadeIn()} exiting={fadeOut()}>
+          {icon ? (
+            <View style={{ marginRight: w(8) }}>
+              <AppIcon icon={icon} size={sp(labelSize + 4)} color={labelColor} />
+            </View>
+          ) : null}
+          <Text
+            numberOfLines={1}
+            style={[
+              withWeight(textTheme.labelLarge, 600),
+              { fontSize: sp(labelSize), color: labelColor },
+            ]}
+          >
+            {label}
+          </Text>
+        </Animated.View>
+      )}
+    </NativePressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

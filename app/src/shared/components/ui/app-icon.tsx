@@ -1,0 +1,32 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { useAppTheme } from '@/theme';
+
+/** Icon names of the Material Design icon set that the whole app (and react-native-paper) uses. */
+export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface AppIconProps {
+  icon: AppIconName;
+  /** Unscaled; 24 (the icon theme's size) when absent. */
+  size?: number;
+  /** The icon theme's on-surface colour when absent. */
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A plain icon. */
+export function AppIcon({ icon, size, color, style, testID }: AppIconProps) {
+  const { components } = useAppTheme();
+  return (
+    <MaterialCommunityIcons
+      name={icon}
+      size={size ?? components.icon.size}
+      color={color ?? components.icon.color}
+      style={style}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,94 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import Animated from 'react-native-reanimated';
+
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+import { AppIcon, type AppIconName } from './app-icon';
+import type { AppGradient } from './brand-colors';
+import { Pressable } from './pressable';
+
+export interface GradientButtonProps {
+  label: string;
+  /** Without it the button is disabled. */
+  onPressed?: () => void;
+  gradient: AppGradient;
+  icon?: AppIconName;
+  loading?: boolean;
+  /** Design units (h). */
+  height?: number;
+  expand?: boolean;
+  testID?: string;
+  style?: ViewStyle;
+}
+
+/** The primary call to action: a bar filled with the brand gradient. */
+export function GradientButton({
+  label,
+  onPressed,
+  gradient,
+  icon,
+  loading = false,
+  height = 44,
+  expand = true,
+  testID,
+  style,
+}: GradientButtonProps) {
+  const { textTheme } = useAppTheme();
+  const { h, r, sp, w } = useScale();
+  const disabled = onPressed === undefined || loading;
+  return (
+    <Animated.View
+      style={[
+        {
+          alignSelf: expand ? 'stretch' : 'center',
+          opacity: disabled ? 0.6 : 1,
+          transitionProperty: 'opacity',
+          transitionDuration: 150,
+        },
+        style,
+      ]}
+    >
+      <Pressable
+        testID={testID}
+        accessibilityLabel={label}
+        onTap={disabled ? undefined : onPressed}
+      >
+        <LinearGradient
+          colors={gradient.colors}
+          start={gradient.start}
+          end={gradient.end}
+          style={[styles.bar, { height: h(height), borderRadius: r(12), paddingHorizontal: w(16) }]}
+        >
+          {loading ? (
+            <ActivityIndicator
+              testID={testID ? `${testID}-spinner` : undefined}
+              color="#ffffff"
+              size={r(20)}
+            />
+          ) : (
+            <View style={styles.row}>
+              {icon ? (
+                <AppIcon icon={icon} size={sp(18)} color="#ffffff" style={{ marginRight: w(8) }} />
+              ) : null}
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[withWeight(textTheme.labelLarge, 600), styles.label, { fontSize: sp(15) }]}
+              >
+                {label}
+              </Text>
+            </View>
+          )}
+        </LinearGradient>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  label: { color: '#ffffff', flexShrink: 1 },
+});
