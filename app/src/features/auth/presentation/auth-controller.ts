@@ -1,0 +1,205 @@
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { AuthSuccess, VerifyOtpResult } from '@/features/auth/data/auth-results';
+import { authRepositoryProvider, type AuthRepository } from '@/features/auth/data/auth-repository';
+import i18n from '@/i18n';
+import { SessionStore } from '@/services/session-store';
+import {
+  defineProvider,
+  useProvider,
+  type AppProviderContainer,
+} from '@/shared/app-provider-container';
+import { resetUserScopedProviders } from '@/shared/session-scope';
+
+import { AuthState, type AuthStateChanges } from './auth-state';
+
+type Repository = Pick<
+  AuthRepository,
+  'requestOtp' | 'verifyOtp' | 'register' | 'fetchProfile' | 'updateProfile' | 'logout' | 'persist'
+>;
+type Session = Pick<SessionStore, 'token' | 'readCustomer' | 'updateCustomer' | 'clear'>;
+
+/**
+ * Runs the sign-in steps, keeps the session and signs out. Owns one `AuthState` and replaces it
+ * whole on every change; its operations never throw.
+ */
+export class AuthController {
+  readonly store: StoreApi<AuthState>;
+  private _alive = true;
+
+  constructor(
+    private readonly repository: Repository,
+    private readonly container: AppProviderContainer,
+    private readonly session: Session = SessionStore.instance,
+  ) {
+    this.store = createStore<AuthState>()(() => AuthState.initial);
+    void this._restore();
+  }
+
+  get state(): AuthState {
+    return this.store.getState();
+  }
+
+  /** Waits end here without touching state once the controller has been discarded. */
+  dispose(): void {
+    this._alive = false;
+  }
+
+  private _update(changes: AuthStateChanges): void {
+    this.store.setState(AuthState.copyWith(this.state, changes), true);
+  }
+
+  private async _restore(): Promise<void> {
+    if (this.session.token === undefined) return;
+    const customer = await this.session.readCustomer();
+    if (this._alive && customer) this._update({ customer, phone: customer.phone });
+  }
+
+  setPhone(text: string): void {
+    const digits = text.replace(/\D/g, '');
+    // Equal input changes nothing, so an error on screen stays until the number really changes.
+    if (digits !== this.state.phone) this._update({ phone: digits, clearError: true });
+  }
+
+  async sendOtp(): Promise<string | undefined> {
+    if (this.state.isSendingOtp) return undefined;
+    if (this.state.phone.length !== 10) {
+      this._update({ error: i18n.t('auth.errors.invalidPhone') });
+      return undefined;
+    }
+    this._update({ isSendingOtp: true, clearError: true, clearOtp: true });
+    const result = await this.repository.requestOtp(this.state.phone);
+    if (!this._alive) return undefined;
+    if (!result.ok) {
+      this._update({ isSendingOtp: false, error: result.failure.message });
+      return undefined;
+    }
+    this._update({ isSendingOtp: false, otp: result.value.otp });
+    return result.value.otp;
+  }
+
+  async verifyOtp(code: string): Promise<VerifyOtpResult | undefined> {
+    if (this.state.isVerifying) return undefined;
+    this._update({ isVerifying: true, clearError: true });
+    const result = await this.repository.verifyOtp(this.state.phone, code);
+    if (!this._alive) return undefined;
+    if (!result.ok) {
+      this._update({
+        isVerifying: false,
+        error: result.failure.message || i18n.t('auth.errors.incorrectOtp'),
+      });
+      return undefined;
+    }
+    if (result.value.kind === 'authSuccess') return this._completeSignIn(result.value);
+    this._update({
+      isVerifying: false,
+      registrationToken: result.value.registrationToken,
+      clearError: true,
+    });
+    return result.value;
+  }
+
+  async register(
+    firstName: string,
+    lastName: string,
+    email: string,
+    gender: string,
+  ): Promise<boolean> {
+    const registrationToken = this.state.registrationToken;
+    if (registrationToken === undefined) {
+      this._update({ error: i18n.t('auth.errors.registrationExpired') });
+      return false;
+    }
+    this._update({ isRegistering: true, clearError: true });
+    const result = await this.repository.register(
+      registrationToken,
+      this.state.phone,
+      firstName,
+      lastName,
+      email,
+      gender,
+    );
+    if (!this._alive) return false;
+    if (!result.ok) {
+      this._update({
+        isRegistering: false,
+        error: result.failure.message || i18n.t('auth.errors.registrationFailed'),
+      });
+      return false;
+    }
+    await this._completeSignIn(result.value);
+    return true;
+  }
+
+  async refreshProfile(): Promise<void> {
+    const result = await this.repository.fetchProfile();
+    if (!result.ok) return;
+    await this.session.updateCustomer(result.value);
+    if (this._alive) this._update({ customer: result.value });
+  }
+
+  async updateProfile(
+    firstName: string,
+    lastName: string,
+    email: string,
+    gender: string,
+  ): Promise<string | undefined> {
+    if (this.state.isSavingProfile) return undefined;
+    this._update({ isSavingProfile: true, clearError: true });
+    const result = await this.repository.updateProfile(firstName, lastName, email, gender);
+    // The stored copy follows the server even when nobody is left to show the change.
+    if (result.ok) await this.session.updateCustomer(result.value);
+    if (!this._alive) return undefined;
+    if (!result.ok) {
+      const message = result.failure.message || i18n.t('auth.errors.couldNotUpdateProfile');
+      this._update({ isSavingProfile: false, error: message });
+      return message;
+    }
+    this._update({ isSavingProfile: false, customer: result.value, clearError: true });
+    return undefined;
+  }
+
+  /** A failed server logout still signs out on this device. */
+  async logout(): Promise<void> {
+    await this.repository.logout();
+    await this.forceSignOut();
+  }
+
+  async forceSignOut(): Promise<void> {
+    await this.session.clear();
+    await resetUserScopedProviders(this.container);
+    if (this._alive) this.store.setState(AuthState.initial, true);
+  }
+
+  private async _completeSignIn(success: AuthSuccess): Promise<AuthSuccess> {
+    // Saved before the state changes, so whatever reacts to the signed-in state already has a token.
+    await this.repository.persist(success);
+    if (this._alive) {
+      this._update({
+        isVerifying: false,
+        isRegistering: false,
+        customer: success.customer,
+        clearRegistration: true,
+        clearError: true,
+      });
+    }
+    return success;
+  }
+}
+
+/** One controller for the whole run, kept whether or not a screen watches it. */
+export const authControllerProvider = defineProvider(
+  'authController',
+  (container) => new AuthController(container.read(authRepositoryProvider), container),
+);
+
+/** The auth controller of the container in scope. */
+export function useAuthController(): AuthController {
+  return useProvider(authControllerProvider);
+}
+
+/** Watches one slice of the auth state; the component rebuilds only when that slice changes. */
+export function useAuthState<T>(selector: (state: AuthState) => T): T {
+  return useStore(useAuthController().store, selector);
+}
