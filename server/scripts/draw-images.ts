@@ -83,7 +83,8 @@ const motifs: Record<string, (p: Palette) => string> = {
     <path d="M250 170 H390" stroke="${p.ink}" stroke-width="6"/>
     <rect x="360" y="110" width="10" height="40" rx="5" fill="${p.ink}"/><rect x="360" y="190" width="10" height="60" rx="5" fill="${p.ink}"/>
     ${sparkle(450, 130, 26, '#ffffff')}${sparkle(200, 200, 18, '#ffffff')}`,
-  sparkles: () => `${sparkle(320, 200, 80, '#ffffff')}${sparkle(450, 120, 34, '#ffffff')}${sparkle(200, 290, 26, '#ffffff')}`,
+  sparkles: () =>
+    `${sparkle(320, 200, 80, '#ffffff')}${sparkle(450, 120, 34, '#ffffff')}${sparkle(200, 290, 26, '#ffffff')}`,
 };
 
 /** A skyline drawn from the name, so each city and state gets its own silhouette. */
@@ -93,18 +94,26 @@ function skyline(name: string, p: Palette): string {
     seed = (seed * 1103515245 + 12345) >>> 0;
     return seed / 2 ** 32;
   };
-  const parts: string[] = [`<circle cx="${480 + rand() * 80}" cy="${80 + rand() * 40}" r="34" fill="#ffffff" opacity="0.8"/>`];
+  const parts: string[] = [
+    `<circle cx="${480 + rand() * 80}" cy="${80 + rand() * 40}" r="34" fill="#ffffff" opacity="0.8"/>`,
+  ];
   let x = 20;
   while (x < W - 20) {
     const w = 40 + rand() * 50;
     const h = 90 + rand() * 170;
     const top = H - 40 - h;
-    parts.push(`<rect x="${x.toFixed(0)}" y="${top.toFixed(0)}" width="${w.toFixed(0)}" height="${h.toFixed(0)}" rx="4" fill="${p.ink}" opacity="${(0.75 + rand() * 0.25).toFixed(2)}"/>`);
+    parts.push(
+      `<rect x="${x.toFixed(0)}" y="${top.toFixed(0)}" width="${w.toFixed(0)}" height="${h.toFixed(0)}" rx="4" fill="${p.ink}" opacity="${(0.75 + rand() * 0.25).toFixed(2)}"/>`,
+    );
     if (rand() > 0.6) {
-      parts.push(`<path d="M${x.toFixed(0)} ${top.toFixed(0)} L${(x + w / 2).toFixed(0)} ${(top - 30).toFixed(0)} L${(x + w).toFixed(0)} ${top.toFixed(0)}Z" fill="${p.ink}"/>`);
+      parts.push(
+        `<path d="M${x.toFixed(0)} ${top.toFixed(0)} L${(x + w / 2).toFixed(0)} ${(top - 30).toFixed(0)} L${(x + w).toFixed(0)} ${top.toFixed(0)}Z" fill="${p.ink}"/>`,
+      );
     }
     for (let wy = top + 14; wy < H - 60; wy += 26) {
-      parts.push(`<rect x="${(x + 10).toFixed(0)}" y="${wy.toFixed(0)}" width="${(w - 20).toFixed(0)}" height="8" rx="2" fill="${p.accent}" opacity="0.7"/>`);
+      parts.push(
+        `<rect x="${(x + 10).toFixed(0)}" y="${wy.toFixed(0)}" width="${(w - 20).toFixed(0)}" height="8" rx="2" fill="${p.accent}" opacity="0.7"/>`,
+      );
     }
     x += w + 6;
   }

@@ -180,7 +180,11 @@ const services: ServiceSeed[] = [
       'Floor vacuuming and mopping in every room',
       'Cleaning agents and equipment',
     ],
-    excluded: ['Inside of cupboards and appliances', 'Wall washing or paint touch-ups', 'Terrace and exterior walls'],
+    excluded: [
+      'Inside of cupboards and appliances',
+      'Wall washing or paint touch-ups',
+      'Terrace and exterior walls',
+    ],
   },
   {
     slug: 'regular-home-cleaning',
@@ -194,7 +198,12 @@ const services: ServiceSeed[] = [
     price: 749,
     overtimeRate: 149,
     rating: [4.6, 2310],
-    included: ['Sweeping and mopping', 'Dusting of furniture and surfaces', 'Bed making and tidying', 'Trash removal'],
+    included: [
+      'Sweeping and mopping',
+      'Dusting of furniture and surfaces',
+      'Bed making and tidying',
+      'Trash removal',
+    ],
     excluded: ['Utensil washing', 'Laundry', 'Deep stain removal'],
   },
   {
@@ -229,7 +238,12 @@ const services: ServiceSeed[] = [
     price: 549,
     overtimeRate: 99,
     rating: [4.7, 1840],
-    included: ['Tile and grout scrubbing', 'Toilet, basin and shower sanitisation', 'Mirror and fitting polish', 'Floor drying'],
+    included: [
+      'Tile and grout scrubbing',
+      'Toilet, basin and shower sanitisation',
+      'Mirror and fitting polish',
+      'Floor drying',
+    ],
     excluded: ['Plumbing repairs', 'Ceiling cleaning', 'Acid wash of stone floors'],
   },
   {
@@ -244,7 +258,12 @@ const services: ServiceSeed[] = [
     price: 499,
     overtimeRate: 99,
     rating: [4.5, 412],
-    included: ['Removal and washing of shelves and trays', 'Seal and gasket cleaning', 'Microwave interior degreasing', 'Odour neutraliser'],
+    included: [
+      'Removal and washing of shelves and trays',
+      'Seal and gasket cleaning',
+      'Microwave interior degreasing',
+      'Odour neutraliser',
+    ],
     excluded: ['Defrosting time for frost-heavy freezers', 'Appliance repairs'],
   },
   {
@@ -259,7 +278,11 @@ const services: ServiceSeed[] = [
     price: 999,
     overtimeRate: 149,
     rating: [4.6, 734],
-    included: ['Dry vacuuming of all seats and cushions', 'Shampoo and machine extraction', 'Spot treatment of common stains'],
+    included: [
+      'Dry vacuuming of all seats and cushions',
+      'Shampoo and machine extraction',
+      'Spot treatment of common stains',
+    ],
     excluded: ['Leather upholstery', 'Removal of old or set-in stains', 'More than five seats'],
   },
   {
@@ -274,8 +297,16 @@ const services: ServiceSeed[] = [
     price: 1399,
     overtimeRate: 199,
     rating: [4.5, 521],
-    included: ['Machine scrubbing of all rooms', 'Grout line cleaning', 'Polish for marble and vitrified tiles'],
-    excluded: ['Wooden floor treatment', 'Diamond polishing', 'Furniture moving beyond light items'],
+    included: [
+      'Machine scrubbing of all rooms',
+      'Grout line cleaning',
+      'Polish for marble and vitrified tiles',
+    ],
+    excluded: [
+      'Wooden floor treatment',
+      'Diamond polishing',
+      'Furniture moving beyond light items',
+    ],
   },
   {
     slug: 'window-balcony-cleaning',
@@ -289,7 +320,11 @@ const services: ServiceSeed[] = [
     price: 799,
     overtimeRate: 129,
     rating: [4.4, 389],
-    included: ['Glass cleaning inside and out where reachable', 'Grill and sliding-track cleaning', 'Balcony floor scrubbing'],
+    included: [
+      'Glass cleaning inside and out where reachable',
+      'Grill and sliding-track cleaning',
+      'Balcony floor scrubbing',
+    ],
     excluded: ['Exterior glass on high floors without safe access', 'Pigeon net installation'],
   },
   {
@@ -304,7 +339,12 @@ const services: ServiceSeed[] = [
     price: 4999,
     overtimeRate: 299,
     rating: [4.8, 276],
-    included: ['Inside of all cupboards and wardrobes', 'Full kitchen and bathroom deep clean', 'Windows, doors and switchboards', 'Floor scrubbing'],
+    included: [
+      'Inside of all cupboards and wardrobes',
+      'Full kitchen and bathroom deep clean',
+      'Windows, doors and switchboards',
+      'Floor scrubbing',
+    ],
     excluded: ['Pest control', 'Painting and repairs', 'Furnished homes'],
   },
 ];
@@ -362,7 +402,10 @@ export async function seedDatabase(db: Db, now: Date, timeZone: string): Promise
         excluded_items: JSON.stringify(s.excluded),
         logo: img(s.image),
         main_image: img(s.image),
-        featured_images: JSON.stringify([img(s.image), categories.find((c) => c.slug === s.category)?.image]),
+        featured_images: JSON.stringify([
+          img(s.image),
+          categories.find((c) => c.slug === s.category)?.image,
+        ]),
         overtime_charge_paise: toPaise(s.overtimeRate),
         overtime_interval_minutes: 30,
       })
@@ -421,7 +464,8 @@ export async function seedDatabase(db: Db, now: Date, timeZone: string): Promise
     partnerIds.set(hub.code, ids);
   }
 
-  const inDays = (days: number) => DateTime.fromJSDate(now).plus({ days }).toUTC().toISO() ?? nowIso;
+  const inDays = (days: number) =>
+    DateTime.fromJSDate(now).plus({ days }).toUTC().toISO() ?? nowIso;
   const coupons = [
     {
       code: 'SHINE30',
@@ -521,7 +565,14 @@ export async function seedDatabase(db: Db, now: Date, timeZone: string): Promise
     .returning('id')
     .executeTakeFirstOrThrow();
 
-  const address = async (label: string, line: string, pincode: string, lat: number, lng: number, isDefault: boolean) =>
+  const address = async (
+    label: string,
+    line: string,
+    pincode: string,
+    lat: number,
+    lng: number,
+    isDefault: boolean,
+  ) =>
     (
       await db
         .insertInto('addresses')
@@ -547,8 +598,22 @@ export async function seedDatabase(db: Db, now: Date, timeZone: string): Promise
     JADAVPUR.longitude,
     true,
   );
-  const work = await address('Work', 'Infinity Benchmark, Block EP, Sector V, Salt Lake, Kolkata', '700091', 22.5726, 88.4339, false);
-  const away = await address('Other', "Parents' home, Hill Cart Road, Siliguri", '734001', 26.7271, 88.3953, false);
+  const work = await address(
+    'Work',
+    'Infinity Benchmark, Block EP, Sector V, Salt Lake, Kolkata',
+    '700091',
+    22.5726,
+    88.4339,
+    false,
+  );
+  const away = await address(
+    'Other',
+    "Parents' home, Hill Cart Road, Siliguri",
+    '734001',
+    26.7271,
+    88.3953,
+    false,
+  );
 
   const local = DateTime.fromJSDate(now, { zone: timeZone });
   const at = (days: number, hour: number, minute: number) =>

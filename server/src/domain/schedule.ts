@@ -27,8 +27,7 @@ export function startRefusal(start: DateTime, now: Date, zone: string): string |
 /** An instant as ISO 8601 with the business's offset, e.g. 2026-03-05T10:30:00+05:30. */
 export function toZonedIso(iso: string, zone: string): string {
   return (
-    DateTime.fromISO(iso, { zone: 'utc' })
-      .setZone(zone)
-      .toISO({ suppressMilliseconds: true }) ?? iso
+    DateTime.fromISO(iso, { zone: 'utc' }).setZone(zone).toISO({ suppressMilliseconds: true }) ??
+    iso
   );
 }

@@ -25,7 +25,10 @@ export function distanceKm(a: Point, b: Point): number {
  * The hub that serves a point: among the areas whose circle contains it (the edge included),
  * the one whose centre is nearest. None when no area contains it.
  */
-export function servingArea<T extends ServiceArea>(areas: readonly T[], point: Point): T | undefined {
+export function servingArea<T extends ServiceArea>(
+  areas: readonly T[],
+  point: Point,
+): T | undefined {
   let best: { area: T; distance: number } | undefined;
   for (const area of areas) {
     const distance = distanceKm(area, point);

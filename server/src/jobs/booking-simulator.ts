@@ -35,7 +35,9 @@ export class BookingSimulator {
   start(): void {
     if (this.timer) return;
     this.timer = setInterval(() => {
-      this.running = this.tick().catch((err: unknown) => this.log?.error({ err }, 'booking simulator failed'));
+      this.running = this.tick().catch((err: unknown) =>
+        this.log?.error({ err }, 'booking simulator failed'),
+      );
     }, this.options.tickMs);
     this.timer.unref();
   }

@@ -7,7 +7,9 @@ export interface Envelope<T = unknown> {
 }
 
 export function ok<T>(data: T, message = 'OK', status?: string): Envelope<T> {
-  return status === undefined ? { success: true, message, data } : { success: true, message, status, data };
+  return status === undefined
+    ? { success: true, message, data }
+    : { success: true, message, status, data };
 }
 
 export function failure(message: string, status?: string, data: unknown = {}): Envelope {

@@ -16,7 +16,9 @@ function clientMessage(error: FastifyError): string {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return 'The request body is too large.';
     default:
-      return error instanceof SyntaxError ? 'The request body is not valid JSON.' : 'Invalid request. Please check your details.';
+      return error instanceof SyntaxError
+        ? 'The request body is not valid JSON.'
+        : 'Invalid request. Please check your details.';
   }
 }
 

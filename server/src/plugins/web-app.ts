@@ -27,15 +27,18 @@ export const webAppPlugin = fp(async (app: FastifyInstance) => {
       root: config.webDist,
       prefix: '/',
       decorateReply: false,
-      index: false,
     });
   }
 
-  const apiPath = (url: string) => url === config.apiPrefix || url.startsWith(`${config.apiPrefix}/`);
+  const apiPath = (url: string) =>
+    url === config.apiPrefix || url.startsWith(`${config.apiPrefix}/`);
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0] ?? '/';
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !apiPath(url) && !url.startsWith('/static/');
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !apiPath(url) &&
+      !url.startsWith('/static/');
     if (isPage && webBuilt) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html', config.webDist);
     }

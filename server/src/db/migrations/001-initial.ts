@@ -137,11 +137,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('created_at', 'varchar(30)', (c) => c.notNull())
     .addColumn('updated_at', 'varchar(30)', (c) => c.notNull())
     .execute();
-  await db.schema
-    .createIndex('addresses_customer')
-    .on('addresses')
-    .column('customer_id')
-    .execute();
+  await db.schema.createIndex('addresses_customer').on('addresses').column('customer_id').execute();
   // The database itself guarantees one default address per customer.
   await db.schema
     .createIndex('addresses_one_default')

@@ -6,7 +6,11 @@ import { addressJson } from './address-json.ts';
 import { ownAddress } from './address-store.ts';
 
 const Editable = {
-  label: Type.String({ pattern: '\\S', maxLength: 40, errorMessage: 'label is required and must be at most 40 characters.' }),
+  label: Type.String({
+    pattern: '\\S',
+    maxLength: 40,
+    errorMessage: 'label is required and must be at most 40 characters.',
+  }),
   address_line: Type.String({
     pattern: '\\S',
     maxLength: 300,

@@ -5,7 +5,10 @@ import { notFound } from '../../lib/errors.ts';
 import { urlBuilder } from '../../lib/public-url.ts';
 
 const Query = Type.Object({
-  app: Type.String({ pattern: '^[a-z_]{1,30}$', errorMessage: 'app must be the name of an app, e.g. customer.' }),
+  app: Type.String({
+    pattern: '^[a-z_]{1,30}$',
+    errorMessage: 'app must be the name of an app, e.g. customer.',
+  }),
 });
 
 /** The latest published release of an app; the app blocks on an update screen when it is older. */

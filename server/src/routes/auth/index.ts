@@ -58,7 +58,8 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           'registration_required',
         );
       }
-      if (customer.is_active !== 1) throw forbidden('Your account is inactive. Please contact support.');
+      if (customer.is_active !== 1)
+        throw forbidden('Your account is inactive. Please contact support.');
       const session = await issueBearerToken(ctx, customer.id);
       return ok(
         { token: session.token, expires_at: session.expiresAt, customer: customerJson(customer) },

@@ -24,7 +24,9 @@ function viewQuery(db: Db) {
     ]);
 }
 
-export type BookingView = Awaited<ReturnType<ReturnType<typeof viewQuery>['executeTakeFirstOrThrow']>>;
+export type BookingView = Awaited<
+  ReturnType<ReturnType<typeof viewQuery>['executeTakeFirstOrThrow']>
+>;
 
 /** One of the customer's bookings; anyone else's answers 404 as if it did not exist. */
 export async function ownBooking(db: Db, customerId: number, id: number): Promise<BookingView> {

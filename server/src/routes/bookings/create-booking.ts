@@ -3,11 +3,7 @@ import type { AppContext } from '../../context.ts';
 import type { Db } from '../../db/database.ts';
 import { notFound, unprocessable } from '../../lib/errors.ts';
 import { BookingStatus, PaymentStatus } from '../../domain/booking-lifecycle.ts';
-import {
-  couponRefusal,
-  normaliseCouponCode,
-  unknownCouponMessage,
-} from '../../domain/coupons.ts';
+import { couponRefusal, normaliseCouponCode, unknownCouponMessage } from '../../domain/coupons.ts';
 import { type CouponTerms, quote } from '../../domain/pricing.ts';
 import { parseLocalStart, startRefusal } from '../../domain/schedule.ts';
 import { numericCode } from '../../domain/secrets.ts';
@@ -125,7 +121,13 @@ export async function createBooking(
   if (refusal) throw unprocessable(refusal, { field: 'scheduled_at' });
 
   const couponCode = normaliseCouponCode(input.coupon_code);
-  const coupon = await applicableCoupon(ctx, couponCode, customerId, service.category_id, service.price_paise);
+  const coupon = await applicableCoupon(
+    ctx,
+    couponCode,
+    customerId,
+    service.category_id,
+    service.price_paise,
+  );
   const price = quote(service.price_paise, coupon);
   const notes = input.notes?.trim() ? input.notes.trim() : null;
   const nowIso = now.toISOString();

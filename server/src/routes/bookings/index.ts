@@ -14,26 +14,53 @@ import { bookingPage, ownBooking } from './booking-store.ts';
 import { createBooking } from './create-booking.ts';
 
 const CreateBody = Type.Object({
-  service_id: Type.Integer({ minimum: 1, errorMessage: 'service_id must be a positive whole number.' }),
-  address_id: Type.Integer({ minimum: 1, errorMessage: 'address_id must be a positive whole number.' }),
+  service_id: Type.Integer({
+    minimum: 1,
+    errorMessage: 'service_id must be a positive whole number.',
+  }),
+  address_id: Type.Integer({
+    minimum: 1,
+    errorMessage: 'address_id must be a positive whole number.',
+  }),
   scheduled_at: Type.String({
     maxLength: 25,
     errorMessage: 'scheduled_at must be a date and time like 2026-03-05 10:30:00.',
   }),
-  notes: Type.Optional(Type.String({ maxLength: 1000, errorMessage: 'notes must be text of at most 1000 characters.' })),
-  coupon_code: Type.Optional(Type.String({ maxLength: 30, errorMessage: 'coupon_code must be text of at most 30 characters.' })),
+  notes: Type.Optional(
+    Type.String({
+      maxLength: 1000,
+      errorMessage: 'notes must be text of at most 1000 characters.',
+    }),
+  ),
+  coupon_code: Type.Optional(
+    Type.String({
+      maxLength: 30,
+      errorMessage: 'coupon_code must be text of at most 30 characters.',
+    }),
+  ),
 });
 
 const ListQuery = Type.Object({
-  page: Type.Optional(Type.Integer({ minimum: 1, errorMessage: 'page must be a positive whole number.' })),
+  page: Type.Optional(
+    Type.Integer({ minimum: 1, errorMessage: 'page must be a positive whole number.' }),
+  ),
   per_page: Type.Optional(
     Type.Integer({ minimum: 1, maximum: 50, errorMessage: 'per_page must be between 1 and 50.' }),
   ),
 });
 
 const RateBody = Type.Object({
-  score: Type.Integer({ minimum: 1, maximum: 5, errorMessage: 'score must be a whole number from 1 to 5.' }),
-  comment: Type.Optional(Type.String({ maxLength: 1000, errorMessage: 'comment must be text of at most 1000 characters.' })),
+  score: Type.Integer({
+    minimum: 1,
+    maximum: 5,
+    errorMessage: 'score must be a whole number from 1 to 5.',
+  }),
+  comment: Type.Optional(
+    Type.String({
+      maxLength: 1000,
+      errorMessage: 'comment must be text of at most 1000 characters.',
+    }),
+  ),
 });
 
 type Params = Static<typeof IdParams>;
@@ -73,10 +100,8 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Params: Params }>(
-    '/bookings/:id',
-    { schema: { params: IdParams } },
-    async (request) => ok(json(await ownBooking(db, request.customerId, request.params.id)), 'Booking loaded.'),
+  app.get<{ Params: Params }>('/bookings/:id', { schema: { params: IdParams } }, async (request) =>
+    ok(json(await ownBooking(db, request.customerId, request.params.id)), 'Booking loaded.'),
   );
 
   app.post<{ Params: Params }>(
@@ -93,7 +118,9 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
         .set({
           status: BookingStatus.cancelled,
           payment_status:
-            booking.payment_status === PaymentStatus.pending ? PaymentStatus.cancelled : booking.payment_status,
+            booking.payment_status === PaymentStatus.pending
+              ? PaymentStatus.cancelled
+              : booking.payment_status,
           cancelled_at: nowIso,
           status_changed_at: nowIso,
           updated_at: nowIso,
@@ -121,11 +148,17 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
       await db.transaction().execute(async (trx) => {
         const rated = await trx
           .updateTable('bookings')
-          .set({ rating_score: score, rating_comment: comment, rated_at: nowIso, updated_at: nowIso })
+          .set({
+            rating_score: score,
+            rating_comment: comment,
+            rated_at: nowIso,
+            updated_at: nowIso,
+          })
           .where('id', '=', booking.id)
           .where('rating_score', 'is', null)
           .executeTakeFirst();
-        if (Number(rated.numUpdatedRows) !== 1) throw conflict('You have already rated this booking.');
+        if (Number(rated.numUpdatedRows) !== 1)
+          throw conflict('You have already rated this booking.');
         await trx
           .updateTable('hub_services')
           .set((eb) => ({
@@ -136,7 +169,10 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
           .where('service_id', '=', booking.service_id)
           .execute();
       });
-      return ok(json(await ownBooking(db, request.customerId, booking.id)), 'Thanks for your rating!');
+      return ok(
+        json(await ownBooking(db, request.customerId, booking.id)),
+        'Thanks for your rating!',
+      );
     },
   );
 }

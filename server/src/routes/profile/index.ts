@@ -16,7 +16,11 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
   const { db, clock } = app.ctx;
 
   const load = async (id: number) => {
-    const customer = await db.selectFrom('customers').selectAll().where('id', '=', id).executeTakeFirst();
+    const customer = await db
+      .selectFrom('customers')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst();
     if (!customer) throw notFound('Account not found.');
     return customer;
   };

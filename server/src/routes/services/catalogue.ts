@@ -45,7 +45,9 @@ function offeredQuery(db: Db, hubId: number) {
     .where('hub_services.is_active', '=', 1);
 }
 
-export type OfferedService = Awaited<ReturnType<ReturnType<typeof offeredQuery>['executeTakeFirstOrThrow']>>;
+export type OfferedService = Awaited<
+  ReturnType<ReturnType<typeof offeredQuery>['executeTakeFirstOrThrow']>
+>;
 
 export const servicesAtHub = (db: Db, hubId: number): Promise<OfferedService[]> =>
   offeredQuery(db, hubId).orderBy('hub_services.sort_order').orderBy('services.id').execute();

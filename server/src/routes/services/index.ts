@@ -6,7 +6,10 @@ import { ownAddress } from '../addresses/address-store.ts';
 import { hubForPoint, hubJson, serviceJson, servicesAtHub } from './catalogue.ts';
 
 const Query = Type.Object({
-  address_id: Type.Integer({ minimum: 1, errorMessage: 'address_id must be a positive whole number.' }),
+  address_id: Type.Integer({
+    minimum: 1,
+    errorMessage: 'address_id must be a positive whole number.',
+  }),
 });
 
 export async function serviceRoutes(app: FastifyInstance): Promise<void> {
@@ -19,7 +22,10 @@ export async function serviceRoutes(app: FastifyInstance): Promise<void> {
       const address = await ownAddress(db, request.customerId, request.query.address_id);
       const hub = await hubForPoint(db, address);
       if (!hub) {
-        return ok({ hub: null, services: [] }, "We don't serve this address yet. We're coming soon!");
+        return ok(
+          { hub: null, services: [] },
+          "We don't serve this address yet. We're coming soon!",
+        );
       }
       const urlFor = urlBuilder(request, config);
       const services = await servicesAtHub(db, hub.id);

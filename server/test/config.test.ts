@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { ConfigError, loadConfig } from '../src/config.ts';
+
+describe('settings from the environment', () => {
+  it('has development defaults', () => {
+    const config = loadConfig({});
+    assert.equal(config.env, 'development');
+    assert.equal(config.port, 5000);
+    assert.equal(config.apiPrefix, '/api/v1');
+    assert.equal(config.timeZone, 'Asia/Kolkata');
+    assert.equal(config.devOtpEcho, true);
+    assert.equal(config.simulator.enabled, true);
+    assert.match(config.databaseFile, /server\/data\/tidora\.sqlite$/);
+    assert.match(config.webDist, /app\/dist$/);
+  });
+
+  it('never echoes codes in production and insists on a real secret and SMS gateway', () => {
+    assert.throws(
+      () => loadConfig({ NODE_ENV: 'production', SMS_HTTP_URL: 'https://sms.example' }),
+      ConfigError,
+    );
+    const secret = 'a'.repeat(40);
+    assert.throws(
+      () => loadConfig({ NODE_ENV: 'production', AUTH_SECRET: secret, SMS_PROVIDER: 'log' }),
+      ConfigError,
+    );
+    const production = loadConfig({
+      NODE_ENV: 'production',
+      AUTH_SECRET: secret,
+      SMS_HTTP_URL: 'https://sms.example/send',
+      DEV_OTP_ECHO: 'true',
+    });
+    assert.equal(production.devOtpEcho, false);
+    assert.equal(production.simulator.enabled, false);
+    assert.equal(production.sms.provider, 'http');
+  });
+
+  it('refuses values it cannot use', () => {
+    for (const env of [
+      { PORT: 'abc' },
+      { PORT: '70000' },
+      { TIME_ZONE: 'Mars/Olympus' },
+      { DEV_OTP_ECHO: 'maybe' },
+      { NODE_ENV: 'staging' },
+    ]) {
+      assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
+    }
+  });
+});

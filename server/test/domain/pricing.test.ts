@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { overtimeChargePaise, quote } from '../../src/domain/pricing.ts';
+
+describe('pricing', () => {
+  it('adds 5 % taxes and takes the coupon off the service price', () => {
+    const cases: [string, ReturnType<typeof quote>, [number, number, number, number]][] = [
+      ['₹499, no coupon', quote(49900), [2495, 52395, 0, 52395]],
+      ['₹10, no coupon', quote(1000), [50, 1050, 0, 1050]],
+      // 5 % of 1.01 rupees is 5.05 paise: halves and above round up.
+      ['odd paise', quote(101), [5, 106, 0, 106]],
+      [
+        'percent, under its cap',
+        quote(74900, {
+          code: 'P',
+          discountType: 'percent',
+          discountValue: 20,
+          maxDiscountPaise: 15000,
+        }),
+        [3745, 78645, 14980, 63665],
+      ],
+      [
+        'percent, capped',
+        quote(279900, {
+          code: 'P',
+          discountType: 'percent',
+          discountValue: 30,
+          maxDiscountPaise: 40000,
+        }),
+        [13995, 293895, 40000, 253895],
+      ],
+      // A flat coupon never takes off more than the service itself costs.
+      [
+        'flat above the price',
+        quote(5000, {
+          code: 'F',
+          discountType: 'flat',
+          discountValue: 10000,
+          maxDiscountPaise: null,
+        }),
+        [250, 5250, 5000, 250],
+      ],
+    ];
+    for (const [name, q, [tax, quoted, discount, final]] of cases) {
+      assert.deepEqual(
+        [q.taxPaise, q.quotedPricePaise, q.discountPaise, q.finalAmountPaise],
+        [tax, quoted, discount, final],
+        name,
+      );
+    }
+  });
+
+  it('charges overtime per started interval', () => {
+    assert.equal(overtimeChargePaise(0, 30, 24900), 0);
+    assert.equal(overtimeChargePaise(1, 30, 24900), 24900);
+    assert.equal(overtimeChargePaise(30, 30, 24900), 24900);
+    assert.equal(overtimeChargePaise(31, 30, 24900), 49800);
+  });
+});

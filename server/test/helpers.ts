@@ -1,0 +1,136 @@
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { buildApp } from '../src/app.ts';
+import { type AppConfig, testConfig } from '../src/config.ts';
+import { openSqlite, prepareDatabase, type Db } from '../src/db/index.ts';
+import { DEMO_PHONE } from '../src/db/seed.ts';
+import type { Clock } from '../src/lib/clock.ts';
+import type { SmsSender } from '../src/sms/sender.ts';
+
+/** Monday 2 March 2026, 10:00 in Kolkata. */
+export const START = new Date('2026-03-02T04:30:00.000Z');
+
+export class TestClock implements Clock {
+  constructor(private current: Date = START) {}
+  now(): Date {
+    return new Date(this.current);
+  }
+  advance(seconds: number): void {
+    this.current = new Date(this.current.getTime() + seconds * 1000);
+  }
+}
+
+export class RecordingSms implements SmsSender {
+  readonly sent: { phone: string; text: string }[] = [];
+  failNext = false;
+  async send(phone: string, text: string): Promise<void> {
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('gateway down');
+    }
+    this.sent.push({ phone, text });
+  }
+  lastCode(phone: string): string {
+    const message = this.sent.filter((m) => m.phone === phone).at(-1);
+    const code = message?.text.match(/\d{6}/)?.[0];
+    if (!code) throw new Error(`no code was sent to ${phone}`);
+    return code;
+  }
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Db;
+  clock: TestClock;
+  sms: RecordingSms;
+  close(): Promise<void>;
+}
+
+export async function buildTestApp(
+  options: {
+    config?: Partial<AppConfig>;
+    seed?: boolean;
+    now?: Date;
+    logger?: FastifyServerOptions['logger'];
+  } = {},
+): Promise<TestApp> {
+  const clock = new TestClock(options.now);
+  const config = testConfig(options.config);
+  const db = openSqlite(':memory:');
+  await prepareDatabase(db, {
+    seed: options.seed ?? true,
+    now: clock.now(),
+    timeZone: config.timeZone,
+  });
+  const sms = new RecordingSms();
+  const app = await buildApp({
+    config,
+    db,
+    clock,
+    smsSender: sms,
+    simulator: false,
+    logger: options.logger,
+  });
+  return {
+    app,
+    db,
+    clock,
+    sms,
+    close: async () => {
+      await app.close();
+      await db.destroy();
+    },
+  };
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+export const api = (path: string) => `/api/v1${path}`;
+
+/** Signs a number in (registering it when new) and answers its bearer token. */
+export async function signIn(t: TestApp, phone: string = DEMO_PHONE): Promise<string> {
+  await t.app.inject({ method: 'POST', url: api('/customer/login'), payload: { phone } });
+  const verify = await t.app.inject({
+    method: 'POST',
+    url: api('/customer/verify-otp'),
+    payload: { phone, otp: t.sms.lastCode(phone) },
+  });
+  const body = verify.json();
+  if (body.data.token) return body.data.token as string;
+  const registered = await t.app.inject({
+    method: 'POST',
+    url: api('/customer/register'),
+    payload: {
+      registration_token: body.data.registration_token,
+      phone,
+      first_name: 'Test',
+      last_name: 'Customer',
+      email: `${phone}@example.com`,
+      gender: 'other',
+    },
+  });
+  return registered.json().data.token as string;
+}
+
+/** An address for a signed-in customer; defaults to Jadavpur, inside Kolkata South. */
+export async function addAddress(
+  t: TestApp,
+  token: string,
+  overrides: Record<string, unknown> = {},
+): Promise<number> {
+  const response = await t.app.inject({
+    method: 'POST',
+    url: api('/customer/addresses'),
+    headers: bearer(token),
+    payload: {
+      label: 'Home',
+      address_line: '1 Test Lane, Jadavpur',
+      pincode: '700032',
+      latitude: 22.4966,
+      longitude: 88.3712,
+      is_default: false,
+      ...overrides,
+    },
+  });
+  if (response.statusCode !== 201) throw new Error(`address not created: ${response.body}`);
+  return response.json().data.id as number;
+}

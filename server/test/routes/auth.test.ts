@@ -1,0 +1,297 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import { DEMO_PHONE } from '../../src/db/seed.ts';
+import { api, bearer, buildTestApp, signIn, type TestApp } from '../helpers.ts';
+
+const NEW_PHONE = '9123456780';
+
+describe('sign-in with a one-time code', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await buildTestApp();
+  });
+  afterEach(() => t.close());
+
+  const login = (phone: unknown) =>
+    t.app.inject({ method: 'POST', url: api('/customer/login'), payload: { phone } });
+  const verify = (phone: string, otp: string) =>
+    t.app.inject({ method: 'POST', url: api('/customer/verify-otp'), payload: { phone, otp } });
+
+  it('accepts only ten-digit Indian mobile numbers', async () => {
+    for (const phone of [
+      '',
+      '12345',
+      '5123456789',
+      '98765432101',
+      '+919876543210',
+      '98765 43210',
+      '987654321a',
+    ]) {
+      const response = await login(phone);
+      assert.equal(response.statusCode, 422, phone);
+      assert.equal(response.json().message, 'Enter a valid 10-digit mobile number.');
+    }
+    for (const phone of ['6000000000', '7999999999', '8123456789', '9876543210']) {
+      assert.equal((await login(phone)).statusCode, 200, phone);
+    }
+  });
+
+  it('echoes the sent code in development and signs a known number in', async () => {
+    const response = await login(DEMO_PHONE);
+    assert.equal(response.json().data.otp, t.sms.lastCode(DEMO_PHONE));
+    const signedIn = await verify(DEMO_PHONE, t.sms.lastCode(DEMO_PHONE));
+    assert.equal(signedIn.statusCode, 200);
+    const data = signedIn.json().data;
+    assert.match(data.token, /^[A-Za-z0-9_-]{43}$/);
+    assert.deepEqual(
+      { ...data.customer, id: undefined },
+      {
+        id: undefined,
+        name: 'Riya Sen',
+        first_name: 'Riya',
+        last_name: 'Sen',
+        phone: DEMO_PHONE,
+        email: 'riya.sen@example.com',
+        gender: 'female',
+        is_active: true,
+      },
+    );
+  });
+
+  it('stores codes and tokens only as hashes', async () => {
+    await login(DEMO_PHONE);
+    const code = t.sms.lastCode(DEMO_PHONE);
+    const token = (await verify(DEMO_PHONE, code)).json().data.token as string;
+    const challenges = await t.db.selectFrom('otp_challenges').selectAll().execute();
+    const tokens = await t.db.selectFrom('auth_tokens').selectAll().execute();
+    assert.ok(challenges.every((c) => !c.code_hash.includes(code)));
+    assert.ok(tokens.every((row) => row.token_hash !== token && !row.token_hash.includes(token)));
+  });
+
+  it('expires a code after five minutes', async () => {
+    await login(DEMO_PHONE);
+    t.clock.advance(5 * 60 + 1);
+    const response = await verify(DEMO_PHONE, t.sms.lastCode(DEMO_PHONE));
+    assert.equal(response.statusCode, 400);
+    assert.equal(response.json().message, 'This code has expired. Please request a new one.');
+  });
+
+  it('counts wrong tries and locks the code at the fifth', async () => {
+    await login(DEMO_PHONE);
+    const right = t.sms.lastCode(DEMO_PHONE);
+    const wrong = right === '000000' ? '111111' : '000000';
+    for (let attempt = 1; attempt <= 4; attempt++) {
+      const response = await verify(DEMO_PHONE, wrong);
+      assert.equal(response.statusCode, 400);
+      assert.equal(response.json().message, 'Incorrect OTP. Please try again.');
+      assert.equal(response.json().data.attempts_left, 5 - attempt);
+    }
+    const fifth = await verify(DEMO_PHONE, wrong);
+    assert.equal(fifth.statusCode, 429);
+    assert.equal(fifth.json().message, 'Too many attempts. Please wait and try again.');
+    // Even the right code no longer works once the code is locked.
+    assert.equal((await verify(DEMO_PHONE, right)).statusCode, 429);
+  });
+
+  it('accepts a code once, and only the newest code', async () => {
+    await login(DEMO_PHONE);
+    const first = t.sms.lastCode(DEMO_PHONE);
+    t.clock.advance(31);
+    await login(DEMO_PHONE);
+    const second = t.sms.lastCode(DEMO_PHONE);
+    if (first !== second) assert.equal((await verify(DEMO_PHONE, first)).statusCode, 400);
+    assert.equal((await verify(DEMO_PHONE, second)).statusCode, 200);
+    const reused = await verify(DEMO_PHONE, second);
+    assert.equal(reused.statusCode, 400);
+    assert.equal(reused.json().message, 'This code has expired. Please request a new one.');
+  });
+
+  it('throttles resends: 30 seconds apart and five per quarter hour', async () => {
+    assert.equal((await login(DEMO_PHONE)).statusCode, 200);
+    const tooSoon = await login(DEMO_PHONE);
+    assert.equal(tooSoon.statusCode, 429);
+    assert.equal(tooSoon.json().message, 'Too many attempts. Please wait and try again.');
+    assert.equal(tooSoon.headers['retry-after'], '30');
+    // Another number is not held back by this one.
+    assert.equal((await login(NEW_PHONE)).statusCode, 200);
+
+    for (let sent = 2; sent <= 5; sent++) {
+      t.clock.advance(30);
+      assert.equal((await login(DEMO_PHONE)).statusCode, 200, `send ${sent}`);
+    }
+    t.clock.advance(30);
+    assert.equal((await login(DEMO_PHONE)).statusCode, 429, 'sixth send within 15 minutes');
+    t.clock.advance(15 * 60);
+    assert.equal((await login(DEMO_PHONE)).statusCode, 200);
+  });
+
+  it('does not count a code the SMS gateway failed to send', async () => {
+    t.sms.failNext = true;
+    const failed = await login(DEMO_PHONE);
+    assert.equal(failed.statusCode, 503);
+    assert.equal(failed.json().message, 'We could not send the code right now. Please try again.');
+    assert.equal((await login(DEMO_PHONE)).statusCode, 200);
+  });
+
+  it('never echoes the code in production mode', async () => {
+    const prod = await buildTestApp({ config: { devOtpEcho: false } });
+    try {
+      const response = await prod.app.inject({
+        method: 'POST',
+        url: api('/customer/login'),
+        payload: { phone: DEMO_PHONE },
+      });
+      assert.equal(response.statusCode, 200);
+      assert.equal('otp' in response.json().data, false);
+      assert.equal(prod.sms.sent.length, 1);
+    } finally {
+      await prod.close();
+    }
+  });
+
+  it('keeps codes and tokens out of the logs', async () => {
+    const lines: string[] = [];
+    const logged = await buildTestApp({
+      logger: { level: 'trace', stream: { write: (line: string) => lines.push(line) } },
+    });
+    try {
+      const token = await signIn(logged);
+      await logged.app.inject({
+        method: 'GET',
+        url: api('/customer/profile'),
+        headers: bearer(token),
+      });
+      const code = logged.sms.lastCode(DEMO_PHONE);
+      assert.ok(lines.length > 0);
+      assert.ok(lines.every((l) => !l.includes(code) && !l.includes(token)));
+    } finally {
+      await logged.close();
+    }
+  });
+});
+
+describe('registration of a new number', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await buildTestApp();
+  });
+  afterEach(() => t.close());
+
+  async function registrationToken(phone = NEW_PHONE): Promise<string> {
+    await t.app.inject({ method: 'POST', url: api('/customer/login'), payload: { phone } });
+    const response = await t.app.inject({
+      method: 'POST',
+      url: api('/customer/verify-otp'),
+      payload: { phone, otp: t.sms.lastCode(phone) },
+    });
+    assert.equal(response.json().status, 'registration_required');
+    assert.equal(response.json().data.customer, undefined);
+    return response.json().data.registration_token as string;
+  }
+
+  const register = (body: Record<string, unknown>) =>
+    t.app.inject({
+      method: 'POST',
+      url: api('/customer/register'),
+      payload: {
+        phone: NEW_PHONE,
+        first_name: 'Arjun',
+        last_name: 'Mehta',
+        email: 'Arjun.Mehta@Example.com',
+        gender: 'male',
+        ...body,
+      },
+    });
+
+  it('creates the customer and signs them in', async () => {
+    const response = await register({ registration_token: await registrationToken() });
+    assert.equal(response.statusCode, 201);
+    const { token, customer } = response.json().data;
+    assert.equal(customer.name, 'Arjun Mehta');
+    assert.equal(customer.email, 'arjun.mehta@example.com');
+    const profile = await t.app.inject({
+      method: 'GET',
+      url: api('/customer/profile'),
+      headers: bearer(token),
+    });
+    assert.equal(profile.json().data.customer.phone, NEW_PHONE);
+  });
+
+  it('refuses a registration token twice, late, or for another number', async () => {
+    const token = await registrationToken();
+    assert.equal((await register({ registration_token: token })).statusCode, 201);
+    const again = await register({ registration_token: token });
+    assert.equal(again.statusCode, 401);
+    assert.equal(
+      again.json().message,
+      'Your verification has expired. Please verify your number again.',
+    );
+
+    const other = '9988776655';
+    const forOther = await registrationToken(other);
+    assert.equal(
+      (await register({ registration_token: forOther, phone: '9000000001' })).statusCode,
+      401,
+    );
+    t.clock.advance(15 * 60 + 1);
+    assert.equal((await register({ registration_token: forOther, phone: other })).statusCode, 401);
+  });
+
+  it('validates names, email and gender', async () => {
+    const token = await registrationToken();
+    const cases: [Record<string, unknown>, string][] = [
+      [{ first_name: '   ' }, 'first_name is required and must be at most 50 characters.'],
+      [{ last_name: undefined }, 'last_name is required.'],
+      [{ email: 'arjun@example' }, 'Enter a valid email address.'],
+      [{ gender: 'unknown' }, 'gender must be male, female or other.'],
+    ];
+    for (const [body, message] of cases) {
+      const response = await register({ registration_token: token, ...body });
+      assert.equal(response.statusCode, 422, JSON.stringify(body));
+      assert.equal(response.json().message, message);
+    }
+    // Validation failures do not use the token up.
+    assert.equal((await register({ registration_token: token })).statusCode, 201);
+  });
+});
+
+describe('bearer tokens', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await buildTestApp();
+  });
+  afterEach(() => t.close());
+
+  const profile = (headers: Record<string, string> = {}) =>
+    t.app.inject({ method: 'GET', url: api('/customer/profile'), headers });
+
+  it('rejects a missing or unknown token with 401', async () => {
+    assert.equal((await profile()).statusCode, 401);
+    assert.equal((await profile()).json().message, 'Please sign in to continue.');
+    const unknown = await profile(bearer('x'.repeat(43)));
+    assert.equal(unknown.statusCode, 401);
+    assert.equal(unknown.json().message, 'Your session has expired. Please sign in again.');
+  });
+
+  it('is revoked by logout, and only that session', async () => {
+    const first = await signIn(t);
+    t.clock.advance(31);
+    const second = await signIn(t);
+    const logout = await t.app.inject({
+      method: 'POST',
+      url: api('/customer/logout'),
+      headers: bearer(first),
+    });
+    assert.equal(logout.statusCode, 200);
+    assert.equal((await profile(bearer(first))).statusCode, 401);
+    assert.equal((await profile(bearer(second))).statusCode, 200);
+  });
+
+  it('expires after its lifetime', async () => {
+    const token = await signIn(t);
+    t.clock.advance(29 * 86400);
+    assert.equal((await profile(bearer(token))).statusCode, 200);
+    t.clock.advance(86400 + 1);
+    assert.equal((await profile(bearer(token))).statusCode, 401);
+  });
+});

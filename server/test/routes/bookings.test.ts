@@ -1,0 +1,356 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import { addAddress, api, bearer, buildTestApp, signIn, type TestApp } from '../helpers.ts';
+
+// The clock stands at Monday 2 March 2026, 10:00 in Kolkata.
+const TOMORROW_1030 = '2026-03-03 10:30:00';
+const SALT_LAKE = { latitude: 22.5726, longitude: 88.4339, pincode: '700091' };
+
+describe('bookings', () => {
+  let t: TestApp;
+  let token: string;
+  let home: number;
+  beforeEach(async () => {
+    t = await buildTestApp();
+    token = await signIn(t, '9000000001');
+    home = await addAddress(t, token);
+  });
+  afterEach(() => t.close());
+
+  const serviceId = async (slug: string) =>
+    (
+      await t.db
+        .selectFrom('services')
+        .select('id')
+        .where('slug', '=', slug)
+        .executeTakeFirstOrThrow()
+    ).id;
+
+  const create = async (body: Record<string, unknown>, as = token) =>
+    t.app.inject({
+      method: 'POST',
+      url: api('/customer/bookings'),
+      headers: bearer(as),
+      payload: {
+        service_id: await serviceId('bathroom-cleaning'),
+        address_id: home,
+        scheduled_at: TOMORROW_1030,
+        coupon_code: '',
+        ...body,
+      },
+    });
+
+  const setStatus = (id: number, status: string) =>
+    t.db.updateTable('bookings').set({ status }).where('id', '=', id).execute();
+
+  it('creates a booking and answers it whole', async () => {
+    const response = await create({ notes: '  Ring the bell twice.  ' });
+    assert.equal(response.statusCode, 201);
+    const b = response.json().data;
+    assert.match(b.booking_code, /^TD[A-Z2-9]{8}$/);
+    assert.equal(b.status, 'notified');
+    assert.equal(b.payment_status, 'pending');
+    assert.equal(b.scheduled_at, '2026-03-03T10:30:00+05:30');
+    assert.equal(b.notes, 'Ring the bell twice.');
+    assert.equal(b.customer_phone, '9000000001');
+    assert.equal(b.address_line, '1 Test Lane, Jadavpur');
+    assert.equal(b.pincode, '700032');
+    assert.deepEqual(b.service, {
+      id: b.service.id,
+      name: 'Bathroom Cleaning',
+      duration_minutes: 60,
+      category: 'Kitchen & Bathroom',
+    });
+    assert.equal(b.hub.code, 'KOL-S');
+    assert.equal(b.partner, null);
+    assert.equal(b.invoice, null);
+    assert.equal(b.allocated_duration_minutes, 60);
+    assert.equal(b.actual_duration_minutes, null);
+    assert.match(b.start_otp, /^\d{4}$/);
+    assert.equal(b.end_otp, null);
+    const detail = await t.app.inject({
+      method: 'GET',
+      url: api(`/customer/bookings/${b.id}`),
+      headers: bearer(token),
+    });
+    assert.deepEqual(detail.json().data, b);
+  });
+
+  it('prices as the review step shows it, minus the coupon', async () => {
+    const cases: {
+      slug: string;
+      coupon: string;
+      quoted: number;
+      discount: number;
+      final: number;
+    }[] = [
+      { slug: 'bathroom-cleaning', coupon: '', quoted: 576.45, discount: 0, final: 576.45 },
+      // 30 % of 2799 is 839.70, capped at 400.
+      {
+        slug: 'deep-home-cleaning',
+        coupon: 'SHINE30',
+        quoted: 2938.95,
+        discount: 400,
+        final: 2538.95,
+      },
+      // 20 % of 749 is 149.80, under the 150 cap; the code is normalised.
+      {
+        slug: 'regular-home-cleaning',
+        coupon: ' fresh20 ',
+        quoted: 786.45,
+        discount: 149.8,
+        final: 636.65,
+      },
+      // Flat 100 off from a subtotal of 499 upwards.
+      {
+        slug: 'fridge-microwave-cleaning',
+        coupon: 'WELCOME100',
+        quoted: 523.95,
+        discount: 100,
+        final: 423.95,
+      },
+    ];
+    for (const c of cases) {
+      // A fresh customer each time, so first-booking coupons apply.
+      const customer = await signIn(t, `95000000${String(cases.indexOf(c)).padStart(2, '0')}`);
+      const address = await addAddress(t, customer);
+      const response = await create(
+        { service_id: await serviceId(c.slug), address_id: address, coupon_code: c.coupon },
+        customer,
+      );
+      assert.equal(response.statusCode, 201, `${c.slug} ${c.coupon}: ${response.body}`);
+      const b = response.json().data;
+      assert.deepEqual(
+        [b.quoted_price, b.discount_amount, b.final_amount],
+        [c.quoted, c.discount, c.final],
+        `${c.slug} ${c.coupon}`,
+      );
+    }
+  });
+
+  it('refuses coupons that do not apply, with the reason', async () => {
+    await create({});
+    const cases: [string, string, string][] = [
+      ['NOPE', 'bathroom-cleaning', 'The coupon code NOPE is not valid.'],
+      ['MONSOON25', 'bathroom-cleaning', 'The coupon code MONSOON25 has expired.'],
+      [
+        'SHINE30',
+        'bathroom-cleaning',
+        'The coupon code SHINE30 applies only to Home Cleaning services.',
+      ],
+      ['FRESH20', 'bathroom-cleaning', 'The coupon code FRESH20 is for your first booking only.'],
+      [
+        'WELCOME100',
+        'regular-home-cleaning',
+        'The coupon code WELCOME100 needs a booking of at least ₹499.',
+      ],
+    ];
+    // A cheaper service would be needed for the minimum: make one at this hub.
+    await t.db
+      .updateTable('hub_services')
+      .set({ price_paise: 39900 })
+      .where('service_id', '=', await serviceId('regular-home-cleaning'))
+      .execute();
+    for (const [coupon, slug, message] of cases) {
+      const response = await create({ coupon_code: coupon, service_id: await serviceId(slug) });
+      assert.equal(response.statusCode, 422, coupon);
+      assert.equal(response.json().message, message);
+    }
+  });
+
+  it('refuses a start in the past or beyond the next 7 days', async () => {
+    const cases: [string, number, string?][] = [
+      ['2026-03-02 09:00:00', 422, 'That time has already passed. Please pick a new slot.'],
+      ['2026-03-02 10:00:00', 422, 'That time has already passed. Please pick a new slot.'],
+      ['2026-03-02 10:30:00', 201],
+      ['2026-03-08 17:00:00', 201],
+      ['2026-03-09 09:00:00', 422, 'Bookings can be made up to 7 days ahead.'],
+      [
+        '2026-02-30 10:00:00',
+        422,
+        'scheduled_at must be a date and time like 2026-03-05 10:30:00.',
+      ],
+      [
+        '2026-03-03T10:30:00+05:30',
+        422,
+        'scheduled_at must be a date and time like 2026-03-05 10:30:00.',
+      ],
+      ['tomorrow', 422, 'scheduled_at must be a date and time like 2026-03-05 10:30:00.'],
+    ];
+    for (const [scheduledAt, status, message] of cases) {
+      const response = await create({ scheduled_at: scheduledAt });
+      assert.equal(response.statusCode, status, scheduledAt);
+      if (message) assert.equal(response.json().message, message);
+    }
+  });
+
+  it('reads the start in the business time zone, whatever the server runs in', async () => {
+    const b = (await create({ scheduled_at: '2026-03-02 23:30:00' })).json().data;
+    const row = await t.db
+      .selectFrom('bookings')
+      .select('scheduled_at')
+      .where('id', '=', b.id)
+      .executeTakeFirstOrThrow();
+    assert.equal(row.scheduled_at, '2026-03-02T18:00:00.000Z');
+    assert.equal(b.scheduled_at, '2026-03-02T23:30:00+05:30');
+  });
+
+  it('books only what the address hub offers', async () => {
+    const saltLake = await addAddress(t, token, { label: 'Work', ...SALT_LAKE });
+    const notHere = await create({
+      address_id: saltLake,
+      service_id: await serviceId('floor-scrubbing-polishing'),
+    });
+    assert.equal(notHere.statusCode, 422);
+    assert.equal(notHere.json().message, 'This service is not available at the selected address.');
+    assert.equal((await create({ address_id: saltLake })).statusCode, 201);
+
+    const siliguri = await addAddress(t, token, {
+      latitude: 26.7271,
+      longitude: 88.3953,
+      pincode: '734001',
+    });
+    const unserved = await create({ address_id: siliguri });
+    assert.equal(unserved.statusCode, 422);
+    assert.equal(
+      unserved.json().message,
+      "We don't serve this address yet. Please choose another address.",
+    );
+    assert.equal((await create({ service_id: 9999 })).statusCode, 404);
+  });
+
+  it('lists the customer own bookings, newest start first, as a page', async () => {
+    const later = (await create({ scheduled_at: '2026-03-05 09:00:00' })).json().data.id;
+    const sooner = (await create({ scheduled_at: '2026-03-03 09:00:00' })).json().data.id;
+    const other = await signIn(t, '9000000002');
+    await create({ address_id: await addAddress(t, other) }, other);
+    const response = await t.app.inject({
+      method: 'GET',
+      url: api('/customer/bookings?page=1'),
+      headers: bearer(token),
+    });
+    const page = response.json().data;
+    assert.deepEqual(
+      page.data.map((b: { id: number }) => b.id),
+      [later, sooner],
+    );
+    assert.deepEqual([page.current_page, page.total, page.last_page], [1, 2, 1]);
+    const second = await t.app.inject({
+      method: 'GET',
+      url: api('/customer/bookings?page=2&per_page=1'),
+      headers: bearer(token),
+    });
+    assert.deepEqual(
+      second.json().data.data.map((b: { id: number }) => b.id),
+      [sooner],
+    );
+  });
+
+  it("answers 404 for another customer's booking on every call", async () => {
+    const id = (await create({})).json().data.id;
+    const other = await signIn(t, '9000000002');
+    const calls = [
+      { method: 'GET' as const, url: `/customer/bookings/${id}` },
+      { method: 'POST' as const, url: `/customer/bookings/${id}/cancel` },
+      { method: 'POST' as const, url: `/customer/bookings/${id}/rate`, payload: { score: 5 } },
+    ];
+    for (const call of calls) {
+      const response = await t.app.inject({ ...call, url: api(call.url), headers: bearer(other) });
+      assert.equal(response.statusCode, 404, call.url);
+      assert.equal(response.json().message, 'Booking not found.');
+    }
+    assert.equal((await create({}, other)).statusCode, 404, "booking at someone else's address");
+  });
+
+  it('cancels only before the professional arrives', async () => {
+    const arrivedMessage =
+      'Your professional has already arrived, so this booking can no longer be cancelled.';
+    const cases: [string, number, string?][] = [
+      ['notified', 200],
+      ['assigned', 200],
+      ['on_the_way', 200],
+      ['arrived', 409, arrivedMessage],
+      ['in_progress', 409, arrivedMessage],
+      ['completed', 409, 'This booking is already completed and can no longer be cancelled.'],
+      ['cancelled', 409, 'This booking is already cancelled.'],
+    ];
+    for (const [status, code, message] of cases) {
+      const id = (await create({})).json().data.id;
+      await setStatus(id, status);
+      const response = await t.app.inject({
+        method: 'POST',
+        url: api(`/customer/bookings/${id}/cancel`),
+        headers: bearer(token),
+      });
+      assert.equal(response.statusCode, code, status);
+      if (message) assert.equal(response.json().message, message);
+      if (code === 200) {
+        assert.equal(response.json().data.status, 'cancelled');
+        assert.equal(response.json().data.payment_status, 'cancelled');
+        assert.equal(response.json().data.start_otp, null);
+      }
+    }
+  });
+
+  it('rates only completed bookings, once, with a score of 1 to 5', async () => {
+    for (const status of [
+      'notified',
+      'assigned',
+      'on_the_way',
+      'arrived',
+      'in_progress',
+      'cancelled',
+    ]) {
+      const id = (await create({})).json().data.id;
+      await setStatus(id, status);
+      const response = await t.app.inject({
+        method: 'POST',
+        url: api(`/customer/bookings/${id}/rate`),
+        headers: bearer(token),
+        payload: { score: 4 },
+      });
+      assert.equal(response.statusCode, 409, status);
+      assert.equal(
+        response.json().message,
+        'You can rate a booking once the service is completed.',
+      );
+    }
+
+    const id = (await create({})).json().data.id;
+    await setStatus(id, 'completed');
+    const rate = (payload: unknown) =>
+      t.app.inject({
+        method: 'POST',
+        url: api(`/customer/bookings/${id}/rate`),
+        headers: bearer(token),
+        payload: payload as object,
+      });
+    for (const score of [0, 6, 4.5, '5']) {
+      const response = await rate({ score });
+      assert.equal(response.statusCode, 422, String(score));
+      assert.equal(response.json().message, 'score must be a whole number from 1 to 5.');
+    }
+    const before = await t.db
+      .selectFrom('hub_services')
+      .select(['ratings_count', 'rating_sum'])
+      .where('service_id', '=', await serviceId('bathroom-cleaning'))
+      .where('hub_id', '=', 1)
+      .executeTakeFirstOrThrow();
+    const rated = await rate({ score: 4, comment: ' Good work ' });
+    assert.equal(rated.statusCode, 200);
+    assert.deepEqual(rated.json().data.rating, { score: 4, comment: 'Good work' });
+    const after = await t.db
+      .selectFrom('hub_services')
+      .select(['ratings_count', 'rating_sum'])
+      .where('service_id', '=', await serviceId('bathroom-cleaning'))
+      .where('hub_id', '=', 1)
+      .executeTakeFirstOrThrow();
+    assert.deepEqual(
+      [after.ratings_count, after.rating_sum],
+      [before.ratings_count + 1, before.rating_sum + 4],
+    );
+    const again = await rate({ score: 5 });
+    assert.equal(again.statusCode, 409);
+    assert.equal(again.json().message, 'You have already rated this booking.');
+  });
+});

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import { addAddress, api, bearer, buildTestApp, signIn, type TestApp } from '../helpers.ts';
+
+const KM_PER_DEGREE_LAT = (Math.PI * 6371.0088) / 180;
+// The Kolkata South hub: centre and radius as seeded.
+const SOUTH = { latitude: 22.506, longitude: 88.366, radiusKm: 6 };
+
+describe('services for an address', () => {
+  let t: TestApp;
+  let token: string;
+  beforeEach(async () => {
+    t = await buildTestApp();
+    token = await signIn(t, '9000000001');
+  });
+  afterEach(() => t.close());
+
+  const services = async (addressId: number) =>
+    t.app.inject({
+      method: 'GET',
+      url: api(`/customer/services?address_id=${addressId}`),
+      headers: { ...bearer(token), host: 'tidora.test:5000' },
+    });
+
+  it("answers Jadavpur's hub with its whole catalogue, images on this server", async () => {
+    const id = await addAddress(t, token);
+    const response = await services(id);
+    assert.equal(response.statusCode, 200);
+    const { hub, services: list } = response.json().data;
+    assert.equal(hub.code, 'KOL-S');
+    assert.equal(list.length, 9);
+    for (const s of list) {
+      assert.ok(s.base_price > s.price, s.name);
+      assert.ok(Number.isInteger(s.duration_minutes) && s.duration_minutes > 0);
+      assert.ok(s.included_items.length > 0 && s.excluded_items.length > 0);
+      assert.ok(s.average_rating >= 1 && s.average_rating <= 5);
+      assert.ok(s.ratings_count > 0);
+      assert.ok(s.overtime_charge_amount > 0 && s.overtime_interval_minutes === 30);
+      for (const url of [s.logo, s.main_image, ...s.featured_images, s.category.main_image]) {
+        assert.match(url, /^http:\/\/tidora\.test:5000\/static\/images\/[a-z-]+\.svg$/);
+      }
+    }
+    const image = await t.app.inject({ method: 'GET', url: new URL(list[0].logo).pathname });
+    assert.equal(image.statusCode, 200);
+    assert.match(String(image.headers['content-type']), /image\/svg\+xml/);
+  });
+
+  it('serves an address at the edge of the area and not just beyond it', async () => {
+    const inside = await addAddress(t, token, {
+      latitude: SOUTH.latitude - (SOUTH.radiusKm - 0.01) / KM_PER_DEGREE_LAT,
+      longitude: SOUTH.longitude,
+    });
+    const outside = await addAddress(t, token, {
+      latitude: SOUTH.latitude - (SOUTH.radiusKm + 0.01) / KM_PER_DEGREE_LAT,
+      longitude: SOUTH.longitude,
+    });
+    assert.equal((await services(inside)).json().data.hub.code, 'KOL-S');
+    const none = await services(outside);
+    assert.equal(none.statusCode, 200);
+    assert.equal(none.json().success, true);
+    assert.deepEqual(none.json().data, { hub: null, services: [] });
+  });
+
+  it('answers 404 for an address that does not exist', async () => {
+    assert.equal((await services(9999)).statusCode, 404);
+    const bad = await t.app.inject({
+      method: 'GET',
+      url: api('/customer/services?address_id=abc'),
+      headers: bearer(token),
+    });
+    assert.equal(bad.statusCode, 422);
+    assert.equal(bad.json().message, 'address_id must be a positive whole number.');
+  });
+});
+
+describe('public catalogue answers', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await buildTestApp();
+  });
+  afterEach(() => t.close());
+
+  it('lists the live states and cities without signing in', async () => {
+    const response = await t.app.inject({ method: 'GET', url: api('/coverage') });
+    assert.equal(response.statusCode, 200);
+    const states = response.json().data as {
+      name: string;
+      logo: string;
+      cities: { name: string }[];
+    }[];
+    assert.deepEqual(
+      states.map((s) => [s.name, s.cities.map((c) => c.name)]),
+      [
+        ['West Bengal', ['Kolkata', 'Howrah']],
+        ['Karnataka', ['Bengaluru']],
+        ['Maharashtra', ['Mumbai', 'Pune']],
+      ],
+    );
+    assert.ok(states.every((s) => s.logo.endsWith('.svg')));
+  });
+
+  it('leaves out a city once its last hub closes', async () => {
+    const howrah = await t.db
+      .selectFrom('cities')
+      .select('id')
+      .where('name', '=', 'Howrah')
+      .executeTakeFirstOrThrow();
+    await t.db.updateTable('hubs').set({ is_active: 0 }).where('city_id', '=', howrah.id).execute();
+    const states = (await t.app.inject({ method: 'GET', url: api('/coverage') })).json().data;
+    assert.deepEqual(
+      states[0].cities.map((c: { name: string }) => c.name),
+      ['Kolkata'],
+    );
+  });
+
+  it('answers the latest published release of the customer app', async () => {
+    await t.db
+      .insertInto('releases')
+      .values([
+        {
+          app: 'customer',
+          version: '9.9.9',
+          file_url: '/x.apk',
+          notes: null,
+          is_published: 0,
+          published_at: '2030-01-01T00:00:00.000Z',
+        },
+        {
+          app: 'partner',
+          version: '3.0.0',
+          file_url: '/p.apk',
+          notes: null,
+          is_published: 1,
+          published_at: '2030-01-01T00:00:00.000Z',
+        },
+      ])
+      .execute();
+    const response = await t.app.inject({ method: 'GET', url: api('/app-version?app=customer') });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.json().data.app, 'customer');
+    assert.equal(response.json().data.version, '1.0.0');
+    assert.match(response.json().data.file_url, /^https:\/\//);
+    assert.equal((await t.app.inject({ method: 'GET', url: api('/app-version') })).statusCode, 422);
+    assert.equal(
+      (await t.app.inject({ method: 'GET', url: api('/app-version?app=driver') })).statusCode,
+      404,
+    );
+  });
+
+  it('answers /healthz', async () => {
+    const response = await t.app.inject({ method: 'GET', url: '/healthz' });
+    assert.deepEqual(response.json(), { success: true, message: 'OK', data: { status: 'ok' } });
+  });
+});
