@@ -33,6 +33,11 @@ export interface AppConfig {
   /** When set, image and file links are built from it instead of the request's host. */
   publicBaseUrl?: string;
   trustProxy: boolean;
+  /**
+   * Origins allowed to call the API from a browser: '*' in development (the Expo dev server
+   * runs on another port); none in production unless listed. The web build is same-origin.
+   */
+  corsOrigins: string[] | '*';
   logLevel: string;
   /** Development only: the login answer carries the code so the app can fill it in. */
   devOtpEcho: boolean;
@@ -77,6 +82,15 @@ function isValidTimeZone(zone: string): boolean {
   } catch {
     return false;
   }
+}
+
+function corsOrigins(raw: string | undefined, production: boolean): string[] | '*' {
+  if (raw === undefined) return production ? [] : '*';
+  if (raw === '*') return '*';
+  return raw
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
 }
 
 /** Reads the settings from the environment; every value has a safe development default. */
@@ -128,6 +142,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
     assetsDir: path.join(serverDir, 'assets'),
     publicBaseUrl,
     trustProxy: flag(env, 'TRUST_PROXY', false),
+    corsOrigins: corsOrigins(text(env, 'CORS_ORIGINS'), production),
     logLevel: text(env, 'LOG_LEVEL') ?? (appEnv === 'test' ? 'silent' : 'info'),
     devOtpEcho: !production && flag(env, 'DEV_OTP_ECHO', true),
     // A per-boot random key in development: codes and sessions simply do not survive a restart.

@@ -48,3 +48,20 @@ describe('settings from the environment', () => {
     }
   });
 });
+
+describe('browser access to the API', () => {
+  it('is open in development and listed origins only in production', () => {
+    assert.equal(loadConfig({}).corsOrigins, '*');
+    const production = {
+      NODE_ENV: 'production',
+      AUTH_SECRET: 'b'.repeat(40),
+      SMS_HTTP_URL: 'https://sms.example/send',
+    };
+    assert.deepEqual(loadConfig(production).corsOrigins, []);
+    assert.deepEqual(
+      loadConfig({ ...production, CORS_ORIGINS: 'https://tidora.in, https://www.tidora.in' })
+        .corsOrigins,
+      ['https://tidora.in', 'https://www.tidora.in'],
+    );
+  });
+});

@@ -110,3 +110,24 @@ describe('the envelope on failures', () => {
     assert.equal(response.json().success, true);
   });
 });
+
+describe('browser access in development', () => {
+  it('answers a preflight from the Expo dev server', async () => {
+    const t = await buildTestApp();
+    try {
+      const response = await t.app.inject({
+        method: 'OPTIONS',
+        url: api('/customer/login'),
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type,authorization',
+        },
+      });
+      assert.equal(response.statusCode, 204);
+      assert.equal(response.headers['access-control-allow-origin'], 'http://localhost:8081');
+    } finally {
+      await t.close();
+    }
+  });
+});
