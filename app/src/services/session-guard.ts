@@ -1,4 +1,10 @@
+import { authControllerProvider } from '@/features/auth/presentation/auth-controller';
 import { ApiEndpoints } from '@/core/network/api-endpoints';
+import i18n from '@/i18n';
+import { go, rootContext } from '@/routing/root-navigator';
+import { appProviderContainer } from '@/shared/app-provider-container';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppLogger } from '@/utils/logger';
 
 import { SessionStore } from './session-store';
 
@@ -21,8 +27,29 @@ export class SessionGuard {
     return !SIGN_IN_PATHS.some((signInPath) => path.endsWith(signInPath));
   }
 
-  // The sign-out itself belongs to the accounts feature, which completes this method.
+  /**
+   * The sign-out empties the token first, so 401s that arrive after it fail `shouldHandle`; the
+   * flag covers the ones that arrive while it runs. Either way one rejected session means one
+   * sign-out, one trip to the login screen and one explanation.
+   */
   async handleUnauthorized(): Promise<void> {
     if (this._handling) return;
+    this._handling = true;
+    AppLogger.error('🔒 [AUTH] 401 — session rejected, signing out.');
+    try {
+      await appProviderContainer.read(authControllerProvider).forceSignOut();
+      // After the screens have rebuilt for the signed-out state.
+      requestAnimationFrame(() => {
+        go('/login');
+        this._explain();
+      });
+    } finally {
+      this._handling = false;
+    }
+  }
+
+  _explain(): void {
+    if (!rootContext()) return;
+    showTypedSnackBar(i18n.t('session.expired'), SnackBarType.warning);
   }
 }
