@@ -3,8 +3,14 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import Animated, { Easing, FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useAppColors } from '@/extensions';
-import { scaleOpacity, useAppTheme, useScale, withWeight, type AppColorScheme } from '@/theme';
-import type { AppColorsExtension } from '@/theme';
+import {
+  scaleOpacity,
+  useAppTheme,
+  useScale,
+  withWeight,
+  type AppColorScheme,
+  type AppColorsExtension,
+} from '@/theme';
 
 import { AppIcon, type AppIconName } from './app-icon';
 

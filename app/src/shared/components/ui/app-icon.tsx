@@ -15,10 +15,11 @@ export interface AppIconProps {
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** A plain icon. */
-export function AppIcon({ icon, size, color, style, testID }: AppIconProps) {
+export function AppIcon({ icon, size, color, style, testID, accessibilityLabel }: AppIconProps) {
   const { components } = useAppTheme();
   return (
     <MaterialCommunityIcons
@@ -27,6 +28,8 @@ export function AppIcon({ icon, size, color, style, testID }: AppIconProps) {
       color={color ?? components.icon.color}
       style={style}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessible={accessibilityLabel !== undefined}
     />
   );
 }

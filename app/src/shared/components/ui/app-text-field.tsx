@@ -65,7 +65,7 @@ export function AppTextField({
 
   useEffect(() => {
     if (controller && initialValue !== undefined && controller.text === '') {
-      controller.text = initialValue;
+      controller.setText(initialValue);
     }
     // Only the first value counts, as for any initial value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -82,7 +82,7 @@ export function AppTextField({
   }, [form, validator, text]);
 
   const onChangeText = (next: string) => {
-    text.text = next;
+    text.setText(next);
     if (checking) setError(validator?.(next));
     onChanged?.(next);
   };

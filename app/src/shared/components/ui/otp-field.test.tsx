@@ -43,7 +43,7 @@ describe('OtpField', () => {
   it('completes when the caller fills the code in', async () => {
     const { controller, onCompleted } = await setup();
     act(() => {
-      controller.text = '111111';
+      controller.setText('111111');
     });
     expect(onCompleted).toHaveBeenCalledWith('111111');
   });

@@ -67,7 +67,7 @@ export function OtpField({
   );
 
   const onChangeText = (next: string) => {
-    controller.text = next.replace(/\D/g, '').slice(0, length);
+    controller.setText(next.replace(/\D/g, '').slice(0, length));
   };
 
   const gap = r(8);
@@ -146,7 +146,11 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   // Over the whole row so a tap anywhere focuses it; its own text is never visible.
   hiddenInput: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     color: 'transparent',
     backgroundColor: 'transparent',
     borderWidth: 0,

@@ -35,7 +35,7 @@ export function SearchField({
   const [focused, setFocused] = useState(false);
 
   const change = (next: string) => {
-    controller.text = next;
+    controller.setText(next);
     onChanged(next);
   };
 

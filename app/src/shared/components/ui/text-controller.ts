@@ -18,14 +18,14 @@ export class TextController {
     return this._text;
   }
 
-  set text(value: string) {
+  setText(value: string): void {
     if (value === this._text) return;
     this._text = value;
     for (const listener of [...this.listeners]) listener();
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 
   /** Returns the function that removes the listener. */
