@@ -1,6 +1,5 @@
 import { toRupees } from '../../lib/money.ts';
-import { visibleCodes } from '../../domain/booking-lifecycle.ts';
-import { cancelRefusal, rateRefusal } from '../../domain/booking-lifecycle.ts';
+import { cancelRefusal, rateRefusal, visibleCodes } from '../../domain/booking-lifecycle.ts';
 import { toZonedIso } from '../../domain/schedule.ts';
 import type { BookingView } from './booking-store.ts';
 
