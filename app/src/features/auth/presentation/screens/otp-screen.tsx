@@ -1,5 +1,181 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder-screen';
+import { useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { hideKeyboard } from '@/extensions';
+import { go, pop, push } from '@/routing/root-navigator';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppTopBar } from '@/shared/components/ui/app-top-bar';
+import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { GradientButton } from '@/shared/components/ui/gradient-button';
+import { OtpField } from '@/shared/components/ui/otp-field';
+import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useMountedRef } from '@/utils/use-mounted-ref';
+
+import { useAuthController, useAuthState } from '../auth-controller';
+import { formatPhoneForDisplay } from '../format-phone';
+import { useResendCountdown } from '../use-resend-countdown';
+
+const codeLength = 6;
+/** Long enough for the customer to see the code arrive before it is checked. */
+const autoFillDelayMs = 700;
+
+/** "/otp": the six-digit code sent to the number on the login screen. */
 export function OtpScreen() {
-  return <PlaceholderScreen route="otp" />;
+  const { t } = useTranslation();
+  const { scheme, textTheme } = useAppTheme();
+  const { w, h, sp } = useScale();
+  const controller = useAuthController();
+  const phone = useAuthState((state) => state.phone);
+  const error = useAuthState((state) => state.error);
+  const isVerifying = useAuthState((state) => state.isVerifying);
+  const isSendingOtp = useAuthState((state) => state.isSendingOtp);
+  const code = useTextController();
+  const codeText = useControllerText(code);
+  const mounted = useMountedRef();
+  const { secondsLeft, restart } = useResendCountdown();
+  const autoFillTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const autoFillFromApi = useCallback(() => {
+    const otp = controller.state.otp;
+    if (!otp) return;
+    clearTimeout(autoFillTimer.current);
+    autoFillTimer.current = setTimeout(() => {
+      if (mounted.current) code.setText(otp);
+    }, autoFillDelayMs);
+  }, [code, controller, mounted]);
+
+  useEffect(() => {
+    restart();
+    autoFillFromApi();
+    return () => clearTimeout(autoFillTimer.current);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const verify = async (entered: string) => {
+    if (entered.length < codeLength) return;
+    hideKeyboard();
+    const result = await controller.verifyOtp(entered);
+    if (!mounted.current) return;
+    if (result?.kind === 'authSuccess') {
+      go('/locating');
+    } else if (result?.kind === 'registrationRequired') {
+      void push('/register');
+    } else if (controller.state.error) {
+      // Emptied so the next code can be typed at once.
+      code.clear();
+      showTypedSnackBar(controller.state.error, SnackBarType.error);
+    }
+  };
+
+  const resend = async () => {
+    code.clear();
+    const otp = await controller.sendOtp();
+    if (!mounted.current) return;
+    restart();
+    const failure = controller.state.error;
+    if (failure) {
+      showTypedSnackBar(failure, SnackBarType.error);
+    } else {
+      showTypedSnackBar(
+        otp ? t('auth.login.otpIs', { otp }) : t('auth.otp.resent'),
+        SnackBarType.success,
+      );
+    }
+    autoFillFromApi();
+  };
+
+  const link = [withWeight(textTheme.bodyMedium, 700), { color: BrandColors.darkGreen }];
+
+  return (
+    <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="otp-screen">
+      <AppTopBar title="" onBack={() => pop()} />
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(16) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text
+          accessibilityRole="header"
+          style={[
+            withWeight(textTheme.titleLarge, 600),
+            { fontSize: sp(20), color: BrandColors.ink },
+          ]}
+        >
+          {t('auth.otp.title')}
+        </Text>
+        <Text
+          testID="otp-sent-to"
+          style={[
+            textTheme.bodyMedium,
+            { color: BrandColors.mutedGrey, marginTop: h(6), marginBottom: h(24) },
+          ]}
+        >
+          {t('auth.otp.codeSentTo', { phone: formatPhoneForDisplay(phone) })}
+          <Text
+            testID="otp-change-number"
+            accessibilityRole="link"
+            onPress={() => pop()}
+            style={link}
+          >
+            {t('auth.otp.change')}
+          </Text>
+        </Text>
+        <OtpField
+          controller={code}
+          length={codeLength}
+          onCompleted={(entered) => void verify(entered)}
+          hasError={error !== undefined}
+        />
+        {error ? (
+          <Text
+            testID="otp-error"
+            style={[textTheme.bodySmall, styles.centred, { color: scheme.error, marginTop: h(10) }]}
+          >
+            {error}
+          </Text>
+        ) : null}
+        <GradientButton
+          testID="otp-verify"
+          label={t('auth.otp.verify')}
+          icon="check"
+          gradient={brandGradient}
+          loading={isVerifying}
+          onPressed={codeText.length === codeLength ? () => void verify(code.text) : undefined}
+          height={44}
+          expand
+          style={{ marginTop: h(24) }}
+        />
+        <View style={[styles.resend, { marginTop: h(20) }]}>
+          {secondsLeft >= 1 ? (
+            <Text
+              testID="otp-resend-countdown"
+              style={[textTheme.bodyMedium, { color: BrandColors.mutedGrey }]}
+            >
+              {t('auth.otp.resendIn', { seconds: String(secondsLeft).padStart(2, '0') })}
+            </Text>
+          ) : (
+            <Text
+              testID="otp-resend"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: isSendingOtp }}
+              disabled={isSendingOtp}
+              onPress={isSendingOtp ? undefined : () => void resend()}
+              style={link}
+            >
+              {isSendingOtp ? t('auth.otp.sending') : t('auth.otp.resend')}
+            </Text>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { textAlign: 'center' },
+  resend: { alignItems: 'center' },
+});

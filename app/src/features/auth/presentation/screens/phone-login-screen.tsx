@@ -1,5 +1,124 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder-screen';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { hideKeyboard } from '@/extensions';
+import { push } from '@/routing/root-navigator';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppLogo } from '@/shared/components/ui/app-logo';
+import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { GradientButton } from '@/shared/components/ui/gradient-button';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useMountedRef } from '@/utils/use-mounted-ref';
+
+import { useAuthController, useAuthState } from '../auth-controller';
+import { PhoneField } from '../components/phone-field';
+
+/** "/login": the customer's mobile number, then a code is sent to it. */
 export function PhoneLoginScreen() {
-  return <PlaceholderScreen route="phoneLogin" />;
+  const { t } = useTranslation();
+  const { scheme, textTheme } = useAppTheme();
+  const { w, h, sp } = useScale();
+  const controller = useAuthController();
+  const phone = useAuthState((state) => state.phone);
+  const error = useAuthState((state) => state.error);
+  const isSendingOtp = useAuthState((state) => state.isSendingOtp);
+  const mounted = useMountedRef();
+  const canContinue = phone.length === 10;
+
+  const onContinue = async () => {
+    hideKeyboard();
+    const otp = await controller.sendOtp();
+    if (!mounted.current) return;
+    const failure = controller.state.error;
+    if (failure) {
+      showTypedSnackBar(failure, SnackBarType.error);
+      return;
+    }
+    if (otp) showTypedSnackBar(t('auth.login.otpIs', { otp }), SnackBarType.success);
+    void push('/otp');
+  };
+
+  return (
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: scheme.surface }]}
+      testID="phone-login-screen"
+    >
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingHorizontal: w(20), paddingVertical: h(24) },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View>
+          <View style={styles.logo}>
+            <AppLogo height={h(44)} />
+          </View>
+          <Text
+            accessibilityRole="header"
+            style={[
+              withWeight(textTheme.titleLarge, 600),
+              { fontSize: sp(20), color: BrandColors.ink, marginTop: h(28) },
+            ]}
+          >
+            {t('auth.login.title')}
+          </Text>
+          <Text
+            style={[
+              textTheme.bodyMedium,
+              { color: BrandColors.mutedGrey, marginTop: h(6), marginBottom: h(24) },
+            ]}
+          >
+            {t('auth.login.subtitle')}
+          </Text>
+          <PhoneField
+            value={phone}
+            onChanged={(digits) => controller.setPhone(digits)}
+            onDone={() => {
+              if (canContinue && !isSendingOtp) void onContinue();
+            }}
+            hasError={error !== undefined}
+          />
+          {error ? (
+            <Text
+              testID="phone-login-error"
+              style={[textTheme.bodySmall, { color: scheme.error, marginTop: h(8) }]}
+            >
+              {error}
+            </Text>
+          ) : null}
+          <GradientButton
+            testID="phone-login-continue"
+            label={t('auth.login.continue')}
+            icon="arrow-right"
+            gradient={brandGradient}
+            loading={isSendingOtp}
+            onPressed={canContinue ? () => void onContinue() : undefined}
+            height={44}
+            expand
+            style={{ marginTop: h(20) }}
+          />
+        </View>
+        <Text
+          style={[
+            textTheme.bodySmall,
+            styles.terms,
+            { color: BrandColors.mutedGrey, marginTop: h(24) },
+          ]}
+        >
+          {t('auth.login.terms')}
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // At least the screen's height, so the terms line sits at the bottom.
+  content: { flexGrow: 1, justifyContent: 'space-between' },
+  logo: { alignItems: 'flex-start' },
+  terms: { textAlign: 'center' },
+});

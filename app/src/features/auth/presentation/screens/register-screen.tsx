@@ -1,5 +1,156 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder-screen';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { hideKeyboard } from '@/extensions';
+import { go, pop } from '@/routing/root-navigator';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppForm, useFormController } from '@/shared/components/ui/app-form';
+import { AppTextField } from '@/shared/components/ui/app-text-field';
+import { AppTopBar } from '@/shared/components/ui/app-top-bar';
+import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { GradientButton } from '@/shared/components/ui/gradient-button';
+import { SelectableChip } from '@/shared/components/ui/selectable-chip';
+import { useTextController } from '@/shared/components/ui/text-controller';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useMountedRef } from '@/utils/use-mounted-ref';
+
+import { useAuthController, useAuthState } from '../auth-controller';
+import { validateEmail, validateFirstName, validateLastName } from '../register-validators';
+
+export const genders = ['male', 'female', 'other'] as const;
+export type Gender = (typeof genders)[number];
+
+/** "/register": the profile of a new number, then the account is created and signed in. */
 export function RegisterScreen() {
-  return <PlaceholderScreen route="register" />;
+  const { t } = useTranslation();
+  const { scheme, textTheme } = useAppTheme();
+  const { w, h, sp } = useScale();
+  const controller = useAuthController();
+  const error = useAuthState((state) => state.error);
+  const isRegistering = useAuthState((state) => state.isRegistering);
+  const form = useFormController();
+  const firstName = useTextController();
+  const lastName = useTextController();
+  const email = useTextController();
+  const [gender, setGender] = useState<Gender>('male');
+  const mounted = useMountedRef();
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    hideKeyboard();
+    const signedIn = await controller.register(
+      firstName.text.trim(),
+      lastName.text.trim(),
+      email.text.trim(),
+      gender,
+    );
+    if (!mounted.current) return;
+    if (signedIn) {
+      go('/locating');
+      return;
+    }
+    showTypedSnackBar(
+      controller.state.error ?? t('auth.errors.registrationFailed'),
+      SnackBarType.error,
+    );
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="register-screen">
+      <AppTopBar title="" onBack={() => pop()} />
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(16) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <AppForm controller={form}>
+          <Text
+            accessibilityRole="header"
+            style={[
+              withWeight(textTheme.titleLarge, 600),
+              { fontSize: sp(20), color: BrandColors.ink },
+            ]}
+          >
+            {t('auth.register.title')}
+          </Text>
+          <Text
+            style={[
+              textTheme.bodyMedium,
+              { color: BrandColors.mutedGrey, marginTop: h(6), marginBottom: h(20) },
+            ]}
+          >
+            {t('auth.register.subtitle')}
+          </Text>
+          <View style={{ gap: h(14) }}>
+            <AppTextField
+              testID="register-first-name"
+              label={t('auth.register.firstName')}
+              controller={firstName}
+              validator={validateFirstName}
+              textInputAction="next"
+            />
+            <AppTextField
+              testID="register-last-name"
+              label={t('auth.register.lastName')}
+              controller={lastName}
+              validator={validateLastName}
+              textInputAction="next"
+            />
+            <AppTextField
+              testID="register-email"
+              label={t('auth.register.email')}
+              controller={email}
+              validator={validateEmail}
+              keyboardType="email-address"
+              textInputAction="done"
+            />
+          </View>
+          <Text
+            style={[
+              withWeight(textTheme.titleSmall, 700),
+              { color: BrandColors.ink, marginTop: h(20), marginBottom: h(10) },
+            ]}
+          >
+            {t('auth.register.gender')}
+          </Text>
+          <View style={[styles.chips, { gap: w(10) }]}>
+            {genders.map((value) => (
+              <SelectableChip
+                key={value}
+                testID={`register-gender-${value}`}
+                label={t(`auth.register.${value}`)}
+                selected={gender === value}
+                onTap={() => setGender(value)}
+              />
+            ))}
+          </View>
+          {error ? (
+            <Text
+              testID="register-error"
+              style={[textTheme.bodySmall, { color: scheme.error, marginTop: h(12) }]}
+            >
+              {error}
+            </Text>
+          ) : null}
+          <GradientButton
+            testID="register-submit"
+            label={t('auth.register.createAccount')}
+            icon="check"
+            gradient={brandGradient}
+            loading={isRegistering}
+            onPressed={isRegistering ? undefined : () => void submit()}
+            height={44}
+            expand
+            style={{ marginTop: h(24) }}
+          />
+        </AppForm>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+});

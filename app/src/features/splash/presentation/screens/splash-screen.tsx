@@ -1,5 +1,163 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder-screen';
+import { LinearGradient } from 'expo-linear-gradient';
+import * as NativeSplash from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar, Text } from 'react-native-paper';
+import Animated, { cubicBezier } from 'react-native-reanimated';
 
-export function SplashScreen() {
-  return <PlaceholderScreen route="splash" />;
+import { AppUpdateChecker } from '@/features/app-update/data/app-update-checker';
+import { leaveUpdateGate } from '@/features/app-update/presentation/leave-update-gate';
+import { updateRouteParams } from '@/features/app-update/presentation/update-route-params';
+import { go } from '@/routing/root-navigator';
+import { AppLogo } from '@/shared/components/ui/app-logo';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
+import { useMountedRef } from '@/utils/use-mounted-ref';
+
+import { AmbientBackground } from '../components/ambient-background';
+
+/** The brand stays on screen at least this long, however fast the version check answers. */
+export const splashMinimumMs = 3000;
+
+const easeOut = 'ease-out';
+// Ease-out that overshoots a little before settling, for the logo's pop-in.
+const easeOutBack = cubicBezier(0.34, 1.56, 0.64, 1);
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** "/splash": the first screen of every start, while the version check runs. */
+export function SplashScreen() {
+  const { t } = useTranslation();
+  const { scheme, textTheme } = useAppTheme();
+  const { h, sp } = useScale();
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    void NativeSplash.hideAsync().catch(() => undefined);
+    const goNext = async () => {
+      // Started first so that its 8-second limit runs alongside the 3-second minimum.
+      const check = AppUpdateChecker.instance.requiredUpdate();
+      await wait(splashMinimumMs);
+      const info = await check;
+      if (!mounted.current) return;
+      if (info === null) leaveUpdateGate();
+      else go('/update', updateRouteParams(info));
+    };
+    void goNext();
+  }, [mounted]);
+
+  const logoHeight = h(98);
+  return (
+    <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="splash-screen">
+      <AmbientBackground />
+      <View style={styles.centre}>
+        <Animated.View
+          style={{
+            animationName: { from: { opacity: 0 }, to: { opacity: 1 } },
+            animationDuration: 700,
+            animationTimingFunction: easeOut,
+            animationFillMode: 'both',
+          }}
+        >
+          <Animated.View
+            style={{
+              animationName: {
+                from: { transform: [{ scale: 0.82 }] },
+                to: { transform: [{ scale: 1 }] },
+              },
+              animationDuration: 900,
+              animationTimingFunction: easeOutBack,
+              animationFillMode: 'both',
+            }}
+          >
+            <LogoWithShimmer height={logoHeight} />
+          </Animated.View>
+        </Animated.View>
+        <Animated.View
+          style={{
+            animationName: {
+              from: { opacity: 0, transform: [{ translateY: 14 }] },
+              to: { opacity: 1, transform: [{ translateY: 0 }] },
+            },
+            animationDuration: 700,
+            animationDelay: 600,
+            animationTimingFunction: easeOut,
+            animationFillMode: 'both',
+          }}
+        >
+          <Text
+            testID="splash-tagline"
+            style={[
+              textTheme.bodyMedium,
+              styles.tagline,
+              { color: BrandColors.mutedGrey, fontSize: sp(13), marginTop: h(18) },
+            ]}
+          >
+            {t('splash.tagline')}
+          </Text>
+        </Animated.View>
+      </View>
+      <Animated.View
+        style={[
+          styles.progress,
+          {
+            animationName: { from: { opacity: 0 }, to: { opacity: 1 } },
+            animationDuration: 400,
+            animationDelay: 1000,
+            animationFillMode: 'both',
+          },
+        ]}
+      >
+        <ProgressBar
+          testID="splash-progress"
+          indeterminate
+          color={BrandColors.green}
+          style={[styles.bar, { backgroundColor: withOpacity(BrandColors.green, 0.14) }]}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The logo with a band of brand green passing over it. */
+function LogoWithShimmer({ height }: { height: number }) {
+  return (
+    <View style={[styles.logo, { height, width: height }]}>
+      <AppLogo height={height} />
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            animationName: {
+              from: { transform: [{ translateX: -height }] },
+              to: { transform: [{ translateX: height }] },
+            },
+            animationDuration: 1800,
+            animationIterationCount: 'infinite',
+            animationTimingFunction: 'ease-in-out',
+          },
+        ]}
+      >
+        <LinearGradient
+          colors={['#22C55E00', withOpacity(BrandColors.green, 0.35), '#22C55E00']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  logo: { overflow: 'hidden' },
+  tagline: { textAlign: 'center' },
+  progress: { position: 'absolute', bottom: 56, alignSelf: 'center', width: 120 },
+  bar: { height: 3, borderRadius: 1.5, width: 120 },
+});

@@ -1,0 +1,81 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+export interface PhoneFieldProps {
+  value: string;
+  onChanged: (digits: string) => void;
+  onDone: () => void;
+  hasError: boolean;
+}
+
+/** Digits only and at most ten, whatever is typed or pasted: "+91 98765-43210" keeps its digits. */
+export function phoneDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 10);
+}
+
+/** The mobile number box: flag, "+91", a divider and the ten national digits. */
+export function PhoneField({ value, onChanged, onDone, hasError }: PhoneFieldProps) {
+  const { t } = useTranslation();
+  const { scheme, textTheme } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          height: h(48),
+          borderRadius: r(8),
+          borderColor: hasError ? scheme.error : scheme.outlineVariant,
+          paddingHorizontal: w(12),
+        },
+      ]}
+    >
+      <Text style={{ fontSize: sp(18), marginRight: w(6) }}>{t('auth.login.flag')}</Text>
+      <Text
+        style={[withWeight(textTheme.bodyLarge, 700), { fontSize: sp(15), color: BrandColors.ink }]}
+      >
+        {t('auth.login.countryCode')}
+      </Text>
+      <View
+        style={[
+          styles.divider,
+          { height: h(22), marginHorizontal: w(10), backgroundColor: scheme.outlineVariant },
+        ]}
+      />
+      <TextInput
+        testID="phone-input"
+        accessibilityLabel={t('auth.login.title')}
+        value={value}
+        onChangeText={(text) => onChanged(phoneDigits(text))}
+        onSubmitEditing={onDone}
+        placeholder={t('auth.login.phoneHint')}
+        placeholderTextColor={BrandColors.mutedGrey}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        maxLength={10}
+        autoComplete="tel-national"
+        textContentType="telephoneNumber"
+        importantForAutofill="yes"
+        cursorColor={BrandColors.green}
+        selectionColor={BrandColors.green}
+        style={[
+          styles.input,
+          textTheme.bodyLarge,
+          { fontSize: sp(15), color: BrandColors.ink, letterSpacing: 0.5 },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.2 },
+  divider: { width: 1 },
+  input: { flex: 1, padding: 0, margin: 0, height: '100%' },
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AuthRepository } from '@/features/auth/data/auth-repository';
+import { push } from '@/routing/root-navigator';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { renderUi } from '@/shared/components/ui/testing/render-ui';
+import { ServerFailure } from '@/utils/failure';
+import { createTestContainer } from '@/test-utils';
+import { TaskResult } from '@/utils/task-result';
+
+import { authControllerProvider } from '../auth-controller';
+import { PhoneLoginScreen } from './phone-login-screen';
+
+jest.mock('@/routing/root-navigator', () => ({
+  ...jest.requireActual('@/routing/root-navigator'),
+  push: jest.fn(async () => undefined),
+}));
+jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
+  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
+  showTypedSnackBar: jest.fn(),
+}));
+
+const requestOtp = jest.spyOn(AuthRepository.prototype, 'requestOtp');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  requestOtp.mockResolvedValue(TaskResult.success({ otp: '123456' }));
+});
+
+async function openScreen() {
+  const result = await renderUi(<PhoneLoginScreen />);
+  return { ...result, controller: result.container.read(authControllerProvider) };
+}
+
+const input = () => screen.getByTestId('phone-input');
+const continueButton = () => screen.getByTestId('phone-login-continue');
+
+describe('PhoneLoginScreen', () => {
+  it('with nine digits neither Continue nor the keyboard done action sends anything', async () => {
+    await openScreen();
+    fireEvent.changeText(input(), '987654321');
+    fireEvent.press(continueButton());
+    fireEvent(input(), 'submitEditing');
+    await act(async () => {});
+    expect(requestOtp).not.toHaveBeenCalled();
+    expect(continueButton().props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('keeps only the digits of a pasted number, at most ten', async () => {
+    const { controller } = await openScreen();
+    fireEvent.changeText(input(), '+91 98765 43210');
+    expect(controller.state.phone).toBe('9198765432');
+    expect(input().props.value).toBe('9198765432');
+  });
+
+  it('shows a number the state already holds when it opens', async () => {
+    const container = createTestContainer();
+    container.read(authControllerProvider).setPhone('9876543210');
+    await renderUi(<PhoneLoginScreen />, { container });
+    expect(input().props.value).toBe('9876543210');
+  });
+
+  it.each([
+    ['the Continue button', () => fireEvent.press(continueButton())],
+    ['the keyboard done action', () => fireEvent(input(), 'submitEditing')],
+  ])('sends the code from %s, shows the echoed code and opens the code screen', async (_l, run) => {
+    await openScreen();
+    fireEvent.changeText(input(), '98765 43210');
+    await act(async () => run());
+    expect(requestOtp).toHaveBeenCalledWith('9876543210');
+    expect(showTypedSnackBar).toHaveBeenCalledWith('Your OTP is 123456', SnackBarType.success);
+    expect(push).toHaveBeenCalledWith('/otp');
+  });
+
+  it('opens the code screen without a snack bar when the server sent no code', async () => {
+    requestOtp.mockResolvedValueOnce(TaskResult.success({}));
+    await openScreen();
+    fireEvent.changeText(input(), '9876543210');
+    await act(async () => fireEvent.press(continueButton()));
+    expect(showTypedSnackBar).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith('/otp');
+  });
+
+  it('stays and shows a failure inline and as an error snack bar', async () => {
+    const message = 'Too many attempts. Please wait and try again.';
+    requestOtp.mockResolvedValueOnce(TaskResult.failure(new ServerFailure(message)));
+    await openScreen();
+    fireEvent.changeText(input(), '9876543210');
+    await act(async () => fireEvent.press(continueButton()));
+    expect(showTypedSnackBar).toHaveBeenCalledWith(message, SnackBarType.error);
+    expect(screen.getByTestId('phone-login-error')).toHaveTextContent(message);
+    expect(push).not.toHaveBeenCalled();
+  });
+});
