@@ -9,7 +9,7 @@ export function AppLogo({ height, testID = 'app-logo' }: { height: number; testI
       testID={testID}
       source={logo}
       contentFit="contain"
-      style={{ height, aspectRatio: 1 }}
+      style={{ height, width: '100%' }}
       accessibilityIgnoresInvertColors
     />
   );

@@ -50,9 +50,14 @@ export function CommonImage({
   const clip =
     borderRadius === undefined ? undefined : { borderRadius, overflow: 'hidden' as const };
 
+  const size = {
+    width: width === undefined ? '100%' : w(width),
+    height: height === undefined ? '100%' : h(height),
+  } as const;
+
   if (kind === 'network') {
     return (
-      <View style={[styles.center, clip]}>
+      <View style={[styles.center, size, clip]}>
         <AppCachedImage
           testID={testID}
           url={source as string}
@@ -67,10 +72,6 @@ export function CommonImage({
     );
   }
 
-  const size = {
-    width: width === undefined ? '100%' : w(width),
-    height: height === undefined ? '100%' : h(height),
-  } as const;
   const uri = typeof source === 'string' ? { uri: source } : source;
 
   // Vectors have no fallback: a missing vector is a build mistake, not a network condition.

@@ -90,5 +90,6 @@ export function SearchField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, padding: 0, borderWidth: 0 },
+  // minWidth 0: a web input otherwise keeps its intrinsic width and pushes the clear control out.
+  input: { flex: 1, minWidth: 0, padding: 0, borderWidth: 0 },
 });
