@@ -18,5 +18,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Icon fonts would load asynchronously and update components after the test's act() has ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+  useFonts: () => [true, null],
+}));
+
 // Log lines are for developers; tests that check them install their own sink.
 AppLogger.setSink(null);
