@@ -13,7 +13,10 @@ const appDir = path.join(repo, 'app');
 const distDir = path.join(appDir, 'dist');
 const indexFile = path.join(distDir, 'index.html');
 const stampFile = path.join(distDir, '.build-stamp');
-const sources = ['src', 'assets', 'app.config.ts', '.env'].map((p) => path.join(appDir, p));
+// package.json (dependencies) and tsconfig.json (the "@/" import paths) shape the bundle too.
+const sources = ['src', 'assets', 'app.config.ts', '.env', 'package.json', 'tsconfig.json'].map(
+  (p) => path.join(appDir, p),
+);
 const port = process.env.PORT || '5000';
 
 const say = (text) => console.log(`\x1b[32m[tidora]\x1b[0m ${text}`);

@@ -37,6 +37,9 @@ export const errorsPlugin = fp(async (app: FastifyInstance) => {
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
+      // Our own 5xx answers (the SMS gateway is down) say nothing useful to the customer;
+      // the operator needs the cause.
+      if (error.statusCode >= 500) request.log.error({ err: error }, error.message);
       if (error.statusCode === 429 && typeof error.data.retry_after === 'number') {
         void reply.header('retry-after', String(error.data.retry_after));
       }

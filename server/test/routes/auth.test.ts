@@ -68,9 +68,14 @@ describe('sign-in with a one-time code', () => {
     assert.ok(tokens.every((row) => row.token_hash !== token && !row.token_hash.includes(token)));
   });
 
-  it('expires a code after five minutes', async () => {
+  it('expires a code after five minutes, not before', async () => {
     await login(DEMO_PHONE);
-    t.clock.advance(5 * 60 + 1);
+    const right = t.sms.lastCode(DEMO_PHONE);
+    // A wrong try just before the end is judged as wrong, so the code was still alive.
+    t.clock.advance(5 * 60 - 1);
+    const late = await verify(DEMO_PHONE, right === '000000' ? '111111' : '000000');
+    assert.equal(late.json().message, 'Incorrect OTP. Please try again.');
+    t.clock.advance(2);
     const response = await verify(DEMO_PHONE, t.sms.lastCode(DEMO_PHONE));
     assert.equal(response.statusCode, 400);
     assert.equal(response.json().message, 'This code has expired. Please request a new one.');
@@ -131,6 +136,29 @@ describe('sign-in with a one-time code', () => {
     assert.equal(failed.statusCode, 503);
     assert.equal(failed.json().message, 'We could not send the code right now. Please try again.');
     assert.equal((await login(DEMO_PHONE)).statusCode, 200);
+  });
+
+  it('logs why the SMS gateway failed', async () => {
+    const lines: string[] = [];
+    const logged = await buildTestApp({
+      logger: { level: 'info', stream: { write: (line: string) => lines.push(line) } },
+    });
+    try {
+      logged.sms.failNext = true;
+      const failed = await logged.app.inject({
+        method: 'POST',
+        url: api('/customer/login'),
+        payload: { phone: DEMO_PHONE },
+      });
+      assert.equal(failed.statusCode, 503);
+      const errors = lines.map((l) => JSON.parse(l)).filter((l) => l.level >= 50);
+      assert.ok(
+        errors.some((l) => JSON.stringify(l.err).includes('gateway down')),
+        'the cause reaches the log',
+      );
+    } finally {
+      await logged.close();
+    }
   });
 
   it('never echoes the code in production mode', async () => {

@@ -76,6 +76,21 @@ describe('bookings', () => {
     assert.deepEqual(detail.json().data, b);
   });
 
+  it('accepts notes and coupon left out, empty or padded, as the app may send them', async () => {
+    const cases: [Record<string, unknown>, string | null, string | null][] = [
+      [{ notes: undefined, coupon_code: undefined }, null, null],
+      [{ notes: '   ', coupon_code: '' }, null, null],
+      [{ notes: 'Gate code 42', coupon_code: '  welcome100 ' }, 'Gate code 42', 'WELCOME100'],
+    ];
+    for (const [body, notes, coupon] of cases) {
+      const response = await create(body);
+      assert.equal(response.statusCode, 201, `${JSON.stringify(body)}: ${response.body}`);
+      const b = response.json().data;
+      assert.deepEqual([b.notes, b.coupon_code], [notes, coupon], JSON.stringify(body));
+      assert.equal(b.discount_amount > 0, coupon !== null, JSON.stringify(body));
+    }
+  });
+
   it('prices as the review step shows it, minus the coupon', async () => {
     const cases: {
       slug: string;
