@@ -1,0 +1,1 @@
+export { SelectLocationScreen as default } from '@/features/location/presentation/screens/select-location-screen';

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/features/shell/presentation/placeholder-screen';
+
+export function ProfessionalProfileScreen() {
+  return <PlaceholderScreen route="professional" />;
+}

@@ -1,0 +1,80 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+
+import type { _TabSpec } from './tab-specs';
+
+export const navItemSelectedColor = BrandColors.darkGreen;
+export const navItemPillColor = withOpacity(BrandColors.green, 0.12);
+
+const transition = {
+  transitionDuration: 150,
+  transitionTimingFunction: 'ease-in-out',
+} as const;
+
+export interface NavItemProps {
+  spec: _TabSpec;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** A tab button of the main shell: icon and label in a row, on a green pill when selected. */
+export function NavItem({ spec, selected, onTap }: NavItemProps) {
+  const { t } = useTranslation();
+  const { scheme, textTheme } = useAppTheme();
+  const { w, h, sp, r } = useScale();
+  const color = selected ? navItemSelectedColor : scheme.onSurfaceVariant;
+  return (
+    <Pressable
+      onTap={onTap}
+      pressedScale={0.96}
+      style={styles.slot}
+      testID={spec.testID}
+      accessibilityLabel={t(spec.label)}
+    >
+      <Animated.View
+        accessibilityState={{ selected }}
+        testID={`${spec.testID}-pill`}
+        style={[
+          styles.pill,
+          {
+            paddingHorizontal: w(16),
+            paddingVertical: h(8),
+            borderRadius: r(12),
+            backgroundColor: selected ? navItemPillColor : withOpacity(BrandColors.green, 0),
+            transitionProperty: 'backgroundColor',
+            ...transition,
+          },
+        ]}
+      >
+        <AppIcon icon={selected ? spec.selectedIcon : spec.icon} size={sp(22)} color={color} />
+        <View style={{ width: w(6) }} />
+        <Animated.Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[
+            withWeight(textTheme.labelLarge, selected ? 800 : 500),
+            styles.label,
+            { fontSize: sp(13), color, transitionProperty: 'color', ...transition },
+          ]}
+        >
+          {t(spec.label)}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+// The shell's own tab button; the underscore marks it as not meant for other screens.
+export { NavItem as _NavItem };
+
+const styles = StyleSheet.create({
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  label: { flexShrink: 1 },
+});

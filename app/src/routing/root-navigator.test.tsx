@@ -1,0 +1,134 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { renderRouter, screen, act } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AppStack } from './app-stack';
+import { RootNavigatorBinding } from './root-navigator-binding';
+import {
+  canPop,
+  go,
+  pop,
+  push,
+  pushReplacement,
+  rootContext,
+  rootNavigatorKey,
+} from './root-navigator';
+import { appRoutes } from './route-table';
+
+// Every route of the table, each drawing its own path, under the app's own stack.
+function routeFiles() {
+  const files: Record<string, () => React.JSX.Element> = {
+    _layout: () => (
+      <>
+        <RootNavigatorBinding />
+        <AppStack />
+      </>
+    ),
+  };
+  for (const route of appRoutes) {
+    files[route.screen] = () => <Text>{`page ${route.name}`}</Text>;
+  }
+  return files;
+}
+
+function stackNames(): string[] {
+  const root = rootNavigatorKey.current!.navigation.getRootState();
+  const stack = root.routes[0].state!;
+  return stack.routes.map((route) => route.name);
+}
+
+async function open(initialUrl: string) {
+  const view = renderRouter(routeFiles(), { initialUrl });
+  await act(async () => {});
+  return view;
+}
+
+describe('navigation helpers before the navigator exists', () => {
+  it('have no handle and change nothing', async () => {
+    expect(rootContext()).toBeUndefined();
+    expect(canPop()).toBe(false);
+    go('/login');
+    pop();
+    await expect(push('/otp')).resolves.toBeUndefined();
+  });
+});
+
+describe('navigation helpers', () => {
+  it('go replaces the whole stack, so back cannot return to earlier pages', async () => {
+    const view = await open('/splash');
+    act(() => void push('/profile'));
+    act(() => void push('/profile/edit'));
+    expect(stackNames()).toEqual(['splash', 'profile/index', 'profile/edit']);
+
+    act(() => go('/login'));
+    expect(view.getPathname()).toBe('/login');
+    expect(stackNames()).toEqual(['login']);
+    expect(canPop()).toBe(false);
+  });
+
+  it('push hands back what the pushed page pops with', async () => {
+    const view = await open('/');
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = push<string>('/addresses');
+    });
+    expect(view.getPathname()).toBe('/addresses');
+    expect(canPop()).toBe(true);
+    act(() => pop('chosen-address'));
+    await expect(answer).resolves.toBe('chosen-address');
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('push resolves with nothing when the page leaves without a result', async () => {
+    const view = await open('/');
+    let answer: Promise<unknown> | undefined;
+    act(() => {
+      answer = push('/service/7');
+    });
+    expect(view.getPathname()).toBe('/service/7');
+    act(() => go('/'));
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('push passes path parameters and extra values to the page', async () => {
+    await open('/');
+    act(() => void push('/booking-success/b-12', { from: 'flow' }));
+    const stack = rootNavigatorKey.current!.navigation.getRootState().routes[0].state!;
+    expect(stack.routes.at(-1)).toMatchObject({
+      name: 'booking-success/[id]',
+      params: { id: 'b-12', from: 'flow' },
+    });
+  });
+
+  it('pushReplacement swaps the top page and keeps the ones below', async () => {
+    const view = await open('/');
+    act(() => void push('/booking'));
+    act(() => pushReplacement('/booking-success/42'));
+    expect(view.getPathname()).toBe('/booking-success/42');
+    expect(stackNames()).toEqual(['index', 'booking-success/[id]']);
+    act(() => pop());
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('pop on the first page does nothing', async () => {
+    const view = await open('/splash');
+    expect(canPop()).toBe(false);
+    act(() => pop('ignored'));
+    expect(view.getPathname()).toBe('/splash');
+    expect(stackNames()).toEqual(['splash']);
+  });
+
+  it('ignores a location that no route serves', async () => {
+    const view = await open('/splash');
+    act(() => go('/nowhere'));
+    expect(view.getPathname()).toBe('/splash');
+  });
+
+  it('profile and its edit page are separate pages of one flat stack', async () => {
+    await open('/profile/edit');
+    expect(screen.getByText('page editProfile')).toBeTruthy();
+    expect(screen.queryByText('page profile')).toBeNull();
+    expect(stackNames()).toEqual(['profile/edit']);
+  });
+});

@@ -1,0 +1,70 @@
+import { useFonts } from '@expo-google-fonts/poppins';
+import { DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStack } from '@/routing/app-stack';
+import { RootNavigatorBinding } from '@/routing/root-navigator-binding';
+import { StartLocationGuard } from '@/routing/start-location-guard';
+import { SnackBarHost } from '@/shared/components/snackbar/snack-bar-host';
+import { ToastOverlay } from '@/shared/components/toast/toast-overlay';
+import { SkeletonWrapper } from '@/shared/components/ui/skeleton-wrapper';
+import { buildLightTheme, poppinsFonts, ScreenScaleWrapper, type AppTheme } from '@/theme';
+
+import { useAppTitle } from './app-title';
+
+// The navigator paints page backgrounds and card edges from its own theme; give it ours.
+function navigationTheme(theme: AppTheme): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.scheme.primary,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.scheme.surface,
+      text: theme.scheme.onSurface,
+      border: theme.scheme.outlineVariant,
+    },
+  };
+}
+
+/**
+ * The root view: the app's single light theme, screen scaling, the navigator with all pages, and the
+ * snack bar and toasts drawn over everything.
+ */
+export function App() {
+  const { t } = useTranslation();
+  useAppTitle(t('app.title'));
+  const theme = useMemo(() => buildLightTheme(), []);
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  // Text measured in a fallback font would reflow once Poppins arrives; wait for it. If the fonts
+  // cannot load, the app still starts, in the platform font.
+  const [fontsLoaded, fontError] = useFonts(poppinsFonts);
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ScreenScaleWrapper>
+          <PaperProvider theme={theme}>
+            <ThemeProvider value={navTheme}>
+              <RootNavigatorBinding />
+              <StartLocationGuard />
+              <SkeletonWrapper>
+                <AppStack />
+              </SkeletonWrapper>
+              <SnackBarHost />
+              <ToastOverlay />
+            </ThemeProvider>
+          </PaperProvider>
+        </ScreenScaleWrapper>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,22 @@
+import { defineConfig, devices } from '@playwright/test';
+
+import { chromiumPath } from './support/chromium.ts';
+
+export default defineConfig({
+  testDir: './tests',
+  globalSetup: './support/global-setup.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: [['list']],
+  use: {
+    // Set by the global setup, which runs before the workers load this file.
+    baseURL: process.env.E2E_BASE_URL,
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    launchOptions: { executablePath: chromiumPath() },
+    trace: 'retain-on-failure',
+  },
+});

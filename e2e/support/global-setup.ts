@@ -1,0 +1,13 @@
+import { startServer } from './server.ts';
+import { ensureWebBuild } from './web-build.ts';
+
+/** Builds the web app when needed and serves it with the real server for the whole run. */
+export default async function globalSetup() {
+  ensureWebBuild();
+  const server = await startServer();
+  process.env.E2E_BASE_URL = server.url;
+  console.log(`[e2e] server at ${server.url}`);
+  return async () => {
+    await server.stop();
+  };
+}

@@ -1,0 +1,8 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const e2eDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const repoDir = path.resolve(e2eDir, '..');
+export const appDir = path.join(repoDir, 'app');
+export const webDist = path.join(appDir, 'dist');
+export const screenshotsDir = path.join(e2eDir, 'screenshots');
