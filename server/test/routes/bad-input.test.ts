@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import { addAddress, api, bearer, buildTestApp, signIn, type TestApp } from '../helpers.ts';
 
 /**
@@ -10,13 +10,13 @@ describe('bad input on every route', () => {
   let t: TestApp;
   let headers: Record<string, string>;
   let address: number;
-  before(async () => {
+  beforeEach(async () => {
     t = await buildTestApp();
     const token = await signIn(t, '9000000001');
     headers = bearer(token);
     address = await addAddress(t, token);
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   type Method = 'POST' | 'PUT';
   const bodyRoutes = (): { method: Method; url: string; body: Record<string, unknown> }[] => [

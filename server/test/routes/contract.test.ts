@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import { type TSchema, Type } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 import { DEMO_PHONE } from '../../src/db/seed.ts';
@@ -144,11 +144,11 @@ function assertShape(schema: TSchema, value: unknown, what: string): void {
 describe('answers in the shapes the app reads', () => {
   let t: TestApp;
   let headers: Record<string, string>;
-  before(async () => {
+  beforeEach(async () => {
     t = await buildTestApp();
     headers = bearer(await signIn(t, DEMO_PHONE));
   });
-  after(() => t.close());
+  afterEach(() => t.close());
 
   const get = async (path: string, auth = true) => {
     const response = await t.app.inject({
@@ -164,7 +164,7 @@ describe('answers in the shapes the app reads', () => {
   };
 
   it('sign-in: the customer with a token, or a registration token for a new number', async () => {
-    t.clock.advance(31); // past the resend pause of the sign-in above
+    t.clock.advance(31); // past the resend pause of the sign-in before each test
     await t.app.inject({
       method: 'POST',
       url: api('/customer/login'),
