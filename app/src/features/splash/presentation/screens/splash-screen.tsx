@@ -122,33 +122,52 @@ export function SplashScreen() {
   );
 }
 
-/** The logo with a band of brand green passing over it. */
+// Where the logo's rounded square sits inside its picture, as fractions of the picture's side.
+const LOGO_ART_INSET = 0.11;
+const LOGO_ART_RADIUS = 0.16;
+
+/** The logo with a band of brand green passing over its rounded square. */
 function LogoWithShimmer({ height }: { height: number }) {
+  const inset = height * LOGO_ART_INSET;
+  const art = height - 2 * inset;
   return (
-    <View style={[styles.logo, { height, width: height }]}>
+    <View style={{ height, width: height }}>
       <AppLogo height={height} />
-      <Animated.View
+      <View
         pointerEvents="none"
         style={[
-          StyleSheet.absoluteFill,
+          styles.shimmerClip,
           {
-            animationName: {
-              from: { transform: [{ translateX: -height }] },
-              to: { transform: [{ translateX: height }] },
-            },
-            animationDuration: 1800,
-            animationIterationCount: 'infinite',
-            animationTimingFunction: 'ease-in-out',
+            top: inset,
+            left: inset,
+            width: art,
+            height: art,
+            borderRadius: height * LOGO_ART_RADIUS,
           },
         ]}
       >
-        <LinearGradient
-          colors={['#22C55E00', withOpacity(BrandColors.green, 0.35), '#22C55E00']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              animationName: {
+                from: { transform: [{ translateX: -art }] },
+                to: { transform: [{ translateX: art }] },
+              },
+              animationDuration: 1800,
+              animationIterationCount: 'infinite',
+              animationTimingFunction: 'ease-in-out',
+            },
+          ]}
+        >
+          <LinearGradient
+            colors={['#22C55E00', withOpacity(BrandColors.green, 0.35), '#22C55E00']}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      </View>
     </View>
   );
 }
@@ -156,7 +175,7 @@ function LogoWithShimmer({ height }: { height: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  logo: { overflow: 'hidden' },
+  shimmerClip: { position: 'absolute', overflow: 'hidden' },
   tagline: { textAlign: 'center' },
   progress: { position: 'absolute', bottom: 56, alignSelf: 'center', width: 120 },
   bar: { height: 3, borderRadius: 1.5, width: 120 },

@@ -1,0 +1,148 @@
+import type { Page, Response, Route } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures.ts';
+import { saveScreenshot } from '../support/screenshots.ts';
+
+// Numbers no customer of the seeded database has; the demo customer's is 9876543210.
+const NEW_NUMBER = '7012345678';
+const TYPED_NUMBER = '7012345679';
+const DEMO_NUMBER = '9876543210';
+// The server gives one number a new code only every 30 seconds.
+const RESEND_INTERVAL_MS = 30_000;
+
+/** The address of the routed request on this run's server. */
+function onServer(route: Route, baseURL: string): string {
+  const server = new URL(baseURL);
+  const target = new URL(route.request().url());
+  target.protocol = server.protocol;
+  target.host = server.host;
+  return target.toString();
+}
+
+const apiCall = (path: string) => (response: Response) =>
+  new URL(response.url()).pathname === `/api/v1${path}` &&
+  response.request().method() !== 'OPTIONS';
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+  await expect(page.getByTestId('phone-login-screen')).toBeVisible();
+}
+
+/** Enters the number and continues; resolves with the verify answer's bearer token, if any. */
+async function signInWithEchoedCode(page: Page, phone: string): Promise<string | undefined> {
+  await openLogin(page);
+  await page.getByTestId('phone-input').fill(phone);
+  const verified = page.waitForResponse(apiCall('/customer/verify-otp'));
+  await page.getByTestId('phone-login-continue').click();
+  await expect(page).toHaveURL(/\/otp$/);
+  // The echoed code is announced, then fills the boxes by itself and is checked.
+  await expect(page.getByText(/^Your OTP is \d{6}$/)).toBeVisible();
+  const body = (await (await verified).json()) as { data?: { token?: string } };
+  return body.data?.token;
+}
+
+let firstSendAt = 0;
+
+test('a new number goes from the code to registration and on to locating; a restart keeps the session', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await saveScreenshot(page, 'auth-login');
+  await page.getByTestId('phone-input').fill(NEW_NUMBER);
+  firstSendAt = Date.now();
+  await page.getByTestId('phone-login-continue').click();
+  await expect(page).toHaveURL(/\/otp$/);
+
+  await expect(page).toHaveURL(/\/register$/);
+  await expect(page.getByText('Complete your profile')).toBeVisible();
+  await page.getByTestId('register-first-name').fill('Asha');
+  await page.getByTestId('register-last-name').fill('Rao');
+  await page.getByTestId('register-email').fill('asha.rao@example.in');
+  await page.getByTestId('register-gender-female').click();
+  await page.getByTestId('register-submit').click();
+  await expect(page).toHaveURL(/\/locating$/);
+
+  // A new start of the page: the saved session skips the sign-in.
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/locating$/, { timeout: 15_000 });
+});
+
+test('the code can be typed by hand, and a wrong one is refused', async ({ page, baseURL }) => {
+  // The server's answer without its echoed code, so the screen waits for the customer.
+  let code = '';
+  await page.route('**/api/v1/customer/login', async (route) => {
+    const response = await route.fetch({ url: onServer(route, baseURL!) });
+    const body = (await response.json()) as { data: { otp?: string } };
+    code = body.data.otp ?? '';
+    delete body.data.otp;
+    await route.fulfill({ response, json: body });
+  });
+  await openLogin(page);
+  await page.getByTestId('phone-input').fill(TYPED_NUMBER);
+  await page.getByTestId('phone-login-continue').click();
+  await expect(page).toHaveURL(/\/otp$/);
+  await expect(page.getByTestId('otp-sent-to')).toHaveText('Code sent to +91 70123 45679  Change');
+  await expect(page.getByTestId('otp-resend-countdown')).toHaveText(/^Resend code in 0:\d\d$/);
+  await saveScreenshot(page, 'auth-otp');
+
+  const wrong = code === '000000' ? '111111' : '000000';
+  await page.getByTestId('otp-field').fill(wrong);
+  await expect(page.getByTestId('otp-error')).toBeVisible();
+  await expect(page.getByTestId('otp-field')).toHaveValue('');
+
+  await page.getByTestId('otp-field').fill(code);
+  await expect(page).toHaveURL(/\/register$/);
+  await saveScreenshot(page, 'auth-register');
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByText('Enter your first name')).toBeVisible();
+  await page.getByTestId('register-email').fill('no-dot@example');
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByText('Enter a valid email')).toBeVisible();
+  await saveScreenshot(page, 'auth-register-errors');
+});
+
+test('the same number signs in again straight to locating', async ({ page }) => {
+  test.skip(firstSendAt === 0, 'runs after the registration of the new number');
+  const wait = firstSendAt + RESEND_INTERVAL_MS + 1_000 - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+  const token = await signInWithEchoedCode(page, NEW_NUMBER);
+  expect(token).toBeTruthy();
+  await expect(page).toHaveURL(/\/locating$/);
+  await expect(page.getByTestId('register-screen')).toHaveCount(0);
+});
+
+test('a session the server revoked signs the customer out once, with the snack bar', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const token = await signInWithEchoedCode(page, DEMO_NUMBER);
+  await expect(page).toHaveURL(/\/locating$/);
+
+  const revoked = await request.post(`${baseURL}/api/v1/customer/logout`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(revoked.ok()).toBe(true);
+
+  // The next screen that asks the server for the customer's own data meets the revoked token.
+  const rejected: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 401) rejected.push(new URL(response.url()).pathname);
+  });
+  await page.goto('/profile/edit');
+  const standIn = page.getByTestId('placeholder-editProfile');
+  await expect(standIn.or(page.getByTestId('phone-login-screen'))).toBeVisible();
+  test.skip(
+    await standIn.isVisible(),
+    'the edit-profile screen, whose opening fetches the profile, is not built yet',
+  );
+  await expect(page).toHaveURL(/\/login$/);
+  const snackBar = page.getByText('Your session expired. Please sign in again.');
+  await expect(snackBar).toBeVisible();
+  await expect(snackBar).toHaveCount(1);
+  expect(rejected.length).toBeGreaterThan(0);
+  await saveScreenshot(page, 'auth-session-expired');
+});
