@@ -31,9 +31,10 @@ test('"/" stays reachable and shows the main shell with its two tabs', async ({ 
   await page.getByTestId('tab-bookings').click();
   await saveScreenshot(page, 'main-shell-bookings');
   // Both tabs stay built; only the chosen one is shown.
-  await expect(page.getByTestId('bookings-tab')).toBeVisible();
+  await expect(page.getByTestId('main-shell-tab-1')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('main-shell-tab-0')).toHaveCSS('opacity', '0');
+  await expect(page.getByTestId('main-shell-tab-0')).toHaveAttribute('aria-hidden', 'true');
   await expect(page.getByTestId('home-page')).toHaveCount(1);
-  await expect(page.getByTestId('home-page')).not.toBeVisible();
 });
 
 test('a fade-slide page slides up and fades in, and back returns to the page below', async ({

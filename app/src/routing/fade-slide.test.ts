@@ -40,6 +40,10 @@ describe('fade-slide page', () => {
     expect(styleAt(progress, 800)).toEqual({ opacity, translateY: dy });
   });
 
+  it('animates on every platform, the web included', () => {
+    expect(fadeSlidePage.animation).toBe('default');
+  });
+
   it('eases opening out-cubic and closing back along the same curve', () => {
     const spec = fadeSlidePage.transitionSpec!;
     expect(spec.open).toMatchObject({ animation: 'timing', config: { duration: 300 } });

@@ -40,6 +40,8 @@ export const fadeSlideInterpolator: CardStyleInterpolator = ({ current, layouts 
 
 /** The fade-slide page: opaque, kept alive while covered, closable with back and the gesture. */
 export const fadeSlidePage: StackPageOptions = {
+  // The stack animates nothing on the web unless asked; this page animates everywhere.
+  animation: 'default',
   presentation: 'card',
   cardOverlayEnabled: false,
   gestureEnabled: true,

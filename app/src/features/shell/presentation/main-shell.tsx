@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BookingsTab } from '@/features/bookings/presentation/bookings-tab';
 import { HomePage } from '@/features/home/presentation/home-page';
-import { useAppTheme, useScale } from '@/theme';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
 
 import { _NavItem } from './nav-item';
 import { mainTabs } from './tab-specs';
@@ -52,7 +52,9 @@ export function MainShell() {
           styles.bar,
           {
             backgroundColor: scheme.surface,
-            shadowColor: scheme.shadow,
+            boxShadow: [
+              { offsetX: 0, offsetY: -2, blurRadius: 12, color: withOpacity(scheme.shadow, 0.08) },
+            ],
             paddingTop: h(8),
             paddingBottom: h(8) + insets.bottom,
           },
@@ -79,9 +81,5 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     paddingHorizontal: 8,
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    elevation: 8,
   },
 });
