@@ -7,6 +7,7 @@ import { ProgressBar, Text } from 'react-native-paper';
 import Animated, { cubicBezier } from 'react-native-reanimated';
 
 import { AppUpdateChecker } from '@/features/app-update/data/app-update-checker';
+import { useAuthController } from '@/features/auth/presentation/auth-controller';
 import { leaveUpdateGate } from '@/features/app-update/presentation/leave-update-gate';
 import { updateRouteParams } from '@/features/app-update/presentation/update-route-params';
 import { go } from '@/routing/root-navigator';
@@ -34,6 +35,8 @@ export function SplashScreen() {
   const { scheme, textTheme } = useAppTheme();
   const { h, sp } = useScale();
   const mounted = useMountedRef();
+  // Created now, so the saved customer is read back while the splash is still showing.
+  useAuthController();
 
   useEffect(() => {
     void NativeSplash.hideAsync().catch(() => undefined);
