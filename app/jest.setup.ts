@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { AppLogger } from '@/utils/logger';
 
 jest.mock('@react-native-community/netinfo', () =>

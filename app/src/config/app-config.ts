@@ -9,6 +9,7 @@ import { SessionGuard } from '@/services/session-guard';
 import { SessionStore } from '@/services/session-store';
 import { AppLogger } from '@/utils/logger';
 
+import { resolveApiBaseUrl } from './api-base-url';
 import { envValue } from './environment';
 
 const DEFAULT_BASE_URL = 'http://localhost:5000/api/v1';
@@ -72,7 +73,7 @@ export const AppConfig = {
   },
 
   _getBaseUrl(): string {
-    return envValue('API_BASE_URL') ?? DEFAULT_BASE_URL;
+    return resolveApiBaseUrl(envValue) ?? DEFAULT_BASE_URL;
   },
 
   get razorpayKeyId(): string {
