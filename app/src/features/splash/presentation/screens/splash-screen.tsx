@@ -119,6 +119,7 @@ export function SplashScreen() {
           indeterminate
           color={BrandColors.green}
           style={[styles.bar, { backgroundColor: withOpacity(BrandColors.green, 0.14) }]}
+          fillStyle={styles.barFill}
         />
       </Animated.View>
     </View>
@@ -182,4 +183,5 @@ const styles = StyleSheet.create({
   tagline: { textAlign: 'center' },
   progress: { position: 'absolute', bottom: 56, alignSelf: 'center', width: 120 },
   bar: { height: 3, borderRadius: 1.5, width: 120 },
+  barFill: { borderRadius: 1.5 },
 });
