@@ -58,7 +58,8 @@ function buildWebApp() {
     return;
   }
   say(`Building the web app (${reason}): npx expo export --platform web`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+  // --clear: Metro's cache keeps the app config (and so the .env table) of an earlier build.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
     cwd: appDir,
     stdio: 'inherit',
     shell: process.platform === 'win32',

@@ -30,7 +30,9 @@ export function webBuildIsStale(): boolean {
 export function ensureWebBuild(): void {
   if (process.env.E2E_SKIP_BUILD === '1' || !webBuildIsStale()) return;
   console.log('[e2e] building the web app (npx expo export --platform web)…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // --clear: Metro's cache keeps the app config (and so the .env table) of an earlier build.
+  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'];
+  const result = spawnSync('npx', args, {
     cwd: appDir,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
