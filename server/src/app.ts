@@ -15,6 +15,7 @@ import { appVersionRoutes } from './routes/app-version/index.ts';
 import { authRoutes } from './routes/auth/index.ts';
 import { bookingRoutes } from './routes/bookings/index.ts';
 import { coverageRoutes } from './routes/coverage/index.ts';
+import { opsRoutes } from './routes/ops/index.ts';
 import { profileRoutes } from './routes/profile/index.ts';
 import { serviceRoutes } from './routes/services/index.ts';
 import { createSmsSender, type SmsSender } from './sms/sender.ts';
@@ -78,6 +79,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       await api.register(coverageRoutes);
       await api.register(appVersionRoutes);
       await api.register(authRoutes, { prefix: '/customer' });
+      await api.register(opsRoutes, { prefix: '/ops' });
       await api.register(
         async (customer) => {
           customer.addHook('onRequest', customer.authenticate);

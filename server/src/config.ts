@@ -44,6 +44,11 @@ export interface AppConfig {
   /** Key of the HMAC that protects stored one-time codes and tokens. */
   authSecret: string;
   tokenTtlDays: number;
+  /**
+   * Bearer secret of the operations endpoints (publishing a release). Unset, they do not exist:
+   * there is no built-in value, so a server is only open to operations staff when told so.
+   */
+  opsToken?: string;
   sms: SmsConfig;
   simulator: SimulatorConfig;
 }
@@ -126,6 +131,11 @@ export function loadConfig(env: Env = process.env): AppConfig {
     throw new ConfigError('SMS_HTTP_URL is required when SMS_PROVIDER is http.');
   }
 
+  const opsToken = text(env, 'OPS_TOKEN');
+  if (production && opsToken !== undefined && opsToken.length < 32) {
+    throw new ConfigError('OPS_TOKEN must be at least 32 characters in production.');
+  }
+
   const publicBaseUrl = text(env, 'PUBLIC_BASE_URL')?.replace(/\/+$/, '');
 
   return {
@@ -148,6 +158,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
     // A per-boot random key in development: codes and sessions simply do not survive a restart.
     authSecret: authSecret ?? randomBytes(32).toString('hex'),
     tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 365),
+    opsToken,
     sms: {
       provider: smsProvider,
       httpUrl: smsHttpUrl,
