@@ -3,7 +3,9 @@ import { Stack } from 'expo-router/js-stack';
 import { fadeSlidePage, plainPage, type StackPageOptions } from './fade-slide';
 import { appRoutes } from './route-table';
 
-const baseOptions: StackPageOptions = { headerShown: false };
+// On the web the card otherwise sizes to its content inside a body that hides overflow, so a
+// screen's ScrollView never scrolls; a card that fills the window lets it.
+const baseOptions: StackPageOptions = { headerShown: false, cardStyle: { flex: 1 } };
 
 /**
  * The app's navigator: the JS stack (its transitions can be timed exactly), one page per route,
