@@ -6,6 +6,8 @@ export default async function globalSetup() {
   ensureWebBuild();
   const server = await startServer();
   process.env.E2E_BASE_URL = server.url;
+  // The workers inherit this environment; tests publish releases with it.
+  process.env.E2E_OPS_TOKEN = server.opsToken;
   console.log(`[e2e] server at ${server.url}`);
   return async () => {
     await server.stop();

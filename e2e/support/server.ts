@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -8,6 +9,8 @@ import { repoDir, webDist } from './paths.ts';
 
 export interface RunningServer {
   url: string;
+  /** Bearer secret of this run's operations endpoints (publishing a release). */
+  opsToken: string;
   stop(): Promise<void>;
 }
 
@@ -45,11 +48,13 @@ async function waitUntilHealthy(url: string, child: ChildProcess, output: () => 
 
 /**
  * Starts the product's own server on a free localhost port with a throwaway, freshly seeded
- * database, serving the web build from `app/dist` and the API under /api/v1.
+ * database, serving the web build from `app/dist` and the API under /api/v1. Its operations
+ * endpoints are open to a token drawn for this run only.
  */
 export async function startServer(): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tidora-e2e-'));
+  const opsToken = randomBytes(32).toString('hex');
   let log = '';
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoDir,
@@ -60,6 +65,7 @@ export async function startServer(): Promise<RunningServer> {
       DATABASE_FILE: path.join(dataDir, 'tidora.sqlite'),
       WEB_DIST: webDist,
       LOG_LEVEL: process.env.E2E_SERVER_LOG_LEVEL ?? 'warn',
+      OPS_TOKEN: opsToken,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -85,5 +91,5 @@ export async function startServer(): Promise<RunningServer> {
     await stop();
     throw error;
   }
-  return { url, stop };
+  return { url, opsToken, stop };
 }

@@ -1,30 +1,52 @@
+import type { APIRequestContext } from '@playwright/test';
+
 import { expect, test } from '../support/fixtures.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 
-test('a server release newer than the app stops it on the update screen', async ({ page }) => {
-  // The seeded release is the app's own version and the server has no way to publish another
-  // from outside, so this one answer is replaced.
-  await page.route('**/api/v1/app-version?**', (route) =>
-    route.fulfill({
-      json: {
-        success: true,
-        message: 'Latest release.',
-        data: {
-          app: 'customer',
-          version: '9.9.9',
-          file_url: 'https://downloads.tidora.in/customer/tidora-9.9.9.apk',
-        },
-      },
-    }),
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page).toHaveURL(/\/update/, { timeout: 15_000 });
-  await expect(page.getByText('Update required')).toBeVisible();
-  await expect(page.getByTestId('update-installed-version')).toHaveText('v1.0.0');
-  await expect(page.getByTestId('update-published-version')).toHaveText('v9.9.9');
-  await expect(page.getByTestId('update-file-name')).toHaveText('tidora-9.9.9.apk');
-  await saveScreenshot(page, 'update-required');
+function opsHeaders(): Record<string, string> {
+  const token = process.env.E2E_OPS_TOKEN;
+  if (!token) throw new Error('No operations token: the global setup did not run.');
+  return { authorization: `Bearer ${token}` };
+}
+
+async function latestVersion(request: APIRequestContext): Promise<string> {
+  const response = await request.get('/api/v1/app-version?app=customer');
+  expect(response.status()).toBe(200);
+  return ((await response.json()) as { data: { version: string } }).data.version;
+}
+
+test('a server release newer than the app stops it on the update screen', async ({
+  page,
+  request,
+}) => {
+  const published = await request.post('/api/v1/ops/releases', {
+    headers: opsHeaders(),
+    data: {
+      app: 'customer',
+      version: '9.9.9',
+      file_url: 'https://downloads.tidora.in/customer/tidora-9.9.9.apk',
+      notes: 'Published by the browser test of the update gate.',
+    },
+  });
+  // 200 when an earlier repeat of this test published and withdrew the same version.
+  expect([200, 201], await published.text()).toContain(published.status());
+  try {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/update/, { timeout: 15_000 });
+    await expect(page.getByText('Update required')).toBeVisible();
+    await expect(page.getByTestId('update-installed-version')).toHaveText('v1.0.0');
+    await expect(page.getByTestId('update-published-version')).toHaveText('v9.9.9');
+    await expect(page.getByTestId('update-file-name')).toHaveText('tidora-9.9.9.apk');
+    await saveScreenshot(page, 'update-required');
+  } finally {
+    // Later tests of the run start the app expecting no forced update.
+    const withdrawn = await request.delete('/api/v1/ops/releases/customer/9.9.9', {
+      headers: opsHeaders(),
+    });
+    expect(withdrawn.status(), await withdrawn.text()).toBe(200);
+    expect(await latestVersion(request)).toBe('1.0.0');
+  }
 });
 
 test('"/update" opened without a release moves on when the server has nothing newer', async ({
