@@ -1,5 +1,333 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder-screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import type { Customer } from '@/features/auth/data/customer';
+import { useAuthController, useAuthState } from '@/features/auth/presentation/auth-controller';
+import {
+  validateEmail,
+  validateFirstName,
+  validateLastName,
+} from '@/features/auth/presentation/register-validators';
+import { genders, type Gender } from '@/features/auth/presentation/screens/register-screen';
+import { hideKeyboard } from '@/extensions';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
+import { AppForm, useFormController } from '@/shared/components/ui/app-form';
+import { AppTextField } from '@/shared/components/ui/app-text-field';
+import { AppTopBar, goBackOrHome } from '@/shared/components/ui/app-top-bar';
+import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { GradientButton } from '@/shared/components/ui/gradient-button';
+import { SelectableChip } from '@/shared/components/ui/selectable-chip';
+import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useMountedRef } from '@/utils/use-mounted-ref';
+
+import { useConfirmDialog } from '../components/confirm-dialog';
+import { ProfileAvatar } from '../components/profile-avatar';
+import { isProfileFormDirty, profileFormOf, type ProfileFormValues } from '../profile-form';
+import { useLeaveGuard } from '../use-leave-guard';
+
+/**
+ * "/profile/edit": name, email and gender, kept in step with the server on opening, never losing
+ * unsaved edits without asking.
+ */
 export function EditProfileScreen() {
-  return <PlaceholderScreen route="editProfile" />;
+  const { t } = useTranslation();
+  const { scheme } = useAppTheme();
+  const { h, w } = useScale();
+  const controller = useAuthController();
+  const customer = useAuthState((state) => state.customer);
+  const mounted = useMountedRef();
+  const { confirm, dialog } = useConfirmDialog();
+  const form = useEditProfileForm(customer);
+  const leaving = useRef(false);
+
+  const leave = () => {
+    leaving.current = true;
+    goBackOrHome();
+  };
+
+  const confirmDiscard = async (): Promise<boolean> => {
+    // Signed out meanwhile, the edits could not be saved anyway.
+    if (!form.isDirtyNow() || controller.state.customer === undefined) return true;
+    return confirm({
+      title: t('profile.discardDialog.title'),
+      message: t('profile.discardDialog.message'),
+      cancelLabel: t('profile.discardDialog.keepEditing'),
+      confirmLabel: t('profile.discardDialog.discard'),
+      testID: 'discard-dialog',
+    });
+  };
+
+  const handleBack = async () => {
+    const yes = await confirmDiscard();
+    if (yes && mounted.current) leave();
+  };
+
+  useLeaveGuard(
+    () => !leaving.current && controller.state.customer !== undefined && form.isDirtyNow(),
+    () => void handleBack(),
+  );
+
+  // Whatever the server now says replaces the stored copy, unless the customer already typed.
+  useEffect(() => {
+    void (async () => {
+      await controller.refreshProfile();
+      if (mounted.current && !form.isDirtyNow()) form.seedFrom(controller.state.customer);
+    })();
+    // Once, on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!customer) {
+    return (
+      <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="edit-profile-screen">
+        <AppTopBar title={t('profile.edit.title')} onBack={() => void handleBack()} />
+        <View style={styles.centred} testID="edit-profile-signed-out">
+          <AppEmptyState
+            icon="account-off-outline"
+            title={t('profile.edit.signedOutTitle')}
+            message={t('profile.edit.signedOutMessage')}
+          />
+        </View>
+        {dialog}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="edit-profile-screen">
+      <AppTopBar title={t('profile.edit.title')} onBack={() => void handleBack()} />
+      <ScrollView
+        contentContainerStyle={{
+          paddingHorizontal: w(20),
+          paddingTop: h(16),
+          paddingBottom: h(24),
+        }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <EditProfileFields form={form} customer={customer} onSaved={leave} />
+      </ScrollView>
+      {dialog}
+    </View>
+  );
 }
+
+type EditProfileForm = ReturnType<typeof useEditProfileForm>;
+
+/** The form's texts, its chosen gender and the values it was last seeded with. */
+function useEditProfileForm(customer: Customer | undefined) {
+  const [initial, setInitial] = useState<ProfileFormValues>(() => profileFormOf(customer));
+  const firstName = useTextController(initial.firstName);
+  const lastName = useTextController(initial.lastName);
+  const email = useTextController(initial.email);
+  const [gender, setGender] = useState<Gender | undefined>(initial.gender);
+  const [genderError, setGenderError] = useState(false);
+  // Read after awaits and from the back handler, where the rendered values may be a step behind.
+  const seeded = useRef(initial);
+  const chosenGender = useRef(gender);
+
+  const current = useCallback(
+    (): ProfileFormValues => ({
+      firstName: firstName.text,
+      lastName: lastName.text,
+      email: email.text,
+      gender: chosenGender.current,
+    }),
+    [email, firstName, lastName],
+  );
+
+  const isDirtyNow = useCallback(() => isProfileFormDirty(current(), seeded.current), [current]);
+
+  const chooseGender = useCallback((value: Gender | undefined) => {
+    chosenGender.current = value;
+    setGender(value);
+  }, []);
+
+  const seedFrom = useCallback(
+    (next: Customer | undefined) => {
+      if (!next) return;
+      const values = profileFormOf(next);
+      seeded.current = values;
+      setInitial(values);
+      firstName.setText(values.firstName);
+      lastName.setText(values.lastName);
+      email.setText(values.email);
+      chooseGender(values.gender);
+    },
+    [chooseGender, email, firstName, lastName],
+  );
+
+  // A customer who arrives after opening (the saved session still being read) fills the empty form.
+  const hadCustomer = useRef(customer !== undefined);
+  useEffect(() => {
+    if (customer && !hadCustomer.current && !isDirtyNow()) seedFrom(customer);
+    hadCustomer.current = customer !== undefined;
+  }, [customer, isDirtyNow, seedFrom]);
+
+  return {
+    initial,
+    firstName,
+    lastName,
+    email,
+    gender,
+    genderError,
+    setGenderError,
+    chooseGender,
+    seedFrom,
+    isDirtyNow,
+  };
+}
+
+function EditProfileFields({
+  form,
+  customer,
+  onSaved,
+}: {
+  form: EditProfileForm;
+  customer: Customer;
+  onSaved: () => void;
+}) {
+  const { t } = useTranslation();
+  const { scheme, textTheme } = useAppTheme();
+  const { h, w } = useScale();
+  const controller = useAuthController();
+  const error = useAuthState((state) => state.error);
+  const isSaving = useAuthState((state) => state.isSavingProfile);
+  const mounted = useMountedRef();
+  const validation = useFormController();
+  // Every keystroke re-renders, so the dirty test and the button follow the typing.
+  const firstName = useControllerText(form.firstName);
+  const lastName = useControllerText(form.lastName);
+  const email = useControllerText(form.email);
+  const dirty = isProfileFormDirty(
+    { firstName, lastName, email, gender: form.gender },
+    form.initial,
+  );
+  const phone = useTextController();
+  useEffect(() => {
+    phone.setText(customer.phone === '' ? t('profile.edit.noPhone') : `+91 ${customer.phone}`);
+  }, [customer.phone, phone, t]);
+
+  const save = async () => {
+    const valid = validation.validate();
+    const gender = form.gender;
+    form.setGenderError(gender === undefined);
+    if (!valid || gender === undefined) return;
+    hideKeyboard();
+    const failure = await controller.updateProfile(
+      form.firstName.text.trim(),
+      form.lastName.text.trim(),
+      form.email.text.trim(),
+      gender,
+    );
+    if (!mounted.current) return;
+    if (failure !== undefined) {
+      showTypedSnackBar(failure, SnackBarType.error);
+      return;
+    }
+    form.seedFrom(controller.state.customer);
+    showTypedSnackBar(t('profile.edit.saved'), SnackBarType.success);
+    onSaved();
+  };
+
+  return (
+    <AppForm controller={validation}>
+      <ProfileAvatar size={88} testID="edit-profile-avatar" />
+      <View style={{ gap: h(14), marginTop: h(20) }}>
+        <AppTextField
+          testID="edit-profile-first-name"
+          label={t('auth.register.firstName')}
+          controller={form.firstName}
+          validator={validateFirstName}
+          textInputAction="next"
+        />
+        <AppTextField
+          testID="edit-profile-last-name"
+          label={t('auth.register.lastName')}
+          controller={form.lastName}
+          validator={validateLastName}
+          textInputAction="next"
+        />
+        <AppTextField
+          testID="edit-profile-email"
+          label={t('auth.register.email')}
+          controller={form.email}
+          validator={validateEmail}
+          keyboardType="email-address"
+          textInputAction="done"
+        />
+        <View>
+          <AppTextField
+            testID="edit-profile-phone"
+            label={t('profile.edit.mobileNumber')}
+            controller={phone}
+            prefixIcon="phone"
+            readOnly
+            enabled={false}
+          />
+          <Text style={[textTheme.bodySmall, { color: BrandColors.mutedGrey, marginTop: h(6) }]}>
+            {t('profile.edit.phoneNote')}
+          </Text>
+        </View>
+      </View>
+      <Text
+        style={[
+          withWeight(textTheme.titleSmall, 700),
+          { color: BrandColors.ink, marginTop: h(20), marginBottom: h(10) },
+        ]}
+      >
+        {t('auth.register.gender')}
+      </Text>
+      <View style={[styles.chips, { gap: w(10) }]}>
+        {genders.map((value) => (
+          <SelectableChip
+            key={value}
+            testID={`edit-profile-gender-${value}`}
+            label={t(`auth.register.${value}`)}
+            selected={form.gender === value}
+            onTap={() => {
+              form.chooseGender(value);
+              form.setGenderError(false);
+            }}
+          />
+        ))}
+      </View>
+      {form.genderError ? (
+        <Text
+          testID="edit-profile-gender-error"
+          style={[textTheme.bodySmall, { color: scheme.error, marginTop: h(8) }]}
+        >
+          {t('profile.edit.genderRequired')}
+        </Text>
+      ) : null}
+      {error ? (
+        <Text
+          testID="edit-profile-error"
+          style={[textTheme.bodySmall, { color: scheme.error, marginTop: h(12) }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+      <GradientButton
+        testID="edit-profile-save"
+        label={t('profile.edit.save')}
+        icon="check"
+        gradient={brandGradient}
+        loading={isSaving}
+        onPressed={dirty && !isSaving ? () => void save() : undefined}
+        height={44}
+        expand
+        style={{ marginTop: h(24) }}
+      />
+    </AppForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+});

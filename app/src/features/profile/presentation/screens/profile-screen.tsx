@@ -1,5 +1,166 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder-screen';
+import { Fragment } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { useAuthController, useAuthState } from '@/features/auth/presentation/auth-controller';
+import { go, push } from '@/routing/root-navigator';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppDivider } from '@/shared/components/ui/app-divider';
+import { AppTopBar } from '@/shared/components/ui/app-top-bar';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useMountedRef } from '@/utils/use-mounted-ref';
+
+import { useConfirmDialog } from '../components/confirm-dialog';
+import { ProfileAvatar } from '../components/profile-avatar';
+import {
+  SettingsRow,
+  settingsRowLabelInset,
+  type SettingsRowProps,
+} from '../components/settings-row';
+
+/** "/profile": who is signed in, and the way to their profile, addresses and logging out. */
 export function ProfileScreen() {
-  return <PlaceholderScreen route="profile" />;
+  const { t } = useTranslation();
+  const { scheme, textTheme, components } = useAppTheme();
+  const { w, h, sp } = useScale();
+  const controller = useAuthController();
+  const customer = useAuthState((state) => state.customer);
+  const phone = useAuthState((state) => state.phone);
+  const mounted = useMountedRef();
+  const { confirm, dialog } = useConfirmDialog();
+
+  const confirmLogout = async () => {
+    const yes = await confirm({
+      title: t('profile.logoutDialog.title'),
+      message: t('profile.logoutDialog.message'),
+      cancelLabel: t('profile.logoutDialog.cancel'),
+      confirmLabel: t('profile.logoutDialog.confirm'),
+      testID: 'logout-dialog',
+    });
+    if (!yes || !mounted.current) return;
+    // Signs out on this device even when the server cannot be reached.
+    await controller.logout();
+    if (mounted.current) go('/login');
+  };
+
+  const rows: SettingsRowProps[] = [
+    {
+      icon: 'pencil',
+      label: t('profile.rows.editProfile'),
+      onPress: () => void push('/profile/edit'),
+      testID: 'profile-edit',
+    },
+    {
+      icon: 'map-marker-outline',
+      label: t('profile.rows.savedAddresses'),
+      onPress: () => void push('/addresses'),
+      testID: 'profile-addresses',
+    },
+    {
+      icon: 'lock-outline',
+      label: t('profile.rows.privacy'),
+      onPress: () => showTypedSnackBar(t('profile.privacyComingSoon'), SnackBarType.info),
+      testID: 'profile-privacy',
+    },
+    {
+      icon: 'logout',
+      label: t('profile.rows.logout'),
+      onPress: () => void confirmLogout(),
+      destructive: true,
+      testID: 'profile-logout',
+    },
+  ];
+  const card = components.card;
+  const email = customer?.email;
+
+  return (
+    <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="profile-screen">
+      <AppTopBar title={t('profile.title')} />
+      <ScrollView
+        contentContainerStyle={{
+          paddingHorizontal: w(16),
+          paddingTop: h(16),
+          paddingBottom: h(24),
+        }}
+      >
+        <ProfileAvatar size={96} bordered testID="profile-avatar" />
+        <Text
+          testID="profile-name"
+          style={[
+            withWeight(textTheme.titleLarge, 700),
+            styles.centred,
+            { color: BrandColors.ink, fontSize: sp(18), marginTop: h(12) },
+          ]}
+        >
+          {customer ? customer.name : t('profile.guest')}
+        </Text>
+        {phone !== '' ? (
+          <Text
+            testID="profile-phone"
+            style={[
+              textTheme.bodyMedium,
+              styles.centred,
+              { color: BrandColors.mutedGrey, marginTop: h(4) },
+            ]}
+          >
+            {t('profile.phone', { phone })}
+          </Text>
+        ) : null}
+        {email ? (
+          <Text
+            testID="profile-email"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[
+              textTheme.bodyMedium,
+              styles.centred,
+              { color: BrandColors.mutedGrey, marginTop: h(2) },
+            ]}
+          >
+            {email}
+          </Text>
+        ) : null}
+        <View
+          testID="profile-settings"
+          style={{
+            marginTop: h(24),
+            borderRadius: card.borderRadius,
+            borderWidth: card.borderWidth,
+            borderColor: card.borderColor,
+            backgroundColor: card.backgroundColor,
+            overflow: card.overflow,
+          }}
+        >
+          {rows.map((row, i) => (
+            <Fragment key={row.testID}>
+              {i > 0 ? (
+                <View style={{ marginLeft: w(settingsRowLabelInset) }}>
+                  <AppDivider />
+                </View>
+              ) : null}
+              <SettingsRow {...row} />
+            </Fragment>
+          ))}
+        </View>
+        <Text
+          testID="profile-version"
+          style={[
+            textTheme.bodySmall,
+            styles.centred,
+            { color: BrandColors.mutedGrey, marginTop: h(24) },
+          ]}
+        >
+          {t('profile.appVersion')}
+        </Text>
+      </ScrollView>
+      {dialog}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useAppTheme, withWeight } from '@/theme';
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  cancelLabel: string;
+  /** Drawn in the error colour: every confirmation here gives something up. */
+  confirmLabel: string;
+  /** Prefix of the dialog's test ids: `<testID>`, `<testID>-cancel`, `<testID>-confirm`. */
+  testID: string;
+}
+
+interface Pending {
+  options: ConfirmOptions;
+  resolve: (confirmed: boolean) => void;
+}
+
+/**
+ * A yes/no question over the screen. `confirm` resolves with true only for the confirming action;
+ * cancelling, dismissing (back, a tap beside the dialog) or leaving the screen all answer no.
+ */
+export function useConfirmDialog(): {
+  confirm: (options: ConfirmOptions) => Promise<boolean>;
+  dialog: ReactNode;
+} {
+  const [pending, setPending] = useState<Pending | null>(null);
+  const pendingRef = useRef<Pending | null>(null);
+
+  const close = useCallback((confirmed: boolean) => {
+    const current = pendingRef.current;
+    if (!current) return;
+    pendingRef.current = null;
+    setPending(null);
+    current.resolve(confirmed);
+  }, []);
+
+  const confirm = useCallback(
+    (options: ConfirmOptions) =>
+      new Promise<boolean>((resolve) => {
+        // A second question replaces the first, which counts as answered no.
+        pendingRef.current?.resolve(false);
+        const next = { options, resolve };
+        pendingRef.current = next;
+        setPending(next);
+      }),
+    [],
+  );
+
+  useEffect(() => () => pendingRef.current?.resolve(false), []);
+
+  const dialog = pending ? <ConfirmDialogView options={pending.options} onClose={close} /> : null;
+  return { confirm, dialog };
+}
+
+function ConfirmDialogView({
+  options,
+  onClose,
+}: {
+  options: ConfirmOptions;
+  onClose: (confirmed: boolean) => void;
+}) {
+  const { scheme, textTheme } = useAppTheme();
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => onClose(false)} testID={options.testID}>
+        <Dialog.Title style={withWeight(textTheme.titleLarge, 600)}>{options.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={[textTheme.bodyMedium, { color: scheme.onSurfaceVariant }]}>
+            {options.message}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID={`${options.testID}-cancel`} onPress={() => onClose(false)}>
+            {options.cancelLabel}
+          </Button>
+          <Button
+            testID={`${options.testID}-confirm`}
+            textColor={scheme.error}
+            onPress={() => onClose(true)}
+          >
+            {options.confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

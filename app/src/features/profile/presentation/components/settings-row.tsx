@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+export interface SettingsRowProps {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  /** Drawn in the error colour and without a chevron: the row gives something up. */
+  destructive?: boolean;
+  testID?: string;
+}
+
+/** Icons of a row sit this far in (padding + icon + gap), so dividers can start where labels do. */
+export const settingsRowLabelInset = 48;
+
+/** One full-width line of the profile's settings card. */
+export function SettingsRow({
+  icon,
+  label,
+  onPress,
+  destructive = false,
+  testID,
+}: SettingsRowProps) {
+  const { scheme, textTheme } = useAppTheme();
+  const { w, h, r } = useScale();
+  const color = destructive ? scheme.error : BrandColors.ink;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          paddingHorizontal: w(14),
+          paddingVertical: h(14),
+          backgroundColor: pressed ? scheme.surfaceContainerHighest : 'transparent',
+        },
+      ]}
+    >
+      <AppIcon icon={icon} size={r(22)} color={color} />
+      <Text
+        numberOfLines={1}
+        style={[withWeight(textTheme.titleSmall, 600), styles.label, { color, marginLeft: w(12) }]}
+      >
+        {label}
+      </Text>
+      {destructive ? null : (
+        <View testID={testID ? `${testID}-chevron` : undefined}>
+          <AppIcon icon="chevron-right" size={r(22)} color={scheme.onSurfaceVariant} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  label: { flex: 1 },
+});
