@@ -2,8 +2,8 @@ import { expect, test } from '../support/fixtures.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import { readSamples, startSampling } from '../support/transition.ts';
 
-// The demo customer of the seeded database.
-const DEMO_NUMBER = '9876543210';
+// A number no other test signs in with, so the server's resend limit for a number never applies.
+const SHELL_TEST_NUMBER = '9123400001';
 
 test('the app opened at "/" starts on the splash screen', async ({ page }) => {
   await page.goto('/');
@@ -43,7 +43,7 @@ test('a fade-slide page slides up and fades in, and back returns to the page bel
   // Hold the code check, so the code screen stays open instead of moving on by itself.
   await page.route('**/api/v1/customer/verify-otp', () => undefined);
   await page.goto('/login');
-  await page.getByTestId('phone-input').fill(DEMO_NUMBER);
+  await page.getByTestId('phone-input').fill(SHELL_TEST_NUMBER);
   await startSampling(page, 'otp-screen');
   await page.getByTestId('phone-login-continue').click();
   await expect(page).toHaveURL(/\/otp$/);
