@@ -114,6 +114,49 @@ test('the same number signs in again straight to locating', async ({ page }) => 
   await expect(page.getByTestId('register-screen')).toHaveCount(0);
 });
 
+/**
+ * Counts, in the page, what a sign-out leaves behind: removals of the saved token, changes of the
+ * address to "/login", and snack bars by their text. Installed before the app's own scripts run.
+ */
+async function watchSignOut(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { tokenRemovals: 0, toLogin: 0, snackBars: [] as string[] };
+    (window as unknown as { __signOut: typeof seen }).__signOut = seen;
+
+    const removeItem = Storage.prototype.removeItem;
+    Storage.prototype.removeItem = function (key: string) {
+      if (key.endsWith('auth_token')) seen.tokenRemovals += 1;
+      return removeItem.call(this, key);
+    };
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name];
+      history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+        const before = location.pathname;
+        const result = original.apply(this, args);
+        if (location.pathname === '/login' && before !== '/login') seen.toLogin += 1;
+        return result;
+      };
+    }
+    const counted = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[data-testid="snack-bar-message"]')) {
+        if (counted.has(bar)) continue;
+        counted.add(bar);
+        seen.snackBars.push(bar.textContent ?? '');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __signOut: { tokenRemovals: number; toLogin: number; snackBars: string[] };
+          }
+        ).__signOut,
+    );
+}
+
 test('a session the server revoked signs the customer out once, with the snack bar', async ({
   page,
   request,
@@ -121,28 +164,37 @@ test('a session the server revoked signs the customer out once, with the snack b
 }) => {
   const token = await signInWithEchoedCode(page, DEMO_NUMBER);
   await expect(page).toHaveURL(/\/locating$/);
+  expect(token).toBeTruthy();
 
   const revoked = await request.post(`${baseURL}/api/v1/customer/logout`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   expect(revoked.ok()).toBe(true);
 
-  // The next screen that asks the server for the customer's own data meets the revoked token.
+  // The edit-profile screen asks the server for the customer's profile as it opens, and meets the
+  // revoked token.
+  const seen = await watchSignOut(page);
   const rejected: string[] = [];
   page.on('response', (response) => {
     if (response.status() === 401) rejected.push(new URL(response.url()).pathname);
   });
   await page.goto('/profile/edit');
-  const standIn = page.getByTestId('placeholder-editProfile');
-  await expect(standIn.or(page.getByTestId('phone-login-screen'))).toBeVisible();
-  test.skip(
-    await standIn.isVisible(),
-    'the edit-profile screen, whose opening fetches the profile, is not built yet',
-  );
   await expect(page).toHaveURL(/\/login$/);
-  const snackBar = page.getByText('Your session expired. Please sign in again.');
-  await expect(snackBar).toBeVisible();
-  await expect(snackBar).toHaveCount(1);
-  expect(rejected.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('phone-login-screen')).toBeVisible();
+  const snackBar = page.getByTestId('snack-bar');
+  await expect(snackBar).toHaveText('Your session expired. Please sign in again.');
+  // A warning, in the warning colour.
+  await expect(snackBar).toHaveCSS('background-color', 'rgb(237, 108, 2)');
   await saveScreenshot(page, 'auth-session-expired');
+  expect(rejected).toContain('/api/v1/customer/profile');
+
+  // Once the bar has had its time, nothing else followed it.
+  await expect(snackBar).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForTimeout(1_000);
+  expect(await seen()).toEqual({
+    tokenRemovals: 1,
+    toLogin: 1,
+    snackBars: ['Your session expired. Please sign in again.'],
+  });
+  await expect(page).toHaveURL(/\/login$/);
 });

@@ -1,0 +1,86 @@
+import type { Page, Response } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures.ts';
+import { saveScreenshot } from '../support/screenshots.ts';
+
+// A number no customer of the seeded database has, and no other browser test signs in with.
+const NUMBER = '7012345690';
+
+const apiCall = (path: string) => (response: Response) =>
+  new URL(response.url()).pathname === `/api/v1${path}` &&
+  response.request().method() !== 'OPTIONS';
+
+/** Registers the number through the sign-in screens; resolves with the new session's token. */
+async function registerNewCustomer(page: Page): Promise<string> {
+  await page.goto('/login');
+  await page.getByTestId('phone-input').fill(NUMBER);
+  await page.getByTestId('phone-login-continue').click();
+  // The server echoes the code in development; the code screen fills it in by itself.
+  await expect(page).toHaveURL(/\/register$/);
+  await page.getByTestId('register-first-name').fill('Meera');
+  await page.getByTestId('register-last-name').fill('Iyer');
+  await page.getByTestId('register-email').fill('meera.iyer@example.in');
+  await page.getByTestId('register-gender-female').click();
+  const registered = page.waitForResponse(apiCall('/customer/register'));
+  await page.getByTestId('register-submit').click();
+  const body = (await (await registered).json()) as { data?: { token?: string } };
+  await expect(page).toHaveURL(/\/locating$/);
+  expect(body.data?.token).toBeTruthy();
+  return body.data!.token!;
+}
+
+test('the customer renames themselves, sees it on the profile, and logs out to "/login"', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const token = await registerNewCustomer(page);
+  const profileOnServer = () =>
+    request.get(`${baseURL}/api/v1/customer/profile`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-name')).toHaveText('Meera Iyer');
+  await expect(page.getByTestId('profile-phone')).toHaveText('+91 7012345690');
+  await expect(page.getByTestId('profile-email')).toHaveText('meera.iyer@example.in');
+  await saveScreenshot(page, 'profile');
+
+  await page.getByTestId('profile-edit').click();
+  await expect(page).toHaveURL(/\/profile\/edit$/);
+  await expect(page.getByTestId('edit-profile-first-name')).toHaveValue('Meera');
+  await expect(page.getByTestId('edit-profile-phone')).toHaveValue('+91 7012345690');
+  await expect(page.getByTestId('edit-profile-save')).toHaveAttribute('aria-disabled', 'true');
+  await saveScreenshot(page, 'profile-edit');
+
+  // Edits are not dropped without asking.
+  await page.getByTestId('edit-profile-first-name').fill('Meenakshi');
+  await page.getByTestId('edit-profile-screen').getByTestId('app-top-bar-back').click();
+  await expect(page.getByText('Discard changes?')).toBeVisible();
+  await saveScreenshot(page, 'profile-edit-discard');
+  await page.getByTestId('discard-dialog-cancel').click();
+  await expect(page.getByTestId('discard-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('edit-profile-first-name')).toHaveValue('Meenakshi');
+
+  const saved = page.waitForResponse(
+    (response) => apiCall('/customer/profile')(response) && response.request().method() === 'PUT',
+  );
+  await page.getByTestId('edit-profile-save').click();
+  expect((await saved).ok()).toBe(true);
+  await expect(page.getByTestId('snack-bar')).toHaveText('Profile updated');
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByTestId('profile-name')).toHaveText('Meenakshi Iyer');
+  const stored = (await (await profileOnServer()).json()) as {
+    data: { customer: { name: string } };
+  };
+  expect(stored.data.customer.name).toBe('Meenakshi Iyer');
+
+  await page.getByTestId('profile-logout').click();
+  await expect(page.getByText('You will need to verify your number again.')).toBeVisible();
+  await saveScreenshot(page, 'profile-logout-dialog');
+  await page.getByTestId('logout-dialog-confirm').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('phone-login-screen')).toBeVisible();
+  // The server forgot the session too.
+  expect((await profileOnServer()).status()).toBe(401);
+});
