@@ -111,6 +111,16 @@ describe('ProfileScreen log out', () => {
     expect(view.getPathname()).toBe('/profile');
   });
 
+  it('counts a tap beside the question as "Cancel"', async () => {
+    const { view, controller } = await openProfile(asha);
+    await press('profile-logout');
+    await press('logout-dialog-backdrop');
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(logout).not.toHaveBeenCalled();
+    expect(controller.state.customer).toEqual(asha);
+    expect(view.getPathname()).toBe('/profile');
+  });
+
   it.each<[string, TaskResult<void>]>([
     ['the server accepts', TaskResult.success(undefined)],
     ['there is no connection', TaskResult.failure(NetworkFailure.instance)],
