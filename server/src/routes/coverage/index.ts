@@ -33,7 +33,10 @@ export async function coverageRoutes(app: FastifyInstance): Promise<void> {
       .execute();
 
     const urlFor = urlBuilder(request, config);
-    const states = new Map<number, { name: string; logo: string | null; cities: { name: string; logo: string | null }[] }>();
+    const states = new Map<
+      number,
+      { name: string; logo: string | null; cities: { name: string; logo: string | null }[] }
+    >();
     for (const row of rows) {
       let state = states.get(row.state_id);
       if (!state) {
