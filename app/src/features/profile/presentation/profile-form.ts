@@ -1,5 +1,5 @@
 import { Customer } from '@/features/auth/data/customer';
-import { genders, type Gender } from '@/features/auth/presentation/screens/register-screen';
+import { genders, type Gender } from '@/features/auth/domain/gender';
 
 /** What the edit-profile form holds, or held when it was last seeded. */
 export interface ProfileFormValues {

@@ -18,9 +18,7 @@ import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { useAuthController, useAuthState } from '../auth-controller';
 import { validateEmail, validateFirstName, validateLastName } from '../register-validators';
-
-export const genders = ['male', 'female', 'other'] as const;
-export type Gender = (typeof genders)[number];
+import { genders, type Gender } from '@/features/auth/domain/gender';
 
 /** "/register": the profile of a new number, then the account is created and signed in. */
 export function RegisterScreen() {

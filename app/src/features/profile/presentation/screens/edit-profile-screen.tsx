@@ -10,7 +10,7 @@ import {
   validateFirstName,
   validateLastName,
 } from '@/features/auth/presentation/register-validators';
-import { genders, type Gender } from '@/features/auth/presentation/screens/register-screen';
+import { genders, type Gender } from '@/features/auth/domain/gender';
 import { hideKeyboard } from '@/extensions';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
