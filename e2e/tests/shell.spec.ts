@@ -6,9 +6,21 @@ import { readSamples, startSampling } from '../support/transition.ts';
 const SHELL_TEST_NUMBER = '9123400001';
 
 test('the app opened at "/" starts on the splash screen', async ({ page }) => {
+  // Records whether the main shell was ever put on the page, even for one frame.
+  await page.addInitScript(() => {
+    const seen = { shell: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="main-shell"]')) seen.shell = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
   await expect(page).toHaveTitle('tidora');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { __seen: { shell: boolean } }).__seen.shell),
+  ).toBe(false);
   await saveScreenshot(page, 'splash');
 });
 

@@ -9,7 +9,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStack } from '@/routing/app-stack';
 import { RootNavigatorBinding } from '@/routing/root-navigator-binding';
-import { StartLocationGuard } from '@/routing/start-location-guard';
 import { SnackBarHost } from '@/shared/components/snackbar/snack-bar-host';
 import { ToastOverlay } from '@/shared/components/toast/toast-overlay';
 import { SkeletonWrapper } from '@/shared/components/ui/skeleton-wrapper';
@@ -53,7 +52,6 @@ export function App() {
           <PaperProvider theme={theme}>
             <ThemeProvider value={navTheme}>
               <RootNavigatorBinding />
-              <StartLocationGuard />
               <SkeletonWrapper>
                 <AppStack />
               </SkeletonWrapper>

@@ -1,0 +1,3 @@
+// The start address is settled before the router loads (imports run in this order).
+import './src/routing/start-address-entry';
+import 'expo-router/entry';

@@ -1,0 +1,3 @@
+import { openStartAddress } from './open-start-address';
+
+openStartAddress();
