@@ -149,7 +149,7 @@ const images: Record<string, string> = {
   'category-home-cleaning': svg(green, motifs.sparkles!(green)),
   'category-kitchen-bathroom': svg(amber, motifs.sparkles!(amber)),
   'category-floor-upholstery': svg(violet, motifs.sparkles!(violet)),
-  'category-specialty': svg(rose, motifs.sparkles!(rose)),
+  'category-premium-care': svg(rose, motifs.sparkles!(rose)),
   'state-west-bengal': svg(green, skyline('West Bengal', green)),
   'state-karnataka': svg(amber, skyline('Karnataka', amber)),
   'state-maharashtra': svg(sky, skyline('Maharashtra', sky)),

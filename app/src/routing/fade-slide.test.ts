@@ -45,9 +45,9 @@ describe('fade-slide page', () => {
   });
 
   it('eases opening out-cubic and closing back along the same curve', () => {
-    const spec = fadeSlidePage.transitionSpec!;
-    expect(spec.open).toMatchObject({ animation: 'timing', config: { duration: 300 } });
-    expect(spec.close).toMatchObject({ animation: 'timing', config: { duration: 250 } });
+    const timing = fadeSlidePage.transitionSpec!;
+    expect(timing.open).toMatchObject({ animation: 'timing', config: { duration: 300 } });
+    expect(timing.close).toMatchObject({ animation: 'timing', config: { duration: 250 } });
     for (const t of [0, 0.1, 0.25, 0.5, 0.75, 0.9, 1]) {
       expect(easeOutCubic(t)).toBeCloseTo(1 - (1 - t) ** 3, 6);
       // Progress while closing, at time share t, is where the opening curve was at 1 − t.

@@ -142,7 +142,7 @@ const categories = [
   { slug: 'home-cleaning', name: 'Home Cleaning', image: img('category-home-cleaning') },
   { slug: 'kitchen-bathroom', name: 'Kitchen & Bathroom', image: img('category-kitchen-bathroom') },
   { slug: 'floor-upholstery', name: 'Floor & Upholstery', image: img('category-floor-upholstery') },
-  { slug: 'specialty', name: 'Specialty Cleaning', image: img('category-specialty') },
+  { slug: 'specialty', name: 'Specialty Cleaning', image: img('category-premium-care') },
 ];
 
 interface ServiceSeed {

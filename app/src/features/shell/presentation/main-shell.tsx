@@ -7,7 +7,7 @@ import { HomePage } from '@/features/home/presentation/home-page';
 import { useAppTheme, useScale, withOpacity } from '@/theme';
 
 import { _NavItem } from './nav-item';
-import { mainTabs } from './tab-specs';
+import { mainTabs } from './main-tabs';
 
 const tabContents: readonly (() => ReactNode)[] = [() => <HomePage />, () => <BookingsTab />];
 
@@ -61,10 +61,10 @@ export function MainShell() {
         ]}
         testID="main-shell-bar"
       >
-        {mainTabs.map((spec, tab) => (
+        {mainTabs.map((entry, tab) => (
           <_NavItem
-            key={spec.testID}
-            spec={spec}
+            key={entry.testID}
+            tab={entry}
             selected={tab === _index}
             onTap={() => setIndex(tab)}
           />

@@ -7,7 +7,7 @@ import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 
-import type { _TabSpec } from './tab-specs';
+import type { _TabSpec } from './main-tabs';
 
 export const navItemSelectedColor = BrandColors.darkGreen;
 export const navItemPillColor = withOpacity(BrandColors.green, 0.12);
@@ -18,13 +18,13 @@ const transition = {
 } as const;
 
 export interface NavItemProps {
-  spec: _TabSpec;
+  tab: _TabSpec;
   selected: boolean;
   onTap: () => void;
 }
 
 /** A tab button of the main shell: icon and label in a row, on a green pill when selected. */
-export function NavItem({ spec, selected, onTap }: NavItemProps) {
+export function NavItem({ tab, selected, onTap }: NavItemProps) {
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
   const { w, h, sp, r } = useScale();
@@ -34,12 +34,12 @@ export function NavItem({ spec, selected, onTap }: NavItemProps) {
       onTap={onTap}
       pressedScale={0.96}
       style={styles.slot}
-      testID={spec.testID}
-      accessibilityLabel={t(spec.label)}
+      testID={tab.testID}
+      accessibilityLabel={t(tab.label)}
     >
       <Animated.View
         accessibilityState={{ selected }}
-        testID={`${spec.testID}-pill`}
+        testID={`${tab.testID}-pill`}
         style={[
           styles.pill,
           {
@@ -52,7 +52,7 @@ export function NavItem({ spec, selected, onTap }: NavItemProps) {
           },
         ]}
       >
-        <AppIcon icon={selected ? spec.selectedIcon : spec.icon} size={sp(22)} color={color} />
+        <AppIcon icon={selected ? tab.selectedIcon : tab.icon} size={sp(22)} color={color} />
         <View style={{ width: w(6) }} />
         <Animated.Text
           numberOfLines={1}
@@ -63,7 +63,7 @@ export function NavItem({ spec, selected, onTap }: NavItemProps) {
             { fontSize: sp(13), color, transitionProperty: 'color', ...transition },
           ]}
         >
-          {t(spec.label)}
+          {t(tab.label)}
         </Animated.Text>
       </Animated.View>
     </Pressable>
