@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
 
 import { AppButton } from './app-button';
-import { AppIcon, type AppIconName } from './app-icon';
+import type { AppIconName } from './app-icon';
+import { StatusBlock } from './status-block';
 
 export interface AppErrorWidgetProps {
   title: string;
@@ -24,31 +24,17 @@ export function AppErrorWidget({
   testID = 'app-error-widget',
 }: AppErrorWidgetProps) {
   const { t } = useTranslation();
-  const { scheme, textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { scheme } = useAppTheme();
+  const { h } = useScale();
   return (
-    <View testID={testID} style={[styles.column, { paddingHorizontal: w(24) }]}>
-      <AppIcon icon={icon} size={r(56)} color={scheme.error} />
-      <Text
-        style={[
-          withWeight(textTheme.titleMedium, 600),
-          styles.centred,
-          { color: scheme.onSurface, fontSize: sp(16), marginTop: h(16) },
-        ]}
-      >
-        {title}
-      </Text>
-      {message ? (
-        <Text
-          style={[
-            textTheme.bodyMedium,
-            styles.centred,
-            { color: scheme.onSurfaceVariant, fontSize: sp(13), marginTop: h(8) },
-          ]}
-        >
-          {message}
-        </Text>
-      ) : null}
+    <StatusBlock
+      icon={icon}
+      iconSize={56}
+      iconColor={scheme.error}
+      title={title}
+      message={message}
+      testID={testID}
+    >
       {onRetry ? (
         <View style={{ marginTop: h(20) }}>
           <AppButton
@@ -61,11 +47,6 @@ export function AppErrorWidget({
           />
         </View>
       ) : null}
-    </View>
+    </StatusBlock>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
-});
