@@ -8,6 +8,7 @@ import { go, pop, push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { OtpField } from '@/shared/components/ui/otp-field';
 import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';
@@ -129,14 +130,7 @@ export function OtpScreen() {
           onCompleted={(entered) => void verify(entered)}
           hasError={error !== undefined}
         />
-        {error ? (
-          <Text
-            testID="otp-error"
-            style={[textTheme.bodySmall, styles.centred, { color: scheme.error, marginTop: h(10) }]}
-          >
-            {error}
-          </Text>
-        ) : null}
+        <InlineError testID="otp-error" message={error} marginTop={10} centred />
         <GradientButton
           testID="otp-verify"
           label={t('auth.otp.verify')}

@@ -8,6 +8,7 @@ import { push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppLogo } from '@/shared/components/ui/app-logo';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
@@ -81,14 +82,7 @@ export function PhoneLoginScreen() {
             }}
             hasError={error !== undefined}
           />
-          {error ? (
-            <Text
-              testID="phone-login-error"
-              style={[textTheme.bodySmall, { color: scheme.error, marginTop: h(8) }]}
-            >
-              {error}
-            </Text>
-          ) : null}
+          <InlineError testID="phone-login-error" message={error} marginTop={8} />
           <GradientButton
             testID="phone-login-continue"
             label={t('auth.login.continue')}

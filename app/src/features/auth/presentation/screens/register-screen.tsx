@@ -10,6 +10,7 @@ import { AppForm, useFormController } from '@/shared/components/ui/app-form';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { useTextController } from '@/shared/components/ui/text-controller';
@@ -123,14 +124,7 @@ export function RegisterScreen() {
               />
             ))}
           </View>
-          {error ? (
-            <Text
-              testID="register-error"
-              style={[textTheme.bodySmall, { color: scheme.error, marginTop: h(12) }]}
-            >
-              {error}
-            </Text>
-          ) : null}
+          <InlineError testID="register-error" message={error} marginTop={12} />
           <GradientButton
             testID="register-submit"
             label={t('auth.register.createAccount')}

@@ -18,6 +18,7 @@ import { AppForm, useFormController } from '@/shared/components/ui/app-form';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
 import { AppTopBar, goBackOrHome } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';
@@ -191,7 +192,7 @@ function EditProfileFields({
   onSaved: () => void;
 }) {
   const { t } = useTranslation();
-  const { scheme, textTheme } = useAppTheme();
+  const { textTheme } = useAppTheme();
   const { h, w } = useScale();
   const controller = useAuthController();
   const error = useAuthState((state) => state.error);
@@ -295,22 +296,12 @@ function EditProfileFields({
           />
         ))}
       </View>
-      {form.genderError ? (
-        <Text
-          testID="edit-profile-gender-error"
-          style={[textTheme.bodySmall, { color: scheme.error, marginTop: h(8) }]}
-        >
-          {t('profile.edit.genderRequired')}
-        </Text>
-      ) : null}
-      {error ? (
-        <Text
-          testID="edit-profile-error"
-          style={[textTheme.bodySmall, { color: scheme.error, marginTop: h(12) }]}
-        >
-          {error}
-        </Text>
-      ) : null}
+      <InlineError
+        testID="edit-profile-gender-error"
+        message={form.genderError ? t('profile.edit.genderRequired') : undefined}
+        marginTop={8}
+      />
+      <InlineError testID="edit-profile-error" message={error} marginTop={12} />
       <GradientButton
         testID="edit-profile-save"
         label={t('profile.edit.save')}
