@@ -170,6 +170,5 @@ export function OtpScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { textAlign: 'center' },
   resend: { alignItems: 'center' },
 });
