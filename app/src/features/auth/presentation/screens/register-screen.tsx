@@ -12,14 +12,15 @@ import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
-import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { useTextController } from '@/shared/components/ui/text-controller';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { useAuthController, useAuthState } from '../auth-controller';
 import { validateEmail, validateFirstName, validateLastName } from '../register-validators';
-import { genders, type Gender } from '@/features/auth/domain/gender';
+import type { Gender } from '@/features/auth/domain/gender';
+
+import { GenderPicker } from '../components/gender-picker';
 
 /** "/register": the profile of a new number, then the account is created and signed in. */
 export function RegisterScreen() {
@@ -105,25 +106,7 @@ export function RegisterScreen() {
               textInputAction="done"
             />
           </View>
-          <Text
-            style={[
-              withWeight(textTheme.titleSmall, 700),
-              { color: BrandColors.ink, marginTop: h(20), marginBottom: h(10) },
-            ]}
-          >
-            {t('auth.register.gender')}
-          </Text>
-          <View style={[styles.chips, { gap: w(10) }]}>
-            {genders.map((value) => (
-              <SelectableChip
-                key={value}
-                testID={`register-gender-${value}`}
-                label={t(`auth.register.${value}`)}
-                selected={gender === value}
-                onTap={() => setGender(value)}
-              />
-            ))}
-          </View>
+          <GenderPicker selected={gender} onSelect={setGender} testIDPrefix="register-gender" />
           <InlineError testID="register-error" message={error} marginTop={12} />
           <GradientButton
             testID="register-submit"
@@ -144,5 +127,4 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });

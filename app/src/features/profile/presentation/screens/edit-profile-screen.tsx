@@ -10,7 +10,8 @@ import {
   validateFirstName,
   validateLastName,
 } from '@/features/auth/presentation/register-validators';
-import { genders, type Gender } from '@/features/auth/domain/gender';
+import { GenderPicker } from '@/features/auth/presentation/components/gender-picker';
+import type { Gender } from '@/features/auth/domain/gender';
 import { hideKeyboard } from '@/extensions';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
@@ -20,9 +21,8 @@ import { AppTopBar, goBackOrHome } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
-import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { useConfirmDialog } from '../components/confirm-dialog';
@@ -193,7 +193,7 @@ function EditProfileFields({
 }) {
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
-  const { h, w } = useScale();
+  const { h } = useScale();
   const controller = useAuthController();
   const error = useAuthState((state) => state.error);
   const isSaving = useAuthState((state) => state.isSavingProfile);
@@ -274,28 +274,14 @@ function EditProfileFields({
           </Text>
         </View>
       </View>
-      <Text
-        style={[
-          withWeight(textTheme.titleSmall, 700),
-          { color: BrandColors.ink, marginTop: h(20), marginBottom: h(10) },
-        ]}
-      >
-        {t('auth.register.gender')}
-      </Text>
-      <View style={[styles.chips, { gap: w(10) }]}>
-        {genders.map((value) => (
-          <SelectableChip
-            key={value}
-            testID={`edit-profile-gender-${value}`}
-            label={t(`auth.register.${value}`)}
-            selected={form.gender === value}
-            onTap={() => {
-              form.chooseGender(value);
-              form.setGenderError(false);
-            }}
-          />
-        ))}
-      </View>
+      <GenderPicker
+        selected={form.gender}
+        onSelect={(value) => {
+          form.chooseGender(value);
+          form.setGenderError(false);
+        }}
+        testIDPrefix="edit-profile-gender"
+      />
       <InlineError
         testID="edit-profile-gender-error"
         message={form.genderError ? t('profile.edit.genderRequired') : undefined}
@@ -320,5 +306,4 @@ function EditProfileFields({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, justifyContent: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
 });
