@@ -6,7 +6,7 @@ import { useAppTheme, useScale, withWeight } from '@/theme';
 import { AppIcon } from './app-icon';
 import { BrandColors } from './brand-colors';
 import { CommonImage } from './common-image';
-import { formatRupees } from './money';
+import { PriceLine } from './price-line';
 import { Pressable } from './pressable';
 import { RatingStars } from './rating-stars';
 
@@ -83,28 +83,12 @@ export function ServiceListCard({ service, onTap, testID }: ServiceListCardProps
               {service.durationText}
             </Text>
           </View>
-          <View style={[styles.row, styles.baseline, { marginTop: h(4) }]}>
-            <Text
-              style={[
-                withWeight(textTheme.titleSmall, 700),
-                { fontSize: sp(14), color: BrandColors.deepGreen },
-              ]}
-            >
-              {formatRupees(service.price)}
-            </Text>
-            {service.price < service.regularPrice ? (
-              <Text
-                testID={`${id}-regular-price`}
-                style={[
-                  textTheme.bodySmall,
-                  styles.struck,
-                  { fontSize: sp(11), color: BrandColors.mutedGrey, marginLeft: w(6) },
-                ]}
-              >
-                {formatRupees(service.regularPrice)}
-              </Text>
-            ) : null}
-          </View>
+          <PriceLine
+            price={service.price}
+            struckPrice={service.price < service.regularPrice ? service.regularPrice : undefined}
+            struckTestID={`${id}-regular-price`}
+            marginTop={4}
+          />
         </View>
         <AppIcon icon="chevron-right" size={sp(20)} color={BrandColors.mutedGrey} />
       </View>
@@ -116,6 +100,4 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  baseline: { alignItems: 'baseline' },
-  struck: { textDecorationLine: 'line-through' },
 });

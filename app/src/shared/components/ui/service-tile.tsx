@@ -10,7 +10,7 @@ import { AppCachedImage } from './app-cached-image';
 import { AppIcon } from './app-icon';
 import { BrandColors } from './brand-colors';
 import { CommonImage } from './common-image';
-import { formatRupees } from './money';
+import { PriceLine } from './price-line';
 import { Pressable } from './pressable';
 
 /** A count as a tile has room for: 999, 1.3k, 100k. */
@@ -134,29 +134,13 @@ export function ServiceTile({ service, onTap, isServiceable, testID }: ServiceTi
           >
             {service.name}
           </Text>
-          <View style={[styles.priceRow, { marginTop: h(4) }]}>
-            <Text
-              testID={`${id}-price`}
-              style={[
-                withWeight(textTheme.titleSmall, 700),
-                { fontSize: sp(14), color: BrandColors.deepGreen },
-              ]}
-            >
-              {formatRupees(service.price)}
-            </Text>
-            {discounted ? (
-              <Text
-                testID={`${id}-base-price`}
-                style={[
-                  textTheme.bodySmall,
-                  styles.struck,
-                  { fontSize: sp(11), color: BrandColors.mutedGrey, marginLeft: w(6) },
-                ]}
-              >
-                {formatRupees(service.basePrice)}
-              </Text>
-            ) : null}
-          </View>
+          <PriceLine
+            price={service.price}
+            struckPrice={discounted ? service.basePrice : undefined}
+            testID={`${id}-price`}
+            struckTestID={`${id}-base-price`}
+            marginTop={4}
+          />
         </View>
       </View>
     </Pressable>
@@ -173,6 +157,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#ffffffeb',
   },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline' },
-  struck: { textDecorationLine: 'line-through' },
 });
