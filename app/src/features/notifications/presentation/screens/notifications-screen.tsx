@@ -1,5 +1,71 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder-screen';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppTopBar } from '@/shared/components/ui/app-top-bar';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useProvider } from '@/shared/app-provider-container';
+import { notificationsProvider } from '@/shared/data/notifications-provider';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+import { groupNotifications } from '../../domain/group-notifications';
+import { NotificationTile } from '../components/notification-tile';
+
+/** "/notifications": the customer's notifications under their day headings. */
 export function NotificationsScreen() {
-  return <PlaceholderScreen route="notifications" />;
+  const { t } = useTranslation();
+  const { scheme, textTheme } = useAppTheme();
+  const { w, h, sp } = useScale();
+  const notifications = useProvider(notificationsProvider);
+  const groups = useMemo(() => groupNotifications(notifications), [notifications]);
+
+  // The list is built-in content that nothing can change, so the marks stay as they are.
+  const markAll = () => showTypedSnackBar(t('notifications.allMarkedRead'), SnackBarType.success);
+
+  return (
+    <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="notifications-screen">
+      <AppTopBar
+        title={t('notifications.title')}
+        centerTitle
+        actions={[
+          <Button key="mark-all" testID="notifications-mark-all" onPress={markAll}>
+            {t('notifications.markAll')}
+          </Button>,
+        ]}
+      />
+      <ScrollView
+        contentContainerStyle={{
+          paddingHorizontal: w(16),
+          paddingTop: h(4),
+          paddingBottom: h(24),
+        }}
+      >
+        {groups.map((group, g) => (
+          <View key={group.heading} testID={`notification-group-${g}`}>
+            <Text
+              testID={`notification-group-${g}-heading`}
+              style={[
+                withWeight(textTheme.titleSmall, 700),
+                { color: BrandColors.ink, fontSize: sp(14), marginTop: h(14), marginBottom: h(8) },
+              ]}
+            >
+              {group.heading}
+            </Text>
+            {group.notifications.map((notification, i) => (
+              <View key={i} style={{ marginBottom: h(10) }}>
+                <NotificationTile
+                  notification={notification}
+                  testID={`notification-group-${g}-tile-${i}`}
+                />
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

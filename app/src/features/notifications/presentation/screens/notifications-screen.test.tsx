@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { flatStyle, renderUi } from '@/shared/components/ui/testing/render-ui';
+import { buildLightTheme } from '@/theme';
+
+import { NotificationsScreen } from './notifications-screen';
+
+jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
+  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
+  showTypedSnackBar: jest.fn(),
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+const tile = (group: number, i: number) =>
+  screen.getByTestId(`notification-group-${group}-tile-${i}`);
+const plainCard = buildLightTheme().components.card.backgroundColor;
+const isTinted = (group: number, i: number) =>
+  flatStyle(tile(group, i)).backgroundColor !== plainCard;
+
+describe('NotificationsScreen', () => {
+  it('lists the sample notifications under "Today", "Yesterday" and "Older", in that order', async () => {
+    await renderUi(<NotificationsScreen />);
+    expect(screen.getByTestId('notification-group-0-heading')).toHaveTextContent('Today');
+    expect(screen.getByTestId('notification-group-1-heading')).toHaveTextContent('Yesterday');
+    expect(screen.getByTestId('notification-group-2-heading')).toHaveTextContent('Older');
+    expect(screen.queryByTestId('notification-group-3')).toBeNull();
+    expect(tile(0, 0)).toHaveTextContent(/Your professional is on the way/);
+    expect(tile(0, 1)).toHaveTextContent(/Flat 30% off Deep Cleaning/);
+    expect(screen.queryByTestId('notification-group-0-tile-2')).toBeNull();
+  });
+
+  it('tints the two unread tiles of "Today" and marks them with a dot; read tiles stay plain', async () => {
+    await renderUi(<NotificationsScreen />);
+    expect([isTinted(0, 0), isTinted(0, 1), isTinted(1, 0), isTinted(2, 0)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(screen.getByTestId('notification-group-0-tile-0-dot')).toBeTruthy();
+    expect(screen.getByTestId('notification-group-0-tile-1-dot')).toBeTruthy();
+    expect(screen.queryByTestId('notification-group-1-tile-0-dot')).toBeNull();
+    expect(screen.queryByTestId('notification-group-2-tile-0-dot')).toBeNull();
+  });
+
+  it('"Mark all" confirms every time it is pressed and leaves the tiles as they are', async () => {
+    await renderUi(<NotificationsScreen />);
+    for (let press = 1; press <= 2; press++) {
+      await act(async () => fireEvent.press(screen.getByTestId('notifications-mark-all')));
+      expect(showTypedSnackBar).toHaveBeenCalledTimes(press);
+      expect(showTypedSnackBar).toHaveBeenLastCalledWith(
+        'All marked as read',
+        SnackBarType.success,
+      );
+    }
+    expect(screen.getByTestId('notification-group-0-tile-0-dot')).toBeTruthy();
+    expect(isTinted(0, 0)).toBe(true);
+  });
+});
