@@ -1,0 +1,81 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+
+import type { Achievement } from '../../data/achievement';
+
+const columns = 3;
+
+/** The achievements as a fixed grid of three columns; it never scrolls on its own. */
+export function AchievementsGrid({ achievements }: { achievements: readonly Achievement[] }) {
+  const { h } = useScale();
+  return (
+    <View testID="rewards-achievements" style={styles.grid}>
+      {achievements.map((achievement, i) => (
+        <View key={achievement.name} style={{ width: `${100 / columns}%`, paddingVertical: h(8) }}>
+          <AchievementCell achievement={achievement} testID={`achievement-${i}`} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function AchievementCell({ achievement, testID }: { achievement: Achievement; testID: string }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  const { name, icon, unlocked } = achievement;
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityLabel={unlocked ? name : `${name}, ${t('rewards.achievements.locked')}`}
+      style={[styles.cell, { paddingHorizontal: w(4) }]}
+    >
+      <View
+        style={[
+          styles.badge,
+          {
+            width: r(56),
+            height: r(56),
+            backgroundColor: unlocked
+              ? withOpacity(BrandColors.starYellow, 0.18)
+              : BrandColors.skeletonGrey,
+          },
+        ]}
+      >
+        <AppIcon
+          testID={`${testID}-icon`}
+          icon={unlocked ? icon : 'lock'}
+          size={r(26)}
+          color={unlocked ? BrandColors.starYellow : BrandColors.mutedGrey}
+        />
+      </View>
+      <Text
+        numberOfLines={2}
+        style={[
+          withWeight(textTheme.labelMedium, 600),
+          styles.name,
+          {
+            color: unlocked ? BrandColors.ink : BrandColors.mutedGrey,
+            fontSize: sp(12),
+            marginTop: h(8),
+          },
+        ]}
+      >
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { alignItems: 'center' },
+  badge: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  name: { textAlign: 'center' },
+});

@@ -1,0 +1,83 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar, Text } from 'react-native-paper';
+
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+
+/** How far the customer is from the next tier; the figures on the card are fixed. */
+const tierProgress = 0.62;
+
+const white = '#ffffff';
+
+/** The customer's points balance and the way to the next tier, white on dark green. */
+export function PointsCard() {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  const soft = withOpacity(white, 0.82);
+  return (
+    <View
+      testID="rewards-points-card"
+      style={{ backgroundColor: BrandColors.darkGreen, borderRadius: r(20), padding: r(18) }}
+    >
+      <View style={styles.row}>
+        <Text
+          style={[
+            withWeight(textTheme.titleSmall, 600),
+            styles.grow,
+            { color: soft, fontSize: sp(14) },
+          ]}
+        >
+          {t('rewards.points.title')}
+        </Text>
+        <AppIcon icon="star-circle" size={r(26)} color={BrandColors.starYellow} />
+      </View>
+      <Text
+        testID="rewards-points-balance"
+        style={[
+          withWeight(textTheme.displaySmall, 800),
+          { color: white, fontSize: sp(34), lineHeight: sp(42), marginTop: h(4) },
+        ]}
+      >
+        {t('rewards.points.balance')}
+      </Text>
+      <Text style={[textTheme.bodyMedium, { color: soft, fontSize: sp(13) }]}>
+        {t('rewards.points.savings')}
+      </Text>
+      <Text
+        style={[
+          withWeight(textTheme.labelLarge, 600),
+          { color: white, fontSize: sp(13), marginTop: h(14), marginBottom: h(8) },
+        ]}
+      >
+        {t('rewards.points.toNextTier')}
+      </Text>
+      <ProgressBar
+        testID="rewards-tier-progress"
+        progress={tierProgress}
+        color={BrandColors.green}
+        style={{
+          height: h(8),
+          borderRadius: 999,
+          backgroundColor: withOpacity(white, 0.25),
+        }}
+        fillStyle={{ borderRadius: 999 }}
+      />
+      <View style={[styles.row, { marginTop: h(6) }]}>
+        <Text style={[textTheme.labelSmall, styles.grow, { color: soft, fontSize: sp(11) }]}>
+          {t('rewards.points.currentTier')}
+        </Text>
+        <Text style={[textTheme.labelSmall, { color: soft, fontSize: sp(11), marginLeft: w(8) }]}>
+          {t('rewards.points.nextTier')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});
