@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import type { Achievement } from '../../data/achievement';
 
@@ -42,9 +42,8 @@ function AchievementCell({ achievement, testID }: { achievement: Achievement; te
           {
             width: r(56),
             height: r(56),
-            backgroundColor: unlocked
-              ? withOpacity(BrandColors.starYellow, 0.18)
-              : BrandColors.skeletonGrey,
+            // Dark green behind the yellow keeps an earned badge legible.
+            backgroundColor: unlocked ? BrandColors.darkGreen : BrandColors.skeletonGrey,
           },
         ]}
       >

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
@@ -54,17 +54,19 @@ export function PointsCard() {
       >
         {t('rewards.points.toNextTier')}
       </Text>
-      <ProgressBar
+      <View
         testID="rewards-tier-progress"
-        progress={tierProgress}
-        color={BrandColors.green}
-        style={{
-          height: h(8),
-          borderRadius: 999,
-          backgroundColor: withOpacity(white, 0.25),
-        }}
-        fillStyle={{ borderRadius: 999 }}
-      />
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(tierProgress * 100) }}
+        style={[styles.track, { height: h(8), backgroundColor: withOpacity(white, 0.25) }]}
+      >
+        <View
+          style={[
+            styles.fill,
+            { width: `${tierProgress * 100}%`, backgroundColor: BrandColors.green },
+          ]}
+        />
+      </View>
       <View style={[styles.row, { marginTop: h(6) }]}>
         <Text style={[textTheme.labelSmall, styles.grow, { color: soft, fontSize: sp(11) }]}>
           {t('rewards.points.currentTier')}
@@ -80,4 +82,6 @@ export function PointsCard() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  track: { borderRadius: 999, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 999 },
 });

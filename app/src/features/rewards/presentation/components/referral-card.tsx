@@ -26,17 +26,17 @@ export function ReferralCard({ code, onShare }: ReferralCardProps) {
       colors={brandGradient.colors}
       start={brandGradient.start}
       end={brandGradient.end}
-      style={[styles.card, { borderRadius: r(18), padding: r(16) }]}
+      style={[styles.card, { borderRadius: r(18), padding: r(14) }]}
     >
       <View
         style={[
           styles.iconCircle,
-          { width: r(44), height: r(44), backgroundColor: withOpacity(white, 0.2) },
+          { width: r(40), height: r(40), backgroundColor: withOpacity(white, 0.2) },
         ]}
       >
-        <AppIcon icon="gift" size={r(24)} color={white} />
+        <AppIcon icon="gift" size={r(22)} color={white} />
       </View>
-      <View style={[styles.text, { marginHorizontal: w(12) }]}>
+      <View style={[styles.text, { marginHorizontal: w(10) }]}>
         <Text
           numberOfLines={1}
           style={[withWeight(textTheme.titleSmall, 700), { color: white, fontSize: sp(15) }]}
@@ -45,10 +45,10 @@ export function ReferralCard({ code, onShare }: ReferralCardProps) {
         </Text>
         <Text
           testID="rewards-referral-code"
-          numberOfLines={1}
+          numberOfLines={2}
           style={[
             textTheme.bodySmall,
-            { color: withOpacity(white, 0.88), fontSize: sp(12), marginTop: h(2) },
+            { color: withOpacity(white, 0.88), fontSize: sp(11.5), marginTop: h(2) },
           ]}
         >
           {t('rewards.referral.shareCode', { code })}
@@ -60,13 +60,13 @@ export function ReferralCard({ code, onShare }: ReferralCardProps) {
         onTap={onShare}
         style={[
           styles.pill,
-          { paddingHorizontal: w(16), paddingVertical: h(8), backgroundColor: white },
+          { paddingHorizontal: w(14), paddingVertical: h(7), backgroundColor: white },
         ]}
       >
         <Text
           style={[
             withWeight(textTheme.labelLarge, 700),
-            { color: BrandColors.deepGreen, fontSize: sp(13) },
+            { color: BrandColors.deepGreen, fontSize: sp(12.5) },
           ]}
         >
           {t('rewards.referral.share')}
