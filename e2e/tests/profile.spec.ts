@@ -1,40 +1,22 @@
-import type { Page, Response } from '@playwright/test';
-
 import { expect, test } from '../support/fixtures.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
+import { apiCall, registerNewCustomer } from '../support/sign-in.ts';
 
 // A number no customer of the seeded database has, and no other browser test signs in with.
 const NUMBER = '7012345690';
-
-const apiCall = (path: string) => (response: Response) =>
-  new URL(response.url()).pathname === `/api/v1${path}` &&
-  response.request().method() !== 'OPTIONS';
-
-/** Registers the number through the sign-in screens; resolves with the new session's token. */
-async function registerNewCustomer(page: Page): Promise<string> {
-  await page.goto('/login');
-  await page.getByTestId('phone-input').fill(NUMBER);
-  await page.getByTestId('phone-login-continue').click();
-  // The server echoes the code in development; the code screen fills it in by itself.
-  await expect(page).toHaveURL(/\/register$/);
-  await page.getByTestId('register-first-name').fill('Meera');
-  await page.getByTestId('register-last-name').fill('Iyer');
-  await page.getByTestId('register-email').fill('meera.iyer@example.in');
-  await page.getByTestId('register-gender-female').click();
-  const registered = page.waitForResponse(apiCall('/customer/register'));
-  await page.getByTestId('register-submit').click();
-  const body = (await (await registered).json()) as { data?: { token?: string } };
-  await expect(page).toHaveURL(/\/locating$/);
-  expect(body.data?.token).toBeTruthy();
-  return body.data!.token!;
-}
 
 test('the customer renames themselves, sees it on the profile, and logs out to "/login"', async ({
   page,
   request,
   baseURL,
 }) => {
-  const token = await registerNewCustomer(page);
+  const token = await registerNewCustomer(page, {
+    phone: NUMBER,
+    firstName: 'Meera',
+    lastName: 'Iyer',
+    email: 'meera.iyer@example.in',
+    gender: 'female',
+  });
   const profileOnServer = () =>
     request.get(`${baseURL}/api/v1/customer/profile`, {
       headers: { Authorization: `Bearer ${token}` },

@@ -27,7 +27,7 @@ test('the app opened at "/" starts on the splash screen', async ({ page }) => {
 test('a page loaded at another address opens that address', async ({ page }) => {
   await page.goto('/rewards');
   await expect(page).toHaveURL(/\/rewards$/);
-  await expect(page.getByTestId('placeholder-rewards')).toBeVisible();
+  await expect(page.getByTestId('rewards-screen')).toBeVisible();
 });
 
 test('"/" stays reachable and shows the main shell with its two tabs', async ({ page }) => {

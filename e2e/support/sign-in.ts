@@ -1,0 +1,38 @@
+import type { Page, Response } from '@playwright/test';
+
+import { expect } from './fixtures.ts';
+
+/** Whether a response answers the app's call to `/api/v1` + `path` (not its CORS preflight). */
+export const apiCall = (path: string) => (response: Response) =>
+  new URL(response.url()).pathname === `/api/v1${path}` &&
+  response.request().method() !== 'OPTIONS';
+
+export interface NewCustomer {
+  phone: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  gender: 'male' | 'female' | 'other';
+}
+
+/**
+ * Registers a number no customer has yet through the sign-in screens and waits for the locating
+ * screen; resolves with the new session's token.
+ */
+export async function registerNewCustomer(page: Page, customer: NewCustomer): Promise<string> {
+  await page.goto('/login');
+  await page.getByTestId('phone-input').fill(customer.phone);
+  await page.getByTestId('phone-login-continue').click();
+  // The server echoes the code in development; the code screen fills it in by itself.
+  await expect(page).toHaveURL(/\/register$/);
+  await page.getByTestId('register-first-name').fill(customer.firstName);
+  await page.getByTestId('register-last-name').fill(customer.lastName);
+  await page.getByTestId('register-email').fill(customer.email);
+  await page.getByTestId(`register-gender-${customer.gender}`).click();
+  const registered = page.waitForResponse(apiCall('/customer/register'));
+  await page.getByTestId('register-submit').click();
+  const body = (await (await registered).json()) as { data?: { token?: string } };
+  await expect(page).toHaveURL(/\/locating$/);
+  expect(body.data?.token).toBeTruthy();
+  return body.data!.token!;
+}
