@@ -18,18 +18,16 @@ export function NotificationTile({ notification, testID }: NotificationTileProps
   const { textTheme, components } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const { title, body, timeText, icon, color, unread } = notification;
-  const card = components.card;
   return (
     <View
       testID={testID}
       style={[
+        components.card,
         styles.card,
-        {
-          borderRadius: r(card.borderRadius),
-          borderWidth: card.borderWidth,
-          borderColor: unread ? withOpacity(color, 0.35) : card.borderColor,
-          backgroundColor: unread ? withOpacity(color, 0.08) : card.backgroundColor,
-          padding: r(14),
+        { padding: r(14) },
+        unread && {
+          borderColor: withOpacity(color, 0.35),
+          backgroundColor: withOpacity(color, 0.08),
         },
       ]}
     >

@@ -19,21 +19,9 @@ export function CouponCard({ coupon, onCopy }: CouponCardProps) {
   const { t } = useTranslation();
   const { scheme, textTheme, components } = useAppTheme();
   const { w, h, r, sp } = useScale();
-  const card = components.card;
   const testID = `coupon-${coupon.code.toLowerCase()}`;
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.card,
-        {
-          borderRadius: r(card.borderRadius),
-          borderWidth: card.borderWidth,
-          borderColor: card.borderColor,
-          backgroundColor: card.backgroundColor,
-        },
-      ]}
-    >
+    <View testID={testID} style={[components.card, styles.card]}>
       <LinearGradient
         colors={coupon.gradient}
         start={{ x: 0, y: 0 }}
@@ -121,7 +109,7 @@ function DashedCode({ code, testID }: { code: string; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', overflow: 'hidden' },
+  card: { flexDirection: 'row' },
   block: { alignItems: 'center', justifyContent: 'center' },
   badge: { color: '#ffffff', textAlign: 'center' },
   body: { flex: 1 },
