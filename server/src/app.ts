@@ -2,8 +2,9 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { AppConfig } from './config.ts';
 import './context.ts';
-import type { Db } from './db/database.ts';
+import { type Db, databaseAnswers } from './db/database.ts';
 import { type Clock, systemClock } from './lib/clock.ts';
+import { createSmsSender, type SmsSender } from './gateways/sms/index.ts';
 import { BookingSimulator } from './jobs/booking-simulator.ts';
 import { ok } from './lib/envelope.ts';
 import { authPlugin } from './plugins/auth.ts';
@@ -18,7 +19,6 @@ import { coverageRoutes } from './routes/coverage/index.ts';
 import { opsRoutes } from './routes/ops/index.ts';
 import { profileRoutes } from './routes/profile/index.ts';
 import { serviceRoutes } from './routes/services/index.ts';
-import { createSmsSender, type SmsSender } from './sms/sender.ts';
 
 export interface BuildAppOptions {
   config: AppConfig;
@@ -69,7 +69,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
 
   app.get('/healthz', async () => {
-    await db.selectFrom('releases').select('id').limit(1).execute();
+    await databaseAnswers(db);
     return ok({ status: 'ok' }, 'OK');
   });
 

@@ -1,7 +1,7 @@
 import type { AppConfig } from './config.ts';
 import type { Db } from './db/database.ts';
 import type { Clock } from './lib/clock.ts';
-import type { SmsSender } from './sms/sender.ts';
+import type { SmsSender } from './gateways/sms/index.ts';
 
 /** What every route needs, handed over once when the app is built. */
 export interface AppContext {

@@ -4,7 +4,7 @@ import { type AppConfig, testConfig } from '../src/config.ts';
 import { openSqlite, prepareDatabase, type Db } from '../src/db/index.ts';
 import { DEMO_PHONE } from '../src/db/seed.ts';
 import type { Clock } from '../src/lib/clock.ts';
-import type { SmsSender } from '../src/sms/sender.ts';
+import type { SmsSender } from '../src/gateways/sms/index.ts';
 
 /** Monday 2 March 2026, 10:00 in Kolkata. */
 export const START = new Date('2026-03-02T04:30:00.000Z');

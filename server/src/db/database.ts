@@ -21,3 +21,8 @@ export function removeSqliteFile(file: string): void {
   if (file === ':memory:') return;
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
 }
+
+/** A cheap round trip that fails when the database cannot be read. */
+export async function databaseAnswers(db: Db): Promise<void> {
+  await db.selectFrom('releases').select('id').limit(1).execute();
+}

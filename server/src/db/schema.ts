@@ -224,3 +224,5 @@ export type Booking = Selectable<BookingsTable>;
 export type NewBooking = Insertable<BookingsTable>;
 export type Coupon = Selectable<CouponsTable>;
 export type Hub = Selectable<HubsTable>;
+export type OtpChallenge = Selectable<OtpChallengesTable>;
+export type Release = Selectable<ReleasesTable>;

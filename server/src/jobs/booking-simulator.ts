@@ -1,7 +1,14 @@
 import type { FastifyBaseLogger } from 'fastify';
+import type { Updateable } from 'kysely';
+import type { BookingsTable } from '../db/schema.ts';
 import type { AppContext } from '../context.ts';
 import { addSeconds } from '../lib/clock.ts';
 import { BookingStatus, nextStatus } from '../domain/booking-lifecycle.ts';
+import {
+  bookingsWaitingIn,
+  changeBookingFrom,
+  leastBusyPartner,
+} from '../repositories/bookings.ts';
 
 const MOVING: string[] = [
   BookingStatus.notified,
@@ -52,22 +59,20 @@ export class BookingSimulator {
   async tick(): Promise<number> {
     const { db, clock } = this.ctx;
     const now = clock.now();
-    const due = await db
-      .selectFrom('bookings')
-      .select(['id', 'status', 'hub_id', 'allocated_duration_minutes'])
-      .where('status', 'in', MOVING)
-      .where('created_at', '>=', this.options.since.toISOString())
-      .where('status_changed_at', '<=', addSeconds(now, -this.options.stepSeconds).toISOString())
-      .orderBy('id')
-      .execute();
+    const due = await bookingsWaitingIn(
+      db,
+      MOVING,
+      this.options.since.toISOString(),
+      addSeconds(now, -this.options.stepSeconds).toISOString(),
+    );
     let moved = 0;
     for (const booking of due) {
       const next = nextStatus(booking.status);
       if (!next) continue;
       const nowIso = now.toISOString();
-      const extra: Record<string, unknown> = {};
+      const extra: Updateable<BookingsTable> = {};
       if (next === BookingStatus.assigned) {
-        const partner = await this.pickPartner(booking.hub_id);
+        const partner = await leastBusyPartner(db, booking.hub_id);
         if (!partner) continue;
         extra.partner_id = partner;
       }
@@ -78,38 +83,14 @@ export class BookingSimulator {
         extra.invoice_issued_at = nowIso;
       }
       // Conditional on the stage read above, so a cancellation in between wins.
-      const result = await db
-        .updateTable('bookings')
-        .set({ ...extra, status: next, status_changed_at: nowIso, updated_at: nowIso })
-        .where('id', '=', booking.id)
-        .where('status', '=', booking.status)
-        .executeTakeFirst();
-      moved += Number(result.numUpdatedRows);
+      const changed = await changeBookingFrom(db, booking.id, booking.status, {
+        ...extra,
+        status: next,
+        status_changed_at: nowIso,
+        updated_at: nowIso,
+      });
+      if (changed) moved += 1;
     }
     return moved;
-  }
-
-  /** The hub's active professional with the fewest open jobs. */
-  private async pickPartner(hubId: number): Promise<number | undefined> {
-    const rows = await this.ctx.db
-      .selectFrom('partners')
-      .leftJoin('bookings', (join) =>
-        join
-          .onRef('bookings.partner_id', '=', 'partners.id')
-          .on('bookings.status', 'in', [
-            BookingStatus.assigned,
-            BookingStatus.onTheWay,
-            BookingStatus.arrived,
-            BookingStatus.inProgress,
-          ]),
-      )
-      .select(['partners.id', (eb) => eb.fn.count<number>('bookings.id').as('open_jobs')])
-      .where('partners.hub_id', '=', hubId)
-      .where('partners.is_active', '=', 1)
-      .groupBy('partners.id')
-      .orderBy('open_jobs')
-      .orderBy('partners.id')
-      .execute();
-    return rows[0]?.id;
   }
 }

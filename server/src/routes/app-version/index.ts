@@ -1,32 +1,19 @@
-import { type Static, Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
 import { ok } from '../../lib/envelope.ts';
 import { notFound } from '../../lib/errors.ts';
 import { urlBuilder } from '../../lib/public-url.ts';
-
-const Query = Type.Object({
-  app: Type.String({
-    pattern: '^[a-z_]{1,30}$',
-    errorMessage: 'app must be the name of an app, e.g. customer.',
-  }),
-});
+import { latestPublished } from '../../repositories/releases.ts';
+import { AppVersionQuery, LatestReleaseAnswer } from '../../schemas/releases.ts';
+import type { RoutePlugin } from '../../schemas/type-provider.ts';
 
 /** The latest published release of an app; the app blocks on an update screen when it is older. */
-export async function appVersionRoutes(app: FastifyInstance): Promise<void> {
+export const appVersionRoutes: RoutePlugin = async (app) => {
   const { db, config } = app.ctx;
 
-  app.get<{ Querystring: Static<typeof Query> }>(
+  app.get(
     '/app-version',
-    { schema: { querystring: Query } },
+    { schema: { querystring: AppVersionQuery, response: { 200: LatestReleaseAnswer } } },
     async (request) => {
-      const release = await db
-        .selectFrom('releases')
-        .selectAll()
-        .where('app', '=', request.query.app)
-        .where('is_published', '=', 1)
-        .orderBy('published_at', 'desc')
-        .orderBy('id', 'desc')
-        .executeTakeFirst();
+      const release = await latestPublished(db, request.query.app);
       if (!release) throw notFound(`No release has been published for ${request.query.app}.`);
       return ok(
         {
@@ -40,4 +27,4 @@ export async function appVersionRoutes(app: FastifyInstance): Promise<void> {
       );
     },
   );
-}
+};

@@ -1,78 +1,26 @@
-import { type Static, Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
 import { ok } from '../../lib/envelope.ts';
-import { conflict } from '../../lib/errors.ts';
+import { bookingPage, type BookingView } from '../../repositories/bookings.ts';
 import {
-  BookingStatus,
-  PaymentStatus,
-  cancelRefusal,
-  rateRefusal,
-} from '../../domain/booking-lifecycle.ts';
-import { IdParams } from '../schemas.ts';
-import { bookingJson } from './booking-json.ts';
-import { bookingPage, ownBooking } from './booking-store.ts';
-import { createBooking } from './create-booking.ts';
+  BookingAnswer,
+  bookingJson,
+  BookingListQuery,
+  BookingPageAnswer,
+  CreateBookingBody,
+  RateBody,
+} from '../../schemas/bookings.ts';
+import { IdParams } from '../../schemas/fields.ts';
+import type { RoutePlugin } from '../../schemas/type-provider.ts';
+import { cancelBooking, ownBooking, rateBooking } from '../../services/bookings.ts';
+import { createBooking } from '../../services/create-booking.ts';
 
-const CreateBody = Type.Object({
-  service_id: Type.Integer({
-    minimum: 1,
-    errorMessage: 'service_id must be a positive whole number.',
-  }),
-  address_id: Type.Integer({
-    minimum: 1,
-    errorMessage: 'address_id must be a positive whole number.',
-  }),
-  scheduled_at: Type.String({
-    maxLength: 25,
-    errorMessage: 'scheduled_at must be a date and time like 2026-03-05 10:30:00.',
-  }),
-  notes: Type.Optional(
-    Type.String({
-      maxLength: 1000,
-      errorMessage: 'notes must be text of at most 1000 characters.',
-    }),
-  ),
-  coupon_code: Type.Optional(
-    Type.String({
-      maxLength: 30,
-      errorMessage: 'coupon_code must be text of at most 30 characters.',
-    }),
-  ),
-});
-
-const ListQuery = Type.Object({
-  page: Type.Optional(
-    Type.Integer({ minimum: 1, errorMessage: 'page must be a positive whole number.' }),
-  ),
-  per_page: Type.Optional(
-    Type.Integer({ minimum: 1, maximum: 50, errorMessage: 'per_page must be between 1 and 50.' }),
-  ),
-});
-
-const RateBody = Type.Object({
-  score: Type.Integer({
-    minimum: 1,
-    maximum: 5,
-    errorMessage: 'score must be a whole number from 1 to 5.',
-  }),
-  comment: Type.Optional(
-    Type.String({
-      maxLength: 1000,
-      errorMessage: 'comment must be text of at most 1000 characters.',
-    }),
-  ),
-});
-
-type Params = Static<typeof IdParams>;
-
-export async function bookingRoutes(app: FastifyInstance): Promise<void> {
+export const bookingRoutes: RoutePlugin = async (app) => {
   const { ctx } = app;
-  const { db, clock, config } = ctx;
-  const json = (b: Parameters<typeof bookingJson>[0]) => bookingJson(b, config.timeZone);
+  const { db, config } = ctx;
+  const json = (b: BookingView) => bookingJson(b, config.timeZone);
 
-  app.post<{ Body: Static<typeof CreateBody> }>(
+  app.post(
     '/bookings',
-    { schema: { body: CreateBody } },
+    { schema: { body: CreateBookingBody, response: { 201: BookingAnswer } } },
     async (request, reply) => {
       const id = await createBooking(ctx, request.customerId, request.body);
       reply.status(201);
@@ -80,9 +28,9 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: Static<typeof ListQuery> }>(
+  app.get(
     '/bookings',
-    { schema: { querystring: ListQuery } },
+    { schema: { querystring: BookingListQuery, response: { 200: BookingPageAnswer } } },
     async (request) => {
       const page = request.query.page ?? 1;
       const perPage = request.query.per_page ?? 20;
@@ -100,79 +48,30 @@ export async function bookingRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Params: Params }>('/bookings/:id', { schema: { params: IdParams } }, async (request) =>
-    ok(json(await ownBooking(db, request.customerId, request.params.id)), 'Booking loaded.'),
+  app.get(
+    '/bookings/:id',
+    { schema: { params: IdParams, response: { 200: BookingAnswer } } },
+    async (request) =>
+      ok(json(await ownBooking(db, request.customerId, request.params.id)), 'Booking loaded.'),
   );
 
-  app.post<{ Params: Params }>(
+  app.post(
     '/bookings/:id/cancel',
-    { schema: { params: IdParams } },
-    async (request) => {
-      const booking = await ownBooking(db, request.customerId, request.params.id);
-      const refusal = cancelRefusal(booking.status);
-      if (refusal) throw conflict(refusal);
-      const nowIso = clock.now().toISOString();
-      // Only from the stage just checked: a simulator step in between cannot be overwritten.
-      const result = await db
-        .updateTable('bookings')
-        .set({
-          status: BookingStatus.cancelled,
-          payment_status:
-            booking.payment_status === PaymentStatus.pending
-              ? PaymentStatus.cancelled
-              : booking.payment_status,
-          cancelled_at: nowIso,
-          status_changed_at: nowIso,
-          updated_at: nowIso,
-        })
-        .where('id', '=', booking.id)
-        .where('status', '=', booking.status)
-        .executeTakeFirst();
-      if (Number(result.numUpdatedRows) !== 1) {
-        throw conflict('This booking changed just now. Please refresh and try again.');
-      }
-      return ok(json(await ownBooking(db, request.customerId, booking.id)), 'Booking cancelled.');
-    },
+    { schema: { params: IdParams, response: { 200: BookingAnswer } } },
+    async (request) =>
+      ok(
+        json(await cancelBooking(ctx, request.customerId, request.params.id)),
+        'Booking cancelled.',
+      ),
   );
 
-  app.post<{ Params: Params; Body: Static<typeof RateBody> }>(
+  app.post(
     '/bookings/:id/rate',
-    { schema: { params: IdParams, body: RateBody } },
-    async (request) => {
-      const booking = await ownBooking(db, request.customerId, request.params.id);
-      const refusal = rateRefusal(booking.status, booking.rating_score !== null);
-      if (refusal) throw conflict(refusal);
-      const { score } = request.body;
-      const comment = request.body.comment?.trim() || null;
-      const nowIso = clock.now().toISOString();
-      await db.transaction().execute(async (trx) => {
-        const rated = await trx
-          .updateTable('bookings')
-          .set({
-            rating_score: score,
-            rating_comment: comment,
-            rated_at: nowIso,
-            updated_at: nowIso,
-          })
-          .where('id', '=', booking.id)
-          .where('rating_score', 'is', null)
-          .executeTakeFirst();
-        if (Number(rated.numUpdatedRows) !== 1)
-          throw conflict('You have already rated this booking.');
-        await trx
-          .updateTable('hub_services')
-          .set((eb) => ({
-            rating_sum: eb('rating_sum', '+', score),
-            ratings_count: eb('ratings_count', '+', 1),
-          }))
-          .where('hub_id', '=', booking.hub_id)
-          .where('service_id', '=', booking.service_id)
-          .execute();
-      });
-      return ok(
-        json(await ownBooking(db, request.customerId, booking.id)),
+    { schema: { params: IdParams, body: RateBody, response: { 200: BookingAnswer } } },
+    async (request) =>
+      ok(
+        json(await rateBooking(ctx, request.customerId, request.params.id, request.body)),
         'Thanks for your rating!',
-      );
-    },
+      ),
   );
-}
+};

@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { bearerToken } from '../../lib/bearer.ts';
 import { unauthorized } from '../../lib/errors.ts';
 
 const digest = (value: string): Buffer => createHash('sha256').update(value).digest();
@@ -10,11 +11,6 @@ const digest = (value: string): Buffer => createHash('sha256').update(value).dig
  */
 export function tokensMatch(given: string, expected: string): boolean {
   return timingSafeEqual(digest(given), digest(expected));
-}
-
-function bearerToken(request: FastifyRequest): string | null {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
-  return match?.[1] ?? null;
 }
 
 /** A request hook that lets through only requests carrying the operations token. */

@@ -1,47 +1,15 @@
-import { type Static, Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
 import { isoNow } from '../../lib/clock.ts';
 import { ok } from '../../lib/envelope.ts';
 import { conflict, notFound, unprocessable } from '../../lib/errors.ts';
-import { publishRelease, type Release, withdrawRelease } from './release-store.ts';
-
-const App = Type.Literal('customer', { errorMessage: 'app must be customer.' });
-
-// Two to four whole numbers without leading zeros, so "1.02" cannot stand beside "1.2".
-const Version = Type.String({
-  pattern: '^(0|[1-9]\\d{0,5})(\\.(0|[1-9]\\d{0,5})){1,3}$',
-  errorMessage: 'version must be a dotted numeric version, e.g. 1.4.2.',
-});
-
-const FILE_URL_MESSAGE = 'file_url must be an http or https link of at most 500 characters.';
-const FileUrl = Type.String({
-  pattern: '^https?://[^\\s/?#]+\\S*$',
-  maxLength: 500,
-  errorMessage: FILE_URL_MESSAGE,
-});
-
-const Notes = Type.Union([Type.String({ maxLength: 2000 }), Type.Null()], {
-  errorMessage: 'notes must be text of at most 2000 characters.',
-});
-
-const PublishBody = Type.Object({
-  app: App,
-  version: Version,
-  file_url: FileUrl,
-  notes: Type.Optional(Notes),
-});
-
-const ReleaseParams = Type.Object({ app: App, version: Version });
-
-const releaseJson = (release: Release) => ({
-  id: release.id,
-  app: release.app,
-  version: release.version,
-  file_url: release.file_url,
-  notes: release.notes,
-  is_published: release.is_published === 1,
-  published_at: release.published_at,
-});
+import { publishRelease, withdrawRelease } from '../../repositories/releases.ts';
+import {
+  FILE_URL_MESSAGE,
+  PublishBody,
+  ReleaseAnswer,
+  releaseJson,
+  ReleaseParams,
+} from '../../schemas/releases.ts';
+import type { RoutePlugin } from '../../schemas/type-provider.ts';
 
 function isWebLink(value: string): boolean {
   if (!URL.canParse(value)) return false;
@@ -50,12 +18,12 @@ function isWebLink(value: string): boolean {
 }
 
 /** Publishing and withdrawing app releases; what `GET /app-version` answers follows them. */
-export async function releaseRoutes(app: FastifyInstance): Promise<void> {
+export const releaseRoutes: RoutePlugin = async (app) => {
   const { db, clock } = app.ctx;
 
-  app.post<{ Body: Static<typeof PublishBody> }>(
+  app.post(
     '/releases',
-    { schema: { body: PublishBody } },
+    { schema: { body: PublishBody, response: { 200: ReleaseAnswer, 201: ReleaseAnswer } } },
     async (request, reply) => {
       const { app: appName, version, file_url, notes } = request.body;
       if (!isWebLink(file_url)) throw unprocessable(FILE_URL_MESSAGE, { field: 'file_url' });
@@ -68,16 +36,17 @@ export async function releaseRoutes(app: FastifyInstance): Promise<void> {
         throw conflict(`${appName} ${version} is already published.`);
       }
       request.log.info({ app: appName, version, outcome: outcome.kind }, 'release published');
-      if (outcome.kind === 'published') {
-        return reply.status(201).send(ok(releaseJson(outcome.release), 'Release published.'));
-      }
-      return ok(releaseJson(outcome.release), 'Release published again.');
+      if (outcome.kind === 'published') reply.status(201);
+      return ok(
+        releaseJson(outcome.release),
+        outcome.kind === 'published' ? 'Release published.' : 'Release published again.',
+      );
     },
   );
 
-  app.delete<{ Params: Static<typeof ReleaseParams> }>(
+  app.delete(
     '/releases/:app/:version',
-    { schema: { params: ReleaseParams } },
+    { schema: { params: ReleaseParams, response: { 200: ReleaseAnswer } } },
     async (request) => {
       const { app: appName, version } = request.params;
       const withdrawn = await withdrawRelease(db, appName, version);
@@ -86,4 +55,4 @@ export async function releaseRoutes(app: FastifyInstance): Promise<void> {
       return ok(releaseJson(withdrawn), 'Release withdrawn.');
     },
   );
-}
+};

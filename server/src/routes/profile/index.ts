@@ -1,51 +1,38 @@
-import { type Static, Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
 import { ok } from '../../lib/envelope.ts';
 import { notFound } from '../../lib/errors.ts';
-import { Email, Gender, PersonName } from '../schemas.ts';
-import { customerJson } from './customer-json.ts';
+import { customerById, updateCustomerDetails } from '../../repositories/customers.ts';
+import {
+  customerDetails,
+  customerJson,
+  ProfileAnswer,
+  ProfileBody,
+} from '../../schemas/customer.ts';
+import type { RoutePlugin } from '../../schemas/type-provider.ts';
 
-const ProfileBody = Type.Object({
-  first_name: PersonName('first_name'),
-  last_name: PersonName('last_name'),
-  email: Email,
-  gender: Gender,
-});
-
-export async function profileRoutes(app: FastifyInstance): Promise<void> {
+export const profileRoutes: RoutePlugin = async (app) => {
   const { db, clock } = app.ctx;
 
   const load = async (id: number) => {
-    const customer = await db
-      .selectFrom('customers')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst();
+    const customer = await customerById(db, id);
     if (!customer) throw notFound('Account not found.');
-    return customer;
+    return customerJson(customer);
   };
 
-  app.get('/profile', async (request) =>
-    ok({ customer: customerJson(await load(request.customerId)) }, 'Profile loaded.'),
+  app.get('/profile', { schema: { response: { 200: ProfileAnswer } } }, async (request) =>
+    ok({ customer: await load(request.customerId) }, 'Profile loaded.'),
   );
 
-  app.put<{ Body: Static<typeof ProfileBody> }>(
+  app.put(
     '/profile',
-    { schema: { body: ProfileBody } },
+    { schema: { body: ProfileBody, response: { 200: ProfileAnswer } } },
     async (request) => {
-      const body = request.body;
-      await db
-        .updateTable('customers')
-        .set({
-          first_name: body.first_name.trim(),
-          last_name: body.last_name.trim(),
-          email: body.email.trim().toLowerCase(),
-          gender: body.gender,
-          updated_at: clock.now().toISOString(),
-        })
-        .where('id', '=', request.customerId)
-        .execute();
-      return ok({ customer: customerJson(await load(request.customerId)) }, 'Profile updated.');
+      await updateCustomerDetails(
+        db,
+        request.customerId,
+        customerDetails(request.body),
+        clock.now().toISOString(),
+      );
+      return ok({ customer: await load(request.customerId) }, 'Profile updated.');
     },
   );
-}
+};

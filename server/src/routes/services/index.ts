@@ -1,23 +1,17 @@
-import { type Static, Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
 import { ok } from '../../lib/envelope.ts';
 import { urlBuilder } from '../../lib/public-url.ts';
-import { ownAddress } from '../addresses/address-store.ts';
-import { hubForPoint, hubJson, serviceJson, servicesAtHub } from './catalogue.ts';
+import { servicesAtHub } from '../../repositories/catalogue.ts';
+import { hubJson, serviceJson, ServicesAnswer, ServicesQuery } from '../../schemas/catalogue.ts';
+import type { RoutePlugin } from '../../schemas/type-provider.ts';
+import { ownAddress } from '../../services/addresses.ts';
+import { hubForPoint } from '../../services/catalogue.ts';
 
-const Query = Type.Object({
-  address_id: Type.Integer({
-    minimum: 1,
-    errorMessage: 'address_id must be a positive whole number.',
-  }),
-});
-
-export async function serviceRoutes(app: FastifyInstance): Promise<void> {
+export const serviceRoutes: RoutePlugin = async (app) => {
   const { db, config } = app.ctx;
 
-  app.get<{ Querystring: Static<typeof Query> }>(
+  app.get(
     '/services',
-    { schema: { querystring: Query } },
+    { schema: { querystring: ServicesQuery, response: { 200: ServicesAnswer } } },
     async (request) => {
       const address = await ownAddress(db, request.customerId, request.query.address_id);
       const hub = await hubForPoint(db, address);
@@ -35,4 +29,4 @@ export async function serviceRoutes(app: FastifyInstance): Promise<void> {
       );
     },
   );
-}
+};

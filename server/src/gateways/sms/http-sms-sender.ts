@@ -1,23 +1,5 @@
-import type { FastifyBaseLogger } from 'fastify';
-import type { SmsConfig } from '../config.ts';
-
-/** Delivers a text message to an Indian mobile number (ten digits, no country code). */
-export interface SmsSender {
-  send(phone: string, text: string): Promise<void>;
-}
-
-export class SmsDeliveryError extends Error {}
-
-export const maskPhone = (phone: string): string => `******${phone.slice(-4)}`;
-
-/** Development sender: notes that a message went out, never its text (it holds the code). */
-export class LoggingSmsSender implements SmsSender {
-  constructor(private readonly log: FastifyBaseLogger) {}
-
-  async send(phone: string, text: string): Promise<void> {
-    this.log.info({ to: maskPhone(phone), length: text.length }, 'sms sent (logging sender)');
-  }
-}
+import type { SmsConfig } from '../../config.ts';
+import { SmsDeliveryError, type SmsSender } from './sms-sender.ts';
 
 /**
  * Sends through an HTTP gateway: POST JSON { to, message, sender_id } with a bearer key.
@@ -45,11 +27,4 @@ export class HttpSmsSender implements SmsSender {
     }
     if (!response.ok) throw new SmsDeliveryError(`SMS gateway answered ${response.status}`);
   }
-}
-
-export function createSmsSender(config: SmsConfig, log: FastifyBaseLogger): SmsSender {
-  if (config.provider === 'http' && config.httpUrl) {
-    return new HttpSmsSender({ ...config, httpUrl: config.httpUrl });
-  }
-  return new LoggingSmsSender(log);
 }

@@ -1,8 +1,7 @@
-import type { Selectable } from 'kysely';
-import type { Db } from '../../db/database.ts';
-import type { ReleasesTable } from '../../db/schema.ts';
+import type { Db } from '../db/database.ts';
+import type { Release } from '../db/schema.ts';
 
-export type Release = Selectable<ReleasesTable>;
+export type { Release };
 
 export interface NewRelease {
   app: string;
@@ -15,6 +14,17 @@ export type PublishOutcome =
   | { kind: 'published'; release: Release }
   | { kind: 'republished'; release: Release }
   | { kind: 'already_published' };
+
+/** The newest published release of an app. */
+export const latestPublished = (db: Db, app: string): Promise<Release | undefined> =>
+  db
+    .selectFrom('releases')
+    .selectAll()
+    .where('app', '=', app)
+    .where('is_published', '=', 1)
+    .orderBy('published_at', 'desc')
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
 
 /**
  * Publishes a version, or publishes a withdrawn one again with the new file and notes. Each step

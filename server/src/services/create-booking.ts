@@ -1,14 +1,20 @@
 import { randomInt } from 'node:crypto';
-import type { AppContext } from '../../context.ts';
-import type { Db } from '../../db/database.ts';
-import { notFound, unprocessable } from '../../lib/errors.ts';
-import { BookingStatus, PaymentStatus } from '../../domain/booking-lifecycle.ts';
-import { couponRefusal, normaliseCouponCode, unknownCouponMessage } from '../../domain/coupons.ts';
-import { type CouponTerms, quote } from '../../domain/pricing.ts';
-import { parseLocalStart, startRefusal } from '../../domain/schedule.ts';
-import { numericCode } from '../../domain/secrets.ts';
-import { ownAddress } from '../addresses/address-store.ts';
-import { hubForPoint, serviceAtHub } from '../services/catalogue.ts';
+import type { AppContext } from '../context.ts';
+import type { Db } from '../db/database.ts';
+import { notFound, unprocessable } from '../lib/errors.ts';
+import { BookingStatus, PaymentStatus } from '../domain/booking-lifecycle.ts';
+import { couponRefusal, normaliseCouponCode, unknownCouponMessage } from '../domain/coupons.ts';
+import { type CouponTerms, quote } from '../domain/pricing.ts';
+import { parseLocalStart, startRefusal } from '../domain/schedule.ts';
+import { numericCode } from '../domain/secrets.ts';
+import {
+  bookingCodeTaken,
+  countUncancelledBookings,
+  insertBooking,
+} from '../repositories/bookings.ts';
+import { couponByCode, serviceAtHub, serviceExists } from '../repositories/catalogue.ts';
+import { ownAddress } from './addresses.ts';
+import { hubForPoint } from './catalogue.ts';
 
 export interface CreateBookingInput {
   service_id: number;
@@ -24,12 +30,7 @@ async function uniqueBookingCode(db: Db): Promise<string> {
   for (;;) {
     let code = 'TD';
     for (let i = 0; i < 8; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
-    const taken = await db
-      .selectFrom('bookings')
-      .select('id')
-      .where('booking_code', '=', code)
-      .executeTakeFirst();
-    if (!taken) return code;
+    if (!(await bookingCodeTaken(db, code))) return code;
   }
 }
 
@@ -41,20 +42,8 @@ async function applicableCoupon(
   servicePricePaise: number,
 ): Promise<(CouponTerms & { id: number }) | undefined> {
   if (!code) return undefined;
-  const coupon = await ctx.db
-    .selectFrom('coupons')
-    .leftJoin('service_categories', 'service_categories.id', 'coupons.category_id')
-    .selectAll('coupons')
-    .select('service_categories.name as category_name')
-    .where('coupons.code', '=', code)
-    .executeTakeFirst();
+  const coupon = await couponByCode(ctx.db, code);
   if (!coupon) throw unprocessable(unknownCouponMessage(code), { field: 'coupon_code' });
-  const previous = await ctx.db
-    .selectFrom('bookings')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('customer_id', '=', customerId)
-    .where('status', '!=', BookingStatus.cancelled)
-    .executeTakeFirstOrThrow();
   const refusal = couponRefusal(
     {
       code: coupon.code,
@@ -70,7 +59,7 @@ async function applicableCoupon(
       now: ctx.clock.now(),
       categoryId,
       servicePricePaise,
-      previousBookings: Number(previous.n),
+      previousBookings: await countUncancelledBookings(ctx.db, customerId),
     },
   );
   if (refusal) throw unprocessable(refusal, { field: 'coupon_code' });
@@ -99,12 +88,7 @@ export async function createBooking(
   }
   const service = await serviceAtHub(db, hub.id, input.service_id);
   if (!service) {
-    const exists = await db
-      .selectFrom('services')
-      .select('id')
-      .where('id', '=', input.service_id)
-      .executeTakeFirst();
-    if (!exists) throw notFound('Service not found.');
+    if (!(await serviceExists(db, input.service_id))) throw notFound('Service not found.');
     throw unprocessable('This service is not available at the selected address.', {
       field: 'service_id',
     });
@@ -132,40 +116,35 @@ export async function createBooking(
   const notes = input.notes?.trim() ? input.notes.trim() : null;
   const nowIso = now.toISOString();
 
-  const row = await db
-    .insertInto('bookings')
-    .values({
-      booking_code: await uniqueBookingCode(db),
-      customer_id: customerId,
-      service_id: service.id,
-      hub_id: hub.id,
-      address_id: address.id,
-      address_line: address.address_line,
-      pincode: address.pincode,
-      latitude: address.latitude,
-      longitude: address.longitude,
-      scheduled_at: start.toUTC().toISO() ?? nowIso,
-      notes,
-      // The hub's professionals are alerted as soon as the booking is in.
-      status: BookingStatus.notified,
-      payment_status: PaymentStatus.pending,
-      service_price_paise: price.servicePricePaise,
-      tax_paise: price.taxPaise,
-      quoted_price_paise: price.quotedPricePaise,
-      discount_paise: price.discountPaise,
-      final_amount_paise: price.finalAmountPaise,
-      coupon_id: coupon?.id ?? null,
-      coupon_code: coupon?.code ?? null,
-      allocated_duration_minutes: service.duration_minutes,
-      overtime_rate_paise: service.overtime_charge_paise,
-      overtime_interval_minutes: service.overtime_interval_minutes,
-      start_otp: numericCode(4),
-      end_otp: numericCode(4),
-      status_changed_at: nowIso,
-      created_at: nowIso,
-      updated_at: nowIso,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
+  return insertBooking(db, {
+    booking_code: await uniqueBookingCode(db),
+    customer_id: customerId,
+    service_id: service.id,
+    hub_id: hub.id,
+    address_id: address.id,
+    address_line: address.address_line,
+    pincode: address.pincode,
+    latitude: address.latitude,
+    longitude: address.longitude,
+    scheduled_at: start.toUTC().toISO() ?? nowIso,
+    notes,
+    // The hub's professionals are alerted as soon as the booking is in.
+    status: BookingStatus.notified,
+    payment_status: PaymentStatus.pending,
+    service_price_paise: price.servicePricePaise,
+    tax_paise: price.taxPaise,
+    quoted_price_paise: price.quotedPricePaise,
+    discount_paise: price.discountPaise,
+    final_amount_paise: price.finalAmountPaise,
+    coupon_id: coupon?.id ?? null,
+    coupon_code: coupon?.code ?? null,
+    allocated_duration_minutes: service.duration_minutes,
+    overtime_rate_paise: service.overtime_charge_paise,
+    overtime_interval_minutes: service.overtime_interval_minutes,
+    start_otp: numericCode(4),
+    end_otp: numericCode(4),
+    status_changed_at: nowIso,
+    created_at: nowIso,
+    updated_at: nowIso,
+  });
 }

@@ -1,0 +1,203 @@
+import { type Static, Type } from '@sinclair/typebox';
+import {
+  BookingStatus,
+  cancelRefusal,
+  PaymentStatus,
+  rateRefusal,
+  visibleCodes,
+} from '../domain/booking-lifecycle.ts';
+import { toZonedIso } from '../domain/schedule.ts';
+import { toRupees } from '../lib/money.ts';
+import type { BookingView } from '../repositories/bookings.ts';
+import { Hub } from './catalogue.ts';
+import { Answer } from './envelope.ts';
+import { Id, OptionalText, OptionalZonedTime, Rupees, Text, Words, ZonedTime } from './values.ts';
+
+export const CreateBookingBody = Type.Object({
+  service_id: Type.Integer({
+    minimum: 1,
+    errorMessage: 'service_id must be a positive whole number.',
+  }),
+  address_id: Type.Integer({
+    minimum: 1,
+    errorMessage: 'address_id must be a positive whole number.',
+  }),
+  scheduled_at: Type.String({
+    maxLength: 25,
+    errorMessage: 'scheduled_at must be a date and time like 2026-03-05 10:30:00.',
+  }),
+  notes: Type.Optional(
+    Type.String({
+      maxLength: 1000,
+      errorMessage: 'notes must be text of at most 1000 characters.',
+    }),
+  ),
+  coupon_code: Type.Optional(
+    Type.String({
+      maxLength: 30,
+      errorMessage: 'coupon_code must be text of at most 30 characters.',
+    }),
+  ),
+});
+export type CreateBookingBody = Static<typeof CreateBookingBody>;
+
+export const BookingListQuery = Type.Object({
+  page: Type.Optional(
+    Type.Integer({ minimum: 1, errorMessage: 'page must be a positive whole number.' }),
+  ),
+  per_page: Type.Optional(
+    Type.Integer({ minimum: 1, maximum: 50, errorMessage: 'per_page must be between 1 and 50.' }),
+  ),
+});
+export type BookingListQuery = Static<typeof BookingListQuery>;
+
+export const RateBody = Type.Object({
+  score: Type.Integer({
+    minimum: 1,
+    maximum: 5,
+    errorMessage: 'score must be a whole number from 1 to 5.',
+  }),
+  comment: Type.Optional(
+    Type.String({
+      maxLength: 1000,
+      errorMessage: 'comment must be text of at most 1000 characters.',
+    }),
+  ),
+});
+export type RateBody = Static<typeof RateBody>;
+
+const StatusWord = Words(BookingStatus);
+// "cancelled" is not one of the app's payment words on purpose: nothing is due on a booking
+// cancelled before the work, and the app then shows no payment label at all.
+const PaymentWord = Words(PaymentStatus);
+const Code = Type.Union([Type.String({ pattern: '^\\d+$' }), Type.Null()]);
+
+export const Booking = Type.Object({
+  id: Id,
+  booking_code: Text,
+  status: StatusWord,
+  payment_status: PaymentWord,
+  customer_name: OptionalText,
+  customer_phone: Text,
+  address_id: Type.Union([Id, Type.Null()]),
+  address_line: Text,
+  pincode: Text,
+  latitude: Type.Number(),
+  longitude: Type.Number(),
+  scheduled_at: ZonedTime,
+  notes: OptionalText,
+  service_price: Rupees,
+  tax_amount: Rupees,
+  quoted_price: Rupees,
+  discount_amount: Rupees,
+  coupon_code: OptionalText,
+  final_amount: Rupees,
+  allocated_duration_minutes: Type.Integer(),
+  actual_duration_minutes: Type.Union([Type.Integer(), Type.Null()]),
+  overtime_minutes: Type.Integer(),
+  overtime_charge_amount: Rupees,
+  overtime_amount: Rupees,
+  overtime_interval_minutes: Type.Integer(),
+  service: Type.Object({ id: Id, name: Text, duration_minutes: Type.Integer(), category: Text }),
+  partner: Type.Union([Type.Object({ id: Id, name: Text, phone: Text }), Type.Null()]),
+  hub: Hub,
+  invoice: Type.Union([
+    Type.Object({
+      invoice_number: Text,
+      total_amount: Rupees,
+      payment_status: PaymentWord,
+      payment_method: OptionalText,
+      pdf_url: OptionalText,
+      issued_at: OptionalZonedTime,
+      paid_at: OptionalZonedTime,
+    }),
+    Type.Null(),
+  ]),
+  start_otp: Code,
+  end_otp: Code,
+  rating: Type.Union([Type.Object({ score: Type.Integer(), comment: OptionalText }), Type.Null()]),
+  can_cancel: Type.Boolean(),
+  can_rate: Type.Boolean(),
+  created_at: ZonedTime,
+  updated_at: ZonedTime,
+});
+export type BookingJson = Static<typeof Booking>;
+
+const zoned = (iso: string | null, zone: string) => (iso ? toZonedIso(iso, zone) : null);
+// The rows only ever hold the words written by this server; the schema names them for the app.
+const word = <W extends string>(value: string) => value as W;
+
+/** A booking as the app reads it: every time with the business's offset, amounts in rupees. */
+export function bookingJson(b: BookingView, zone: string): BookingJson {
+  const codes = visibleCodes(b.status);
+  const paymentStatus = word<BookingJson['payment_status']>(b.payment_status);
+  return {
+    id: b.id,
+    booking_code: b.booking_code,
+    status: word<BookingJson['status']>(b.status),
+    payment_status: paymentStatus,
+    customer_name: [b.customer_first_name, b.customer_last_name].filter(Boolean).join(' '),
+    customer_phone: b.customer_phone,
+    address_id: b.address_id,
+    address_line: b.address_line,
+    pincode: b.pincode,
+    latitude: b.latitude,
+    longitude: b.longitude,
+    scheduled_at: toZonedIso(b.scheduled_at, zone),
+    notes: b.notes,
+    service_price: toRupees(b.service_price_paise),
+    tax_amount: toRupees(b.tax_paise),
+    quoted_price: toRupees(b.quoted_price_paise),
+    discount_amount: toRupees(b.discount_paise),
+    coupon_code: b.coupon_code,
+    final_amount: toRupees(b.final_amount_paise),
+    allocated_duration_minutes: b.allocated_duration_minutes,
+    actual_duration_minutes: b.actual_duration_minutes,
+    overtime_minutes: b.overtime_minutes,
+    overtime_charge_amount: toRupees(b.overtime_charge_paise),
+    overtime_amount: toRupees(b.overtime_rate_paise),
+    overtime_interval_minutes: b.overtime_interval_minutes,
+    service: {
+      id: b.service_id,
+      name: b.service_name,
+      duration_minutes: b.service_duration_minutes,
+      category: b.category_name,
+    },
+    partner:
+      b.partner_id === null
+        ? null
+        : { id: b.partner_id, name: b.partner_name ?? '', phone: b.partner_phone ?? '' },
+    hub: { id: b.hub_id, name: b.hub_name, code: b.hub_code },
+    invoice:
+      b.invoice_number === null
+        ? null
+        : {
+            invoice_number: b.invoice_number,
+            total_amount: toRupees(b.final_amount_paise),
+            payment_status: paymentStatus,
+            payment_method: b.payment_method,
+            pdf_url: null,
+            issued_at: zoned(b.invoice_issued_at, zone),
+            paid_at: zoned(b.paid_at, zone),
+          },
+    start_otp: codes.start ? b.start_otp : null,
+    end_otp: codes.end ? b.end_otp : null,
+    rating: b.rating_score === null ? null : { score: b.rating_score, comment: b.rating_comment },
+    can_cancel: cancelRefusal(b.status) === null,
+    can_rate: rateRefusal(b.status, b.rating_score !== null) === null,
+    created_at: toZonedIso(b.created_at, zone),
+    updated_at: toZonedIso(b.updated_at, zone),
+  };
+}
+
+export const BookingAnswer = Answer(Booking);
+
+export const BookingPageAnswer = Answer(
+  Type.Object({
+    data: Type.Array(Booking),
+    current_page: Type.Integer(),
+    per_page: Type.Integer(),
+    total: Type.Integer(),
+    last_page: Type.Integer(),
+  }),
+);

@@ -1,0 +1,51 @@
+import { type Static, Type } from '@sinclair/typebox';
+import { PHONE_PATTERN } from '../domain/otp-rules.ts';
+import type { Customer as CustomerRow } from '../db/schema.ts';
+import type { CustomerDetails } from '../repositories/customers.ts';
+import { Answer } from './envelope.ts';
+import { Email, Gender, PersonName } from './fields.ts';
+import { Id, OptionalText, Text } from './values.ts';
+
+/** The customer as the app reads it. */
+export const Customer = Type.Object({
+  id: Id,
+  name: Text,
+  first_name: Text,
+  last_name: Text,
+  phone: Type.String({ pattern: PHONE_PATTERN }),
+  email: OptionalText,
+  gender: OptionalText,
+  is_active: Type.Boolean(),
+});
+export type CustomerJson = Static<typeof Customer>;
+
+export function customerJson(customer: CustomerRow): CustomerJson {
+  return {
+    id: customer.id,
+    name: [customer.first_name, customer.last_name].filter(Boolean).join(' '),
+    first_name: customer.first_name,
+    last_name: customer.last_name,
+    phone: customer.phone,
+    email: customer.email,
+    gender: customer.gender,
+    is_active: customer.is_active === 1,
+  };
+}
+
+export const ProfileBody = Type.Object({
+  first_name: PersonName('first_name'),
+  last_name: PersonName('last_name'),
+  email: Email,
+  gender: Gender,
+});
+export type ProfileBody = Static<typeof ProfileBody>;
+
+/** The details as they are kept: names trimmed, the email trimmed and in lower case. */
+export const customerDetails = (body: ProfileBody): CustomerDetails => ({
+  first_name: body.first_name.trim(),
+  last_name: body.last_name.trim(),
+  email: body.email.trim().toLowerCase(),
+  gender: body.gender,
+});
+
+export const ProfileAnswer = Answer(Type.Object({ customer: Customer }));

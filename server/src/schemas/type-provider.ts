@@ -1,0 +1,20 @@
+import type { Static, TSchema } from '@sinclair/typebox';
+import type { FastifyPluginAsync, FastifyTypeProvider, RawServerDefault } from 'fastify';
+
+/**
+ * Types request parts and answers from the route's TypeBox schemas. It is the interface of
+ * `@fastify/type-provider-typebox`, declared here because that package resolves the older
+ * TypeBox that the app's test tools hoist to the root of the workspace, whose `Static` does
+ * not understand this server's schemas and types every body as `unknown`.
+ */
+export interface TypeBoxTypeProvider extends FastifyTypeProvider {
+  validator: this['schema'] extends TSchema ? Static<this['schema']> : unknown;
+  serializer: this['schema'] extends TSchema ? Static<this['schema']> : unknown;
+}
+
+/** A route plugin whose routes are typed from their schemas. */
+export type RoutePlugin = FastifyPluginAsync<
+  Record<never, never>,
+  RawServerDefault,
+  TypeBoxTypeProvider
+>;
