@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { buildApp } from '../src/app.ts';
 import { type AppConfig, testConfig } from '../src/config.ts';
 import { openSqlite, prepareDatabase, type Db } from '../src/db/index.ts';
-import { DEMO_PHONE } from '../src/db/seed.ts';
+import { DEMO_PHONE } from '../src/db/seed/index.ts';
 import type { Clock } from '../src/lib/clock.ts';
 import type { SmsSender } from '../src/gateways/sms/index.ts';
 

@@ -1,6 +1,6 @@
 import type { Db } from './database.ts';
 import { migrateToLatest } from './migrate.ts';
-import { seedDatabase } from './seed.ts';
+import { seedDatabase } from './seed/index.ts';
 
 export { openSqlite, removeSqliteFile, type Db } from './database.ts';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { DEMO_PHONE } from '../../src/db/seed.ts';
+import { DEMO_PHONE } from '../../src/db/seed/index.ts';
 import { api, bearer, buildTestApp, signIn, type TestApp } from '../helpers.ts';
 
 const NEW_PHONE = '9123456780';

@@ -1,140 +1,37 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { type TSchema, Type } from '@sinclair/typebox';
+import type { TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
-import { DEMO_PHONE } from '../../src/db/seed.ts';
-import { api, bearer, buildTestApp, signIn, type TestApp } from '../helpers.ts';
+import type { InjectOptions } from 'fastify';
+import { DEMO_PHONE } from '../../src/db/seed/index.ts';
+import {
+  AddressAnswer,
+  AddressDeletedAnswer,
+  AddressListAnswer,
+} from '../../src/schemas/addresses.ts';
+import {
+  LoginAnswer,
+  RegistrationRequired,
+  Session,
+  SessionAnswer,
+} from '../../src/schemas/auth.ts';
+import { BookingAnswer, BookingPageAnswer } from '../../src/schemas/bookings.ts';
+import { ServicesAnswer } from '../../src/schemas/catalogue.ts';
+import { CoverageAnswer } from '../../src/schemas/coverage.ts';
+import { ProfileAnswer } from '../../src/schemas/customer.ts';
+import { Answer, EmptyAnswer } from '../../src/schemas/envelope.ts';
+import { LatestReleaseAnswer, ReleaseAnswer } from '../../src/schemas/releases.ts';
+import { api, bearer, buildTestApp, type TestApp } from '../helpers.ts';
 
 /*
- * The keys and types the customer app reads. The app refuses a whole record when a text key
- * holds another type, and shows nothing for a status word it does not know, so drift here
- * breaks screens without any server error.
+ * Every answer the app reads, checked against the schema its route declares. The app refuses a
+ * whole record when a text key holds another type, and shows nothing for a status word it does
+ * not know, so drift here breaks screens without any server error. The same schemas serialise
+ * the answers, and a serialiser leaves out any key its schema does not name: so each answer is
+ * also compared with what the handler built, to catch a key that was built and never sent.
  */
-const Text = Type.String();
-const OptionalText = Type.Union([Type.String(), Type.Null()]);
-const Image = Type.Union([Type.String({ pattern: '^https?://' }), Type.Null()]);
-const Int = Type.Integer();
-const Num = Type.Number();
-// The app converts times with an offset to the phone's zone; without one it would take them
-// as the phone's own local time.
-const ZonedTime = Type.String({
-  pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}(\\.\\d+)?(Z|[+-]\\d{2}:\\d{2})$',
-});
-const words = (list: string[]) => Type.Union(list.map((w) => Type.Literal(w)));
-const BookingStatusWord = words([
-  'pending',
-  'notified',
-  'assigned',
-  'on_the_way',
-  'arrived',
-  'in_progress',
-  'completed',
-  'cancelled',
-]);
-// "cancelled" is not one of the app's payment words on purpose: nothing is due on a booking
-// cancelled before the work, and the app then shows no payment label at all.
-const PaymentWord = words(['pending', 'paid', 'refunded', 'failed', 'cancelled']);
 
-const Customer = Type.Object({
-  id: Int,
-  name: Text,
-  phone: Type.String({ pattern: '^[6-9][0-9]{9}$' }),
-  email: OptionalText,
-  gender: OptionalText,
-  is_active: Type.Boolean(),
-});
-
-const Address = Type.Object({
-  id: Int,
-  label: Text,
-  address_line: Text,
-  pincode: Type.String({ pattern: '^[0-9]{6}$' }),
-  latitude: Num,
-  longitude: Num,
-  is_default: Type.Boolean(),
-});
-
-const Hub = Type.Object({ id: Int, name: Text, code: Text });
-
-const Service = Type.Object({
-  id: Int,
-  name: Text,
-  slug: Text,
-  category: Type.Object({
-    id: Int,
-    name: Text,
-    slug: Text,
-    main_image: Image,
-    featured_image: Image,
-  }),
-  description: Text,
-  base_price: Num,
-  price: Num,
-  duration_minutes: Int,
-  included_items: Type.Array(Text),
-  excluded_items: Type.Array(Text),
-  logo: Image,
-  main_image: Image,
-  featured_images: Type.Array(Type.String({ pattern: '^https?://' })),
-  average_rating: Type.Union([Num, Type.Null()]),
-  ratings_count: Int,
-  overtime_charge_amount: Num,
-  overtime_interval_minutes: Int,
-});
-
-const Coverage = Type.Array(
-  Type.Object({
-    name: Type.String({ minLength: 1 }),
-    logo: Image,
-    cities: Type.Array(Type.Object({ name: Type.String({ minLength: 1 }), logo: Image }), {
-      minItems: 1,
-    }),
-  }),
-  { minItems: 1 },
-);
-
-const Release = Type.Object({
-  app: Type.Literal('customer'),
-  version: Type.String({ pattern: '^\\d+(\\.\\d+)*$' }),
-  file_url: Type.String({ pattern: '^https?://' }),
-});
-
-const Booking = Type.Object({
-  id: Int,
-  booking_code: Text,
-  status: BookingStatusWord,
-  payment_status: PaymentWord,
-  customer_name: OptionalText,
-  customer_phone: Text,
-  address_line: Text,
-  pincode: Text,
-  scheduled_at: ZonedTime,
-  notes: OptionalText,
-  quoted_price: Num,
-  discount_amount: Num,
-  final_amount: Num,
-  allocated_duration_minutes: Int,
-  actual_duration_minutes: Type.Union([Int, Type.Null()]),
-  overtime_minutes: Int,
-  overtime_charge_amount: Num,
-  service: Type.Object({ id: Int, name: Text, duration_minutes: Int, category: Text }),
-  partner: Type.Union([Type.Object({ id: Int, name: Text, phone: Text }), Type.Null()]),
-  hub: Hub,
-  invoice: Type.Union([
-    Type.Object({
-      invoice_number: Text,
-      total_amount: Num,
-      payment_status: PaymentWord,
-      payment_method: OptionalText,
-      pdf_url: OptionalText,
-      issued_at: Type.Union([ZonedTime, Type.Null()]),
-      paid_at: Type.Union([ZonedTime, Type.Null()]),
-    }),
-    Type.Null(),
-  ]),
-  start_otp: Type.Union([Type.String({ pattern: '^\\d+$' }), Type.Null()]),
-  end_otp: Type.Union([Type.String({ pattern: '^\\d+$' }), Type.Null()]),
-});
+const OPS_TOKEN = 'ops-token-for-contract-0123456789abcdef';
 
 function assertShape(schema: TSchema, value: unknown, what: string): void {
   const problems = [...Value.Errors(schema, value)].map((e) => `${e.path}: ${e.message}`);
@@ -143,100 +40,166 @@ function assertShape(schema: TSchema, value: unknown, what: string): void {
 
 describe('answers in the shapes the app reads', () => {
   let t: TestApp;
-  let headers: Record<string, string>;
+  /** What the last handler handed to the serialiser; requests here run one at a time. */
+  let built: unknown;
+
   beforeEach(async () => {
-    t = await buildTestApp();
-    headers = bearer(await signIn(t, DEMO_PHONE));
+    t = await buildTestApp({ config: { opsToken: OPS_TOKEN } });
+    t.app.addHook('preSerialization', async (_request, _reply, payload) => {
+      built = JSON.parse(JSON.stringify(payload));
+      return payload;
+    });
   });
   afterEach(() => t.close());
 
-  const get = async (path: string, auth = true) => {
-    const response = await t.app.inject({
-      method: 'GET',
-      url: api(path),
-      headers: auth ? headers : {},
-    });
+  /** Sends a request and checks its answer against the schema; answers the envelope's data. */
+  async function call(
+    schema: TSchema,
+    request: InjectOptions & { url: string },
+    expectedStatus = 200,
+  ) {
+    built = undefined;
+    const response = await t.app.inject({ ...request, url: api(request.url) });
+    const what = `${request.method ?? 'GET'} ${request.url}`;
+    assert.equal(response.statusCode, expectedStatus, `${what}: ${response.body}`);
     const body = response.json();
-    assert.equal(response.statusCode, 200, path);
-    assert.equal(body.success, true, path);
-    assert.equal(typeof body.message, 'string', path);
+    assert.equal(body.success, true, what);
+    assertShape(schema, body, what);
+    assert.deepEqual(built, body, `${what} sent all it built`);
     return body.data;
-  };
+  }
 
-  it('sign-in: the customer with a token, or a registration token for a new number', async () => {
-    t.clock.advance(31); // past the resend pause of the sign-in before each test
-    await t.app.inject({
+  async function signInDemo(): Promise<Record<string, string>> {
+    await call(LoginAnswer, {
       method: 'POST',
-      url: api('/customer/login'),
+      url: '/customer/login',
       payload: { phone: DEMO_PHONE },
     });
-    const known = await t.app.inject({
+    const session = await call(Answer(Session), {
       method: 'POST',
-      url: api('/customer/verify-otp'),
+      url: '/customer/verify-otp',
       payload: { phone: DEMO_PHONE, otp: t.sms.lastCode(DEMO_PHONE) },
     });
-    assertShape(Type.Object({ token: Text, customer: Customer }), known.json().data, 'verify');
+    return bearer(session.token);
+  }
+
+  it('sign-in: the code, the session of a known number, registration of a new one, sign-out', async () => {
+    const login = await call(LoginAnswer, {
+      method: 'POST',
+      url: '/customer/login',
+      payload: { phone: DEMO_PHONE },
+    });
+    assert.equal(login.otp, t.sms.lastCode(DEMO_PHONE), 'the development answer carries the code');
+    const session = await call(Answer(Session), {
+      method: 'POST',
+      url: '/customer/verify-otp',
+      payload: { phone: DEMO_PHONE, otp: t.sms.lastCode(DEMO_PHONE) },
+    });
 
     const phone = '9123456780';
-    const login = await t.app.inject({
+    await call(LoginAnswer, { method: 'POST', url: '/customer/login', payload: { phone } });
+    const fresh = await call(Answer(RegistrationRequired), {
       method: 'POST',
-      url: api('/customer/login'),
-      payload: { phone },
-    });
-    assertShape(
-      Type.Object({ otp: Type.String({ pattern: '^\\d{6}$' }) }),
-      login.json().data,
-      'login',
-    );
-    const fresh = await t.app.inject({
-      method: 'POST',
-      url: api('/customer/verify-otp'),
+      url: '/customer/verify-otp',
       payload: { phone, otp: t.sms.lastCode(phone) },
     });
-    assert.equal(fresh.json().status, 'registration_required');
-    assertShape(Type.Object({ registration_token: Text }), fresh.json().data, 'registration');
-    const registered = await t.app.inject({
+    await call(
+      SessionAnswer,
+      {
+        method: 'POST',
+        url: '/customer/register',
+        payload: {
+          registration_token: fresh.registration_token,
+          phone,
+          first_name: 'Asha',
+          last_name: 'Roy',
+          email: 'asha@example.com',
+          gender: 'female',
+        },
+      },
+      201,
+    );
+    await call(EmptyAnswer, {
       method: 'POST',
-      url: api('/customer/register'),
+      url: '/customer/logout',
+      headers: bearer(session.token),
+    });
+  });
+
+  it('profile, addresses and their changes, services of each address, coverage and the release', async () => {
+    const headers = await signInDemo();
+    await call(ProfileAnswer, { url: '/customer/profile', headers });
+    await call(ProfileAnswer, {
+      method: 'PUT',
+      url: '/customer/profile',
+      headers,
       payload: {
-        registration_token: fresh.json().data.registration_token,
-        phone,
-        first_name: 'Asha',
-        last_name: 'Roy',
-        email: 'asha@example.com',
+        first_name: 'Riya',
+        last_name: 'Sen',
+        email: 'riya@example.com',
         gender: 'female',
       },
     });
-    assertShape(
-      Type.Object({ token: Text, customer: Customer }),
-      registered.json().data,
-      'register',
-    );
-  });
 
-  it('profile, addresses, services of each address, coverage and the release', async () => {
-    assertShape(Type.Object({ customer: Customer }), await get('/customer/profile'), 'profile');
-    const addresses = await get('/customer/addresses');
-    assertShape(Type.Array(Address, { minItems: 1 }), addresses, 'addresses');
+    const addresses = (await call(AddressListAnswer, { url: '/customer/addresses', headers })) as {
+      id: number;
+    }[];
+    assert.ok(addresses.length > 0, 'the demo customer has addresses');
     let served = 0;
-    for (const address of addresses as { id: number }[]) {
-      const data = await get(`/customer/services?address_id=${address.id}`);
-      assertShape(
-        Type.Object({ hub: Type.Union([Hub, Type.Null()]), services: Type.Array(Service) }),
-        data,
-        `services of address ${address.id}`,
-      );
-      if (data.hub) served += 1;
+    for (const address of addresses) {
+      const data = await call(ServicesAnswer, {
+        url: `/customer/services?address_id=${address.id}`,
+        headers,
+      });
+      if (data.hub) {
+        served += 1;
+        assert.ok(data.services.length > 0, `a served address ${address.id} is offered services`);
+      }
     }
-    assert.ok(served > 0, 'at least one demo address is served');
-    assertShape(Coverage, await get('/coverage', false), 'coverage');
-    assertShape(Release, await get('/app-version?app=customer', false), 'release');
+    assert.ok(served > 0 && served < addresses.length, 'the demo shows served and unserved places');
+
+    const created = await call(
+      AddressAnswer,
+      {
+        method: 'POST',
+        url: '/customer/addresses',
+        headers,
+        payload: {
+          label: 'Studio',
+          address_line: '7 Lake Road, Kolkata',
+          pincode: '700029',
+          latitude: 22.512,
+          longitude: 88.362,
+        },
+      },
+      201,
+    );
+    await call(AddressAnswer, {
+      method: 'PUT',
+      url: `/customer/addresses/${created.id}`,
+      headers,
+      payload: { label: 'Studio', address_line: '9 Lake Road, Kolkata', pincode: '700029' },
+    });
+    await call(AddressDeletedAnswer, {
+      method: 'DELETE',
+      url: `/customer/addresses/${created.id}`,
+      headers,
+    });
+
+    const coverage = await call(CoverageAnswer, { url: '/coverage' });
+    assert.ok(coverage.length > 0, 'the demo is live somewhere');
+    await call(LatestReleaseAnswer, { url: '/app-version?app=customer' });
   });
 
-  it('bookings in every stage the demo shows, as a page', async () => {
-    const page = await get('/customer/bookings?page=1');
-    assertShape(Type.Object({ data: Type.Array(Booking, { minItems: 1 }) }), page, 'bookings');
-    const bookings = page.data as { id: number; status: string; invoice: unknown }[];
+  it('bookings in every stage the demo shows, one placed, cancelled and rated', async () => {
+    const headers = await signInDemo();
+    const page = await call(BookingPageAnswer, { url: '/customer/bookings?page=1', headers });
+    const bookings = page.data as {
+      id: number;
+      status: string;
+      invoice: unknown;
+      can_rate: boolean;
+    }[];
     assert.ok(
       bookings.some((b) => b.invoice !== null),
       'an invoice is among them',
@@ -247,8 +210,73 @@ describe('answers in the shapes the app reads', () => {
         status,
       );
     }
-    const one = bookings[0];
-    assert.ok(one);
-    assertShape(Booking, await get(`/customer/bookings/${one.id}`), 'booking detail');
+    for (const booking of bookings) {
+      await call(BookingAnswer, { url: `/customer/bookings/${booking.id}`, headers });
+    }
+
+    const home = (
+      (await call(AddressListAnswer, { url: '/customer/addresses', headers })) as {
+        id: number;
+        is_default: boolean;
+      }[]
+    ).find((a) => a.is_default);
+    assert.ok(home);
+    const offered = await call(ServicesAnswer, {
+      url: `/customer/services?address_id=${home.id}`,
+      headers,
+    });
+    const placed = await call(
+      BookingAnswer,
+      {
+        method: 'POST',
+        url: '/customer/bookings',
+        headers,
+        payload: {
+          service_id: offered.services[0].id,
+          address_id: home.id,
+          scheduled_at: '2026-03-04 10:30:00',
+          coupon_code: 'WELCOME100',
+        },
+      },
+      201,
+    );
+    await call(BookingAnswer, {
+      method: 'POST',
+      url: `/customer/bookings/${placed.id}/cancel`,
+      headers,
+    });
+    const unrated = bookings.find((b) => b.can_rate);
+    assert.ok(unrated, 'the demo has a completed booking still to rate');
+    await call(BookingAnswer, {
+      method: 'POST',
+      url: `/customer/bookings/${unrated.id}/rate`,
+      headers,
+      payload: { score: 4, comment: 'Good work.' },
+    });
+  });
+
+  it('release publishing as operations staff see it', async () => {
+    const headers = bearer(OPS_TOKEN);
+    const release = {
+      app: 'customer',
+      version: '2.0.0',
+      file_url: 'https://downloads.tidora.in/customer/tidora-2.0.0.apk',
+    };
+    await call(
+      ReleaseAnswer,
+      { method: 'POST', url: '/ops/releases', headers, payload: release },
+      201,
+    );
+    await call(ReleaseAnswer, {
+      method: 'DELETE',
+      url: '/ops/releases/customer/2.0.0',
+      headers,
+    });
+    await call(ReleaseAnswer, {
+      method: 'POST',
+      url: '/ops/releases',
+      headers,
+      payload: { ...release, notes: 'Again.' },
+    });
   });
 });
