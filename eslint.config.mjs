@@ -1,8 +1,12 @@
 // Flat config for the whole repository: Expo's rules for the app, typescript-eslint everywhere.
+import fs from 'node:fs';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import expoConfig from 'eslint-config-expo/flat.js';
 import tseslint from 'typescript-eslint';
 import prettierConfig from 'eslint-config-prettier';
+import importPlugin from 'eslint-plugin-import';
+
+const serverRoutes = fs.readdirSync(new URL('./server/src/routes', import.meta.url));
 
 export default defineConfig([
   globalIgnores([
@@ -33,6 +37,43 @@ export default defineConfig([
     // jest.mock factories are hoisted above imports, so they must load modules with require().
     files: ['**/*.test.{ts,tsx}', '**/jest.setup.ts', '**/__mocks__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The server's layers import downwards only; a cycle means one of them reaches back up.
+    files: ['server/src/**/*.ts'],
+    plugins: { import: importPlugin },
+    settings: {
+      'import/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import/resolver': { typescript: { project: 'server/tsconfig.json' } },
+    },
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            // A route folder is one resource; what two of them share lives below the routes.
+            ...serverRoutes.map((name) => ({
+              target: `./server/src/routes/${name}`,
+              from: './server/src/routes',
+              except: [`./${name}`],
+            })),
+            // Queries know nothing of use cases, answers or HTTP.
+            {
+              target: './server/src/repositories',
+              from: ['services', 'routes', 'schemas', 'plugins', 'gateways', 'jobs'].map(
+                (layer) => `./server/src/${layer}`,
+              ),
+            },
+            {
+              target: './server/src/services',
+              from: ['./server/src/routes', './server/src/plugins'],
+            },
+          ],
+        },
+      ],
+    },
   },
   prettierConfig,
   {
