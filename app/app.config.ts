@@ -80,7 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/with-android-queries',
     ],
-    experiments: { typedRoutes: false },
+    experiments: { typedRoutes: true },
     extra: { env },
   };
 };

@@ -1,1 +1,1 @@
-export { SavedAddressesScreen as default } from '@/features/address/presentation/screens/saved-addresses-screen';
+export { SavedAddressesScreen as default } from '@/features/address';

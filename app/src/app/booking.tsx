@@ -1,1 +1,1 @@
-export { BookingFlowScreen as default } from '@/features/booking/presentation/screens/booking-flow-screen';
+export { BookingFlowScreen as default } from '@/features/booking';

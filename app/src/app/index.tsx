@@ -1,1 +1,1 @@
-export { MainShell as default } from '@/features/shell/presentation/main-shell';
+export { MainShell as default } from '@/features/shell';

@@ -1,1 +1,1 @@
-export { LocatingScreen as default } from '@/features/location/presentation/screens/locating-screen';
+export { LocatingScreen as default } from '@/features/location';

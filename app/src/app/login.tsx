@@ -1,1 +1,1 @@
-export { PhoneLoginScreen as default } from '@/features/auth/presentation/screens/phone-login-screen';
+export { PhoneLoginScreen as default } from '@/features/auth';

@@ -1,1 +1,1 @@
-export { MapPickerScreen as default } from '@/features/location/presentation/screens/map-picker-screen';
+export { MapPickerScreen as default } from '@/features/location';

@@ -1,1 +1,1 @@
-export { RewardsScreen as default } from '@/features/rewards/presentation/screens/rewards-screen';
+export { RewardsScreen as default } from '@/features/rewards';

@@ -1,1 +1,1 @@
-export { SelectLocationScreen as default } from '@/features/location/presentation/screens/select-location-screen';
+export { SelectLocationScreen as default } from '@/features/location';

@@ -1,1 +1,1 @@
-export { UpdateRequiredScreen as default } from '@/features/app-update/presentation/screens/update-required-screen';
+export { UpdateRequiredScreen as default } from '@/features/app-update';

@@ -24,6 +24,7 @@ const adapter: AxiosAdapter = async (config) => {
 beforeAll(async () => {
   loadEnvironment({ API_BASE_URL: BASE, RAZORPAY_KEY_ID: '   ' });
   await AppConfig.init();
+  AppConfig.onRejectedRequest(SessionGuard.instance);
   AppConfig.httpClient.defaults.adapter = adapter;
 });
 

@@ -5,16 +5,26 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { SessionGuard } from '@/services/session-guard';
 import { SessionStore } from '@/services/session-store';
 import { AppLogger } from '@/utils/logger';
 
-import { resolveApiBaseUrl } from './api-base-url';
+import { resolveApiBaseUrl } from '@/platform/api-base-url';
 import { envValue } from './environment';
 
 const DEFAULT_BASE_URL = 'http://localhost:5000/api/v1';
 
 let client: AxiosInstance | undefined;
+
+/**
+ * Hears about every request our own server refused. The client knows nothing of sessions: the
+ * session guard subscribes at start-up and decides what a refusal means.
+ */
+export interface RejectedRequestListener {
+  shouldHandle(path: string, statusCode: number | undefined): boolean;
+  handleUnauthorized(): Promise<void>;
+}
+
+const rejectionListeners = new Set<RejectedRequestListener>();
 
 /** The path as the caller passed it: relative to the base URL, or an absolute address. */
 function pathOf(config: InternalAxiosRequestConfig | undefined): string {
@@ -51,8 +61,9 @@ function installInterceptor(instance: AxiosInstance): void {
       const path = pathOf(config);
       AppLogger.error(`❌ [HTTP] ERROR[${status ?? 'null'}] => PATH: ${path}`);
       if (config && fullUrlOf(instance, config).startsWith(AppConfig._getBaseUrl())) {
-        if (SessionGuard.instance.shouldHandle(path, status)) {
-          void SessionGuard.instance.handleUnauthorized();
+        for (const listener of rejectionListeners) {
+          // Started, not awaited: the caller gets its failure whatever the listener does.
+          if (listener.shouldHandle(path, status)) void listener.handleUnauthorized();
         }
       }
       return Promise.reject(error);
@@ -98,8 +109,10 @@ export const AppConfig = {
     installInterceptor(AppConfig.httpClient);
   },
 
-  /** Forgets the client so a test can run `init` again. */
-  _resetForTests(): void {
-    client = undefined;
+  /** Subscribes to refusals from our server; returns the unsubscription. */
+  onRejectedRequest(listener: RejectedRequestListener): () => void {
+    rejectionListeners.add(listener);
+    return () => rejectionListeners.delete(listener);
   },
+
 };

@@ -14,7 +14,7 @@ import {
   rootContext,
   rootNavigatorKey,
 } from './root-navigator';
-import { appRoutes } from './route-table';
+import { appRoutes, type AppLocation } from './route-table';
 
 // Every route of the table, each drawing its own path, under the app's own stack.
 function routeFiles() {
@@ -121,9 +121,11 @@ describe('navigation helpers', () => {
 
   it('ignores a location that no route serves', async () => {
     const view = await open('/splash');
-    act(() => go('/nowhere'));
+    // Only a location built at run time can miss; a written one is checked when compiling (see route-table.test.ts).
+    act(() => go('/nowhere' as AppLocation));
     expect(view.getPathname()).toBe('/splash');
   });
+
 
   it('profile and its edit page are separate pages of one flat stack', async () => {
     await open('/profile/edit');

@@ -10,6 +10,7 @@ import {
 import { AppLogger } from '@/utils/logger';
 
 import { resolveLocation, type RouteParams } from './resolve-location';
+import type { AppLocation } from './route-table';
 
 /** The root navigator as code outside the screens sees it. */
 export interface RootNavigatorHandle {
@@ -94,14 +95,14 @@ function dispatchToStack(build: () => NavigationAction): boolean {
   return true;
 }
 
-function resolveOrWarn(location: string, params?: RouteParams) {
+function resolveOrWarn(location: AppLocation, params?: RouteParams) {
   const resolved = resolveLocation(location, params);
   if (!resolved) AppLogger.warning(`No screen for location ${location}; navigation ignored.`);
   return resolved;
 }
 
 /** Replaces the whole stack with the screen at `location`: back cannot return to what was there. */
-export function go(location: string, params?: RouteParams): void {
+export function go(location: AppLocation, params?: RouteParams): void {
   const resolved = resolveOrWarn(location, params);
   if (!resolved) return;
   dispatchToStack(() =>
@@ -116,7 +117,7 @@ export function go(location: string, params?: RouteParams): void {
  * Opens the screen at `location` on top of the stack. Resolves with what the screen hands to `pop`
  * when it closes, or undefined when it leaves any other way (back, `go`, replacement).
  */
-export function push<T = unknown>(location: string, params?: RouteParams): Promise<T | undefined> {
+export function push<T = unknown>(location: AppLocation, params?: RouteParams): Promise<T | undefined> {
   const resolved = resolveOrWarn(location, params);
   if (!resolved) return Promise.resolve(undefined);
   const stack = currentStack();
@@ -137,7 +138,7 @@ export function push<T = unknown>(location: string, params?: RouteParams): Promi
 }
 
 /** Replaces the top screen with the screen at `location`. */
-export function pushReplacement(location: string, params?: RouteParams): void {
+export function pushReplacement(location: AppLocation, params?: RouteParams): void {
   const resolved = resolveOrWarn(location, params);
   if (!resolved) return;
   dispatchToStack(() => StackActions.replace(resolved.route.screen, resolved.params));

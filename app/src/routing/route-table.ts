@@ -1,3 +1,21 @@
+import type { ExternalPathString, Href, RelativePathString } from 'expo-router';
+
+/** Every absolute location some route file answers, as the router's typed routes spell it. */
+export type AppLocation = Exclude<Extract<Href, string>, RelativePathString | ExternalPathString>;
+
+type RouteFilePath = Exclude<
+  Extract<Href, { pathname: string }>['pathname'],
+  RelativePathString | ExternalPathString
+>;
+
+/** "/service/[id]" as the table writes it: "/service/:id". */
+type ToPattern<P extends string> = P extends `${infer Head}[${infer Name}]${infer Rest}`
+  ? `${Head}:${Name}${ToPattern<Rest>}`
+  : P;
+
+/** A location pattern that has a route file behind it; a misspelt path does not compile. */
+export type RoutePattern = ToPattern<RouteFilePath>;
+
 /** How a page comes in: the platform's own transition, or the app's fade-slide. */
 export type PageKind = 'plain' | 'fadeSlide';
 
@@ -5,7 +23,7 @@ export interface AppRoute {
   /** The route's name, used to talk about a route without spelling its path. */
   name: RouteName;
   /** The location pattern; `:id` marks a path parameter. */
-  path: string;
+  path: RoutePattern;
   /** The route's file under `src/app` without its extension: the stack navigator's screen name. */
   screen: string;
   kind: PageKind;

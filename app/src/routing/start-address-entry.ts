@@ -1,3 +1,3 @@
-import { openStartAddress } from './open-start-address';
+import { openStartAddress } from '@/platform/open-start-address';
 
 openStartAddress();

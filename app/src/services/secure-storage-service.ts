@@ -1,8 +1,7 @@
 import { runTask } from '@/utils/task-runner';
 import type { TaskResult } from '@/utils/task-result';
 
-import { secureStorageBackend } from './secure-storage/secure-storage-backend';
-import type { SecureStorageBackend } from './secure-storage/secure-storage-backend.types';
+import { secureStorageBackend, type SecureStorageBackend } from '@/platform/secure-storage-backend';
 
 export class SecureStorageService {
   static readonly instance = new SecureStorageService(secureStorageBackend);

@@ -1,8 +1,6 @@
-import { authControllerProvider } from '@/features/auth/presentation/auth-controller';
 import { ApiEndpoints } from '@/core/network/api-endpoints';
 import i18n from '@/i18n';
 import { go, rootContext } from '@/routing/root-navigator';
-import { appProviderContainer } from '@/shared/app-provider-container';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppLogger } from '@/utils/logger';
 
@@ -20,6 +18,18 @@ export class SessionGuard {
   static readonly instance = new SessionGuard();
 
   private _handling = false;
+  private _signOut: (() => Promise<void>) | undefined;
+
+  /**
+   * The sign-out to run for a rejected session: the auth controller's, handed over by the app root so
+   * that this layer never depends on a feature. Returns the unbinding.
+   */
+  signOutWith(signOut: () => Promise<void>): () => void {
+    this._signOut = signOut;
+    return () => {
+      if (this._signOut === signOut) this._signOut = undefined;
+    };
+  }
 
   shouldHandle(path: string, statusCode: number | undefined): boolean {
     if (statusCode !== 401) return false;
@@ -37,7 +47,8 @@ export class SessionGuard {
     this._handling = true;
     AppLogger.error('🔒 [AUTH] 401 — session rejected, signing out.');
     try {
-      await appProviderContainer.read(authControllerProvider).forceSignOut();
+      if (!this._signOut) throw new Error('SessionGuard has no sign-out bound.');
+      await this._signOut();
       // After the screens have rebuilt for the signed-out state.
       requestAnimationFrame(() => {
         go('/login');

@@ -1,4 +1,4 @@
-import { Customer } from '@/features/auth/data/customer';
+import { Customer } from '@/shared/models/customer';
 import { isJsonObject } from '@/shared/json/coerce';
 
 import { SecureStorageService } from './secure-storage-service';

@@ -1,27 +1,60 @@
+import type { QueryKey } from '@tanstack/react-query';
+
 import type { AppProviderContainer } from './app-provider-container';
 
-/** What a sign-out resets, in the order it is reset; each feature registers its own slot. */
+/**
+ * What a sign-out resets, in the order it is reset. Each feature fills its own slot from its `api`
+ * module; the cached profile comes last, after everything the customer saw of their bookings,
+ * addresses and services.
+ */
 export const userScopedSlots = [
   'bookingList',
   'bookingDetail',
   'addressList',
   'servicesForAddress',
   'bookingDraft',
+  'profile',
 ] as const;
 
 export type UserScopedSlot = (typeof userScopedSlots)[number];
 
-type ResetAction = (container: AppProviderContainer) => void | Promise<void>;
+/**
+ * A slot holds either fetched data (every query whose key starts with `queryKey`) or a kept store
+ * whose `reset` returns it to its empty value.
+ */
+export type UserScope =
+  | { queryKey: QueryKey }
+  | { reset: (container: AppProviderContainer) => void | Promise<void> };
 
-const actions = new Map<UserScopedSlot, ResetAction>();
+const scopes = new Map<UserScopedSlot, UserScope>();
 
-export function registerUserScopedReset(slot: UserScopedSlot, action: ResetAction): void {
-  actions.set(slot, action);
+/** Claims a slot for one feature's queries or store; registering the slot again replaces it. */
+export function registerUserScoped(slot: UserScopedSlot, scope: UserScope): void {
+  scopes.set(slot, scope);
 }
 
-/** Resets everything that belongs to the signed-out customer; the switcher's choice and location stay. */
+/** The query roots that belong to the signed-in customer, for code that must check its own keys. */
+export function userScopedQueryKeys(): QueryKey[] {
+  return userScopedSlots.flatMap((slot) => {
+    const scope = scopes.get(slot);
+    return scope && 'queryKey' in scope ? [scope.queryKey] : [];
+  });
+}
+
+/**
+ * Resets everything that belongs to the signed-out customer; the switcher's choice and location stay.
+ * Queries are cancelled and removed rather than refetched: nobody is signed in to fetch them for, and
+ * the next customer's screens start from empty instead of from the last customer's data.
+ */
 export async function resetUserScopedProviders(container: AppProviderContainer): Promise<void> {
   for (const slot of userScopedSlots) {
-    await actions.get(slot)?.(container);
+    const scope = scopes.get(slot);
+    if (!scope) continue;
+    if ('queryKey' in scope) {
+      await container.queryClient.cancelQueries({ queryKey: scope.queryKey });
+      container.queryClient.removeQueries({ queryKey: scope.queryKey });
+    } else {
+      await scope.reset(container);
+    }
   }
 }

@@ -109,3 +109,43 @@ describe('AppErrorHandler.format', () => {
     expect(AppErrorHandler.format(error)).toBe(message);
   });
 });
+
+describe('AppErrorHandler.detailsOf', () => {
+  it.each([
+    ['a time-out', httpError('ECONNABORTED'), { kind: 'timeout' }],
+    ['a server out of reach', httpError('ERR_NETWORK'), { kind: 'unreachable' }],
+    ['a bad certificate', httpError('CERT_HAS_EXPIRED'), { kind: 'unreachable' }],
+    ['a cancelled request', httpError('ERR_CANCELED'), { kind: 'unexpected' }],
+    [
+      'a 401',
+      httpError('ERR_BAD_REQUEST', { status: 401, data: { message: 'Token expired.' } }),
+      { kind: 'unauthorized', status: 401 },
+    ],
+    [
+      'a 422 naming its field',
+      httpError('ERR_BAD_REQUEST', {
+        status: 422,
+        data: { message: 'Enter a valid email.', data: { field: 'email' } },
+      }),
+      { kind: 'invalidField', status: 422, field: 'email' },
+    ],
+    [
+      'a 422 without a field',
+      httpError('ERR_BAD_REQUEST', { status: 422, data: { message: 'No.' } }),
+      { kind: 'rejected', status: 422 },
+    ],
+    [
+      'a field named on another status',
+      httpError('ERR_BAD_REQUEST', { status: 409, data: { data: { field: 'slot' } } }),
+      { kind: 'rejected', status: 409 },
+    ],
+    [
+      'a 500 with an HTML body',
+      httpError('ERR_BAD_RESPONSE', { status: 500, data: '<html>' }),
+      { kind: 'rejected', status: 500 },
+    ],
+    ['an error of our own', new TypeError('x is undefined'), { kind: 'unexpected' }],
+  ])('%s', (_label, error, details) => {
+    expect(AppErrorHandler.detailsOf(error)).toEqual(details);
+  });
+});

@@ -2,6 +2,8 @@ import { isAxiosError, type AxiosError } from 'axios';
 
 import i18n from '@/i18n';
 
+import type { FailureDetails } from './failure';
+
 // Codes Node and browsers use for TLS failures; React Native surfaces them through the message only,
 // which falls back to the generic sentence.
 const CERTIFICATE_CODES = new Set([
@@ -68,7 +70,34 @@ function _formatHttpError(error: AxiosError): string {
   return i18n.t('failures.generic');
 }
 
+/** The field a 422 answer names in its `data.field`, when it names one. */
+function fieldOf(body: unknown): string | undefined {
+  if (!isPlainObject(body) || !isPlainObject(body.data)) return undefined;
+  const field = body.data.field;
+  return typeof field === 'string' && field.trim() !== '' ? field : undefined;
+}
+
+function detailsOfHttpError(error: AxiosError): FailureDetails {
+  const code = error.code ?? '';
+  if (TIMEOUT_CODES.has(code)) return { kind: 'timeout' };
+  if (CERTIFICATE_CODES.has(code)) return { kind: 'unreachable' };
+  const response = error.response;
+  if (response === undefined) {
+    return { kind: code === 'ERR_NETWORK' ? 'unreachable' : 'unexpected' };
+  }
+  const status = response.status;
+  if (status === 401) return { kind: 'unauthorized', status };
+  const field = status === 422 ? fieldOf(response.data) : undefined;
+  if (field !== undefined) return { kind: 'invalidField', status, field };
+  return { kind: 'rejected', status };
+}
+
 export const AppErrorHandler = {
+  /** The kind of failure an error stands for, with the status and field when the server sent them. */
+  detailsOf(error: unknown): FailureDetails {
+    return isAxiosError(error) ? detailsOfHttpError(error) : { kind: 'unexpected' };
+  },
+
   format(error: unknown): string {
     if (typeof error === 'string') return error;
     if (isAxiosError(error)) return _formatHttpError(error);

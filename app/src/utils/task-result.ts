@@ -32,3 +32,12 @@ export const TaskResult = {
     return result.ok ? result.value : undefined;
   },
 };
+
+/**
+ * The value, or the failure thrown, for code that speaks in exceptions: a TanStack query function
+ * returns `unwrap(await repository.load())`, so the query's error state carries the `Failure`.
+ */
+export function unwrap<T>(result: TaskResult<T>): T {
+  if (result.ok) return result.value;
+  throw result.failure;
+}

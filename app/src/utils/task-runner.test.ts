@@ -1,8 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 import { showGlobalToast } from '@/shared/components/toast/show-global-toast';
 
 import { NetworkFailure, ServerFailure } from './failure';
+import { TaskResult, unwrap } from './task-result';
 import { runTask } from './task-runner';
 
 jest.mock('@/shared/components/toast/show-global-toast', () => ({ showGlobalToast: jest.fn() }));
@@ -51,5 +53,39 @@ describe('runTask', () => {
     expect(result.failure).toBeInstanceOf(ServerFailure);
     expect(result.failure.message).toBe('Disk full.');
     expect(result.failure.cause).toBe(error);
+  });
+
+  it('keeps the kind of an HTTP failure next to the sentence', async () => {
+    const config = { headers: new AxiosHeaders() };
+    const response = {
+      status: 422,
+      statusText: '',
+      headers: {},
+      config,
+      data: { message: 'That email is already in use.', data: { field: 'email' } },
+    };
+    const result = await runTask(async () => {
+      throw new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, {}, response);
+    });
+    if (result.ok) throw new Error('expected a failure');
+    expect(result.failure).toMatchObject({
+      message: 'That email is already in use.',
+      kind: 'invalidField',
+      status: 422,
+      field: 'email',
+    });
+  });
+});
+
+describe('unwrap', () => {
+  it('hands back the value, and throws the very failure for a query to carry', () => {
+    expect(unwrap(TaskResult.success(3))).toBe(3);
+    let thrown: unknown;
+    try {
+      unwrap(TaskResult.failure(NetworkFailure.instance));
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBe(NetworkFailure.instance);
   });
 });

@@ -27,6 +27,8 @@ export async function runTask<T>(
     return TaskResult.success(await operation());
   } catch (error) {
     AppLogger.error(`Task execution failed ${String(error)}`, error, (error as Error)?.stack);
-    return TaskResult.failure(new ServerFailure(AppErrorHandler.format(error), error));
+    return TaskResult.failure(
+      new ServerFailure(AppErrorHandler.format(error), error, AppErrorHandler.detailsOf(error)),
+    );
   }
 }

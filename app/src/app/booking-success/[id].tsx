@@ -1,1 +1,1 @@
-export { BookingSuccessScreen as default } from '@/features/booking/presentation/screens/booking-success-screen';
+export { BookingSuccessScreen as default } from '@/features/booking';

@@ -1,1 +1,1 @@
-export { CategoryScreen as default } from '@/features/services/presentation/screens/category-screen';
+export { CategoryScreen as default } from '@/features/services';

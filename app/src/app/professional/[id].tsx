@@ -1,1 +1,1 @@
-export { ProfessionalProfileScreen as default } from '@/features/professionals/presentation/screens/professional-profile-screen';
+export { ProfessionalProfileScreen as default } from '@/features/professionals';

@@ -1,1 +1,1 @@
-export { ReviewsScreen as default } from '@/features/services/presentation/screens/reviews-screen';
+export { ReviewsScreen as default } from '@/features/services';

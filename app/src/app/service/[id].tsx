@@ -1,1 +1,1 @@
-export { ServiceDetailsScreen as default } from '@/features/services/presentation/screens/service-details-screen';
+export { ServiceDetailsScreen as default } from '@/features/services';

@@ -14,7 +14,7 @@ import { ToastOverlay } from '@/shared/components/toast/toast-overlay';
 import { SkeletonWrapper } from '@/shared/components/ui/skeleton-wrapper';
 import { buildLightTheme, poppinsFonts, ScreenScaleWrapper, type AppTheme } from '@/theme';
 
-import { useAppTitle } from './app-title';
+import { useAppTitle } from '@/platform/app-title';
 
 // The navigator paints page backgrounds and card edges from its own theme; give it ours.
 function navigationTheme(theme: AppTheme): Theme {

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppConfig } from '@/config/app-config';
 import { loadEnvironment } from '@/config/environment';
 import { initLocalization } from '@/i18n';
+import { SessionGuard } from '@/services/session-guard';
 
 export type StartUpResult =
   { ok: true } | { ok: false; reason: 'missingEnv' | 'failed'; error: unknown };
@@ -20,6 +21,8 @@ async function runStartUp(): Promise<StartUpResult> {
   }
   try {
     await AppConfig.init();
+    // Our server's refusals reach the guard; the client itself knows nothing of sessions.
+    AppConfig.onRejectedRequest(SessionGuard.instance);
   } catch (error) {
     return { ok: false, reason: 'failed', error };
   }

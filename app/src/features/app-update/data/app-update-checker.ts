@@ -2,8 +2,7 @@ import { AppLogger } from '@/utils/logger';
 
 import { AppUpdateRepository } from './app-update-repository';
 import { AppVersionInfo } from './app-version-info';
-import { readInstalledVersion } from './installed-version';
-import type { ReadInstalledVersion } from './installed-version.types';
+import { readInstalledVersion, type ReadInstalledVersion } from '@/platform/installed-version';
 
 const TIME_LIMIT_MS = 8_000;
 

@@ -1,4 +1,4 @@
-import type { AppVersionInfo } from '@/features/app-update/data/app-version-info';
+import type { AppVersionInfo } from '../data/app-version-info';
 import type { RouteParams } from '@/routing/resolve-location';
 
 /**

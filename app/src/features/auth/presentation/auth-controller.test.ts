@@ -1,13 +1,13 @@
-import type { AuthRepository } from '@/features/auth/data/auth-repository';
+import type { AuthRepository } from '../api/auth-repository';
 import {
   AuthSuccess,
   RegistrationRequired,
   type OtpChallenge,
   type VerifyOtpResult,
-} from '@/features/auth/data/auth-results';
-import { Customer } from '@/features/auth/data/customer';
+} from '../api/auth-results';
+import { Customer } from '@/shared/models/customer';
 import { createAppProviderContainer } from '@/shared/app-provider-container';
-import { registerUserScopedReset } from '@/shared/session-scope';
+import { registerUserScoped } from '@/shared/session-scope';
 import { NetworkFailure, ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
@@ -365,7 +365,7 @@ describe('AuthController profile', () => {
 describe('AuthController sign-out', () => {
   it('logout without network still signs out here and resets what belonged to the customer', async () => {
     const reset = jest.fn();
-    registerUserScopedReset('bookingList', reset);
+    registerUserScoped('bookingList', { reset });
     const { controller, repository, session, container } = withPhone();
     await controller.verifyOtp('123456');
     repository.logout.mockResolvedValueOnce(TaskResult.failure(NetworkFailure.instance));

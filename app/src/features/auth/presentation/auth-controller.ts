@@ -1,8 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AuthSuccess, VerifyOtpResult } from '@/features/auth/data/auth-results';
-import { authRepositoryProvider, type AuthRepository } from '@/features/auth/data/auth-repository';
 import i18n from '@/i18n';
 import { SessionStore } from '@/services/session-store';
 import {
@@ -10,8 +8,13 @@ import {
   useProvider,
   type AppProviderContainer,
 } from '@/shared/app-provider-container';
+import type { Customer } from '@/shared/models/customer';
 import { resetUserScopedProviders } from '@/shared/session-scope';
+import { unwrap } from '@/utils/task-result';
 
+import { authRepositoryProvider, type AuthRepository } from '../api/auth-repository';
+import type { AuthSuccess, VerifyOtpResult } from '../api/auth-results';
+import { profileKeys } from '../api/profile-keys';
 import { AuthState, type AuthStateChanges } from './auth-state';
 
 type Repository = Pick<
@@ -132,11 +135,24 @@ export class AuthController {
     return true;
   }
 
+  /**
+   * Fetches the profile through the container's query client, so refreshes that overlap share one
+   * request and a sign-out removes the answer with the rest of the customer's data.
+   */
   async refreshProfile(): Promise<void> {
-    const result = await this.repository.fetchProfile();
-    if (!result.ok) return;
-    await this.session.updateCustomer(result.value);
-    if (this._alive) this._update({ customer: result.value });
+    let customer: Customer;
+    try {
+      customer = await this.container.queryClient.fetchQuery({
+        queryKey: profileKeys.current(),
+        queryFn: async () => unwrap(await this.repository.fetchProfile()),
+        // Every opening asks the server again; the cached answer only joins overlapping refreshes.
+        staleTime: 0,
+      });
+    } catch {
+      return;
+    }
+    await this.session.updateCustomer(customer);
+    if (this._alive) this._update({ customer });
   }
 
   async updateProfile(
@@ -149,7 +165,10 @@ export class AuthController {
     this._update({ isSavingProfile: true, clearError: true });
     const result = await this.repository.updateProfile(firstName, lastName, email, gender);
     // The stored copy follows the server even when nobody is left to show the change.
-    if (result.ok) await this.session.updateCustomer(result.value);
+    if (result.ok) {
+      await this.session.updateCustomer(result.value);
+      this.container.queryClient.setQueryData(profileKeys.current(), result.value);
+    }
     if (!this._alive) return undefined;
     if (!result.ok) {
       const message = result.failure.message || i18n.t('auth.errors.couldNotUpdateProfile');

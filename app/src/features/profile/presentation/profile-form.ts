@@ -1,5 +1,5 @@
-import { Customer } from '@/features/auth/data/customer';
-import { genders, type Gender } from '@/features/auth/domain/gender';
+import { Customer } from '@/shared/models/customer';
+import { genders, type Gender } from '@/features/auth';
 
 /** What the edit-profile form holds, or held when it was last seeded. */
 export interface ProfileFormValues {

@@ -7,7 +7,7 @@ import { navItemPillColor, navItemSelectedColor } from './nav-item';
 
 // Each tab counts how often it is built from scratch: a tab switch must not rebuild (and refetch).
 const mounts = { home: 0, bookings: 0 };
-jest.mock('@/features/home/presentation/home-page', () => {
+jest.mock('@/features/home', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -17,7 +17,7 @@ jest.mock('@/features/home/presentation/home-page', () => {
     },
   };
 });
-jest.mock('@/features/bookings/presentation/bookings-tab', () => {
+jest.mock('@/features/bookings', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BookingsTab } from '@/features/bookings/presentation/bookings-tab';
-import { HomePage } from '@/features/home/presentation/home-page';
+import { BookingsTab } from '@/features/bookings';
+import { HomePage } from '@/features/home';
 import { useAppTheme, useScale, withOpacity } from '@/theme';
 
 import { _NavItem } from './nav-item';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { AppUpdateChecker } from '@/features/app-update/data/app-update-checker';
-import type { AppVersionInfo } from '@/features/app-update/data/app-version-info';
+import { AppUpdateChecker } from '../../data/app-update-checker';
+import type { AppVersionInfo } from '../../data/app-version-info';
 import { CopyService } from '@/services/copy-service';
 import { UrlLauncherService } from '@/services/url-launcher-service';
 import { showToast } from '@/shared/components/toast/show-toast';
@@ -14,7 +14,7 @@ import { leaveUpdateGate } from '../leave-update-gate';
 import { UpdateRequired, UpdateRequiredScreen } from './update-required-screen';
 
 jest.mock('@/shared/components/toast/show-toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/features/app-update/presentation/leave-update-gate', () => ({
+jest.mock('../leave-update-gate', () => ({
   leaveUpdateGate: jest.fn(),
 }));
 

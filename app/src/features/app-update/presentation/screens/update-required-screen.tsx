@@ -6,8 +6,8 @@ import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppUpdateChecker } from '@/features/app-update/data/app-update-checker';
-import type { AppVersionInfo } from '@/features/app-update/data/app-version-info';
+import { AppUpdateChecker } from '../../data/app-update-checker';
+import type { AppVersionInfo } from '../../data/app-version-info';
 import { CopyService } from '@/services/copy-service';
 import { UrlLauncherService } from '@/services/url-launcher-service';
 import { showToast } from '@/shared/components/toast/show-toast';

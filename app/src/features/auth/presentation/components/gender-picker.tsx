@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { genders, type Gender } from '@/features/auth/domain/gender';
+import { genders, type Gender } from '../../domain/gender';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { useAppTheme, useScale, withWeight } from '@/theme';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthRepository } from '@/features/auth/data/auth-repository';
-import { AuthSuccess, RegistrationRequired } from '@/features/auth/data/auth-results';
-import { Customer } from '@/features/auth/data/customer';
+import { AuthRepository } from '../../api/auth-repository';
+import { AuthSuccess, RegistrationRequired } from '../../api/auth-results';
+import { Customer } from '@/shared/models/customer';
 import { go, pop, push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';

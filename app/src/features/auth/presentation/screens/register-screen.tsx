@@ -18,7 +18,7 @@ import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { useAuthController, useAuthState } from '../auth-controller';
 import { validateEmail, validateFirstName, validateLastName } from '../register-validators';
-import type { Gender } from '@/features/auth/domain/gender';
+import type { Gender } from '../../domain/gender';
 
 import { GenderPicker } from '../components/gender-picker';
 

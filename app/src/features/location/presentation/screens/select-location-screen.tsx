@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder-screen';
+import { PlaceholderScreen } from '@/shared/components/placeholder-screen';
 
 export function SelectLocationScreen() {
   return <PlaceholderScreen route="selectLocation" />;

@@ -3,15 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Customer } from '@/features/auth/data/customer';
-import { useAuthController, useAuthState } from '@/features/auth/presentation/auth-controller';
+import type { Customer } from '@/shared/models/customer';
+import { useAuthController, useAuthState } from '@/features/auth';
 import {
   validateEmail,
   validateFirstName,
   validateLastName,
-} from '@/features/auth/presentation/register-validators';
-import { GenderPicker } from '@/features/auth/presentation/components/gender-picker';
-import type { Gender } from '@/features/auth/domain/gender';
+} from '@/features/auth';
+import { GenderPicker } from '@/features/auth';
+import type { Gender } from '@/features/auth';
 import { hideKeyboard } from '@/extensions';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';

@@ -2,8 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { AuthRepository } from '@/features/auth/data/auth-repository';
-import { Customer } from '@/features/auth/data/customer';
+import { AuthRepository } from '@/features/auth';
+import { Customer } from '@/shared/models/customer';
 import { currentStackRoutes } from '@/routing/root-navigator';
 import { SessionStore } from '@/services/session-store';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';

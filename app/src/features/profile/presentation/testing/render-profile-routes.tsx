@@ -3,13 +3,13 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Customer } from '@/features/auth/data/customer';
-import { authControllerProvider } from '@/features/auth/presentation/auth-controller';
+import type { Customer } from '@/shared/models/customer';
+import { authControllerProvider } from '@/features/auth';
 import { LocalizationWrapper } from '@/i18n';
 import { AppStack } from '@/routing/app-stack';
 import { push, rootNavigatorKey } from '@/routing/root-navigator';
 import { RootNavigatorBinding } from '@/routing/root-navigator-binding';
-import { appRoutes } from '@/routing/route-table';
+import { appRoutes, type AppLocation } from '@/routing/route-table';
 import { SessionStore } from '@/services/session-store';
 import { StateWrapper } from '@/shared/app-provider-container';
 import { createTestContainer } from '@/test-utils';
@@ -32,7 +32,7 @@ export const settle = () => act(async () => {});
  * on top of the first, so back has somewhere to go.
  */
 export async function openProfileRoutes(
-  stack: readonly [string, ...string[]],
+  stack: readonly [AppLocation, ...AppLocation[]],
   {
     customer,
     sessionReadFirst = true,

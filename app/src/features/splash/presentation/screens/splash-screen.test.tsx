@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import * as NativeSplash from 'expo-splash-screen';
 
-import { AppUpdateChecker } from '@/features/app-update/data/app-update-checker';
-import type { AppVersionInfo } from '@/features/app-update/data/app-version-info';
+import { AppUpdateChecker } from '@/features/app-update';
+import type { AppVersionInfo } from '@/features/app-update';
 import { go } from '@/routing/root-navigator';
 import { SessionStore } from '@/services/session-store';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';

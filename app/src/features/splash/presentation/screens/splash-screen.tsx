@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 import Animated, { cubicBezier } from 'react-native-reanimated';
 
-import { AppUpdateChecker } from '@/features/app-update/data/app-update-checker';
-import { useAuthController } from '@/features/auth/presentation/auth-controller';
-import { leaveUpdateGate } from '@/features/app-update/presentation/leave-update-gate';
-import { updateRouteParams } from '@/features/app-update/presentation/update-route-params';
+import { AppUpdateChecker } from '@/features/app-update';
+import { useAuthController } from '@/features/auth';
+import { leaveUpdateGate } from '@/features/app-update';
+import { updateRouteParams } from '@/features/app-update';
 import { go } from '@/routing/root-navigator';
 import { AppLogo } from '@/shared/components/ui/app-logo';
 import { BrandColors } from '@/shared/components/ui/brand-colors';

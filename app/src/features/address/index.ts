@@ -1,0 +1,1 @@
+export { SavedAddressesScreen } from './presentation/screens/saved-addresses-screen';

@@ -1,0 +1,2 @@
+export { BookingFlowScreen } from './presentation/screens/booking-flow-screen';
+export { BookingSuccessScreen } from './presentation/screens/booking-success-screen';

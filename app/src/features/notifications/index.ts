@@ -1,0 +1,1 @@
+export { NotificationsScreen } from './presentation/screens/notifications-screen';

@@ -1,0 +1,1 @@
+export { ProfessionalProfileScreen } from './presentation/screens/professional-profile-screen';

@@ -1,0 +1,2 @@
+export { EditProfileScreen } from './presentation/screens/edit-profile-screen';
+export { ProfileScreen } from './presentation/screens/profile-screen';

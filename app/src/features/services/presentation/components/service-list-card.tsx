@@ -1,0 +1,103 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { CommonImage } from '@/shared/components/ui/common-image';
+import { PriceLine } from './price-line';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { RatingStars } from '@/shared/components/ui/rating-stars';
+
+/** What the card shows of a sample catalogue service. */
+export interface ServiceListCardService {
+  id: string;
+  name: string;
+  tagline: string;
+  image: string;
+  rating: number;
+  price: number;
+  /** The price before discount. */
+  regularPrice: number;
+  durationText: string;
+}
+
+export interface ServiceListCardProps {
+  service: ServiceListCardService;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** A sample service in a list: picture, name, tagline, rating, duration and price. */
+export function ServiceListCard({ service, onTap, testID }: ServiceListCardProps) {
+  const { scheme, textTheme, components } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  const id = testID ?? `service-list-card-${service.id}`;
+  return (
+    <Pressable testID={id} accessibilityLabel={service.name} onTap={onTap}>
+      <View
+        style={[
+          styles.card,
+          {
+            borderColor: components.card.borderColor,
+            backgroundColor: scheme.surface,
+            borderRadius: r(16),
+            padding: r(10),
+          },
+        ]}
+      >
+        <View style={{ width: r(76), height: r(76) }}>
+          <CommonImage source={service.image} borderRadius={r(12)} testID={`${id}-image`} />
+        </View>
+        <View style={[styles.body, { marginLeft: w(12) }]}>
+          <Text
+            numberOfLines={1}
+            style={[
+              withWeight(textTheme.titleSmall, 600),
+              { fontSize: sp(14), color: BrandColors.ink },
+            ]}
+          >
+            {service.name}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={[textTheme.bodySmall, { fontSize: sp(11), color: BrandColors.mutedGrey }]}
+          >
+            {service.tagline}
+          </Text>
+          <View style={[styles.row, { marginTop: h(4) }]}>
+            <RatingStars rating={service.rating} size={12} showValue testID={`${id}-rating`} />
+            <AppIcon
+              icon="clock-outline"
+              size={sp(12)}
+              color={BrandColors.mutedGrey}
+              style={{ marginLeft: w(10) }}
+            />
+            <Text
+              style={[
+                textTheme.bodySmall,
+                { fontSize: sp(11), color: BrandColors.mutedGrey, marginLeft: w(3) },
+              ]}
+            >
+              {service.durationText}
+            </Text>
+          </View>
+          <PriceLine
+            price={service.price}
+            struckPrice={service.price < service.regularPrice ? service.regularPrice : undefined}
+            struckTestID={`${id}-regular-price`}
+            marginTop={4}
+          />
+        </View>
+        <AppIcon icon="chevron-right" size={sp(20)} color={BrandColors.mutedGrey} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  body: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,160 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AvailableService } from '../../data/available-service';
+import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+
+import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { CommonImage } from '@/shared/components/ui/common-image';
+import { PriceLine } from './price-line';
+import { Pressable } from '@/shared/components/ui/pressable';
+
+/** A count as a tile has room for: 999, 1.3k, 100k. */
+export function _compact(count: number): string {
+  if (count < 1000) return String(count);
+  const thousands = count / 1000;
+  return `${thousands >= 100 ? thousands.toFixed(0) : thousands.toFixed(1)}k`;
+}
+
+/** The rating badge's text, or undefined when the service has no ratings to show. */
+export function ratingBadgeText(service: AvailableService): string | undefined {
+  if (!AvailableService.hasRating(service)) return undefined;
+  return `${service.averageRating!.toFixed(1)} (${_compact(service.ratingsCount)})`;
+}
+
+function TileFallback() {
+  const { r } = useScale();
+  return (
+    <LinearGradient
+      testID="service-tile-fallback"
+      colors={[withOpacity(BrandColors.green, 0.12), withOpacity(BrandColors.deepGreen, 0.24)]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[StyleSheet.absoluteFill, styles.center]}
+    >
+      <MaterialIcons name="cleaning-services" size={r(40)} color={BrandColors.deepGreen} />
+    </LinearGradient>
+  );
+}
+
+export interface ServiceTileProps {
+  service: AvailableService;
+  onTap?: () => void;
+  /** Tiles of a place the service does not reach are dimmed. */
+  isServiceable: boolean;
+  testID?: string;
+}
+
+/** A service in the home grid: picture, rating badge, name and price. */
+export function ServiceTile({ service, onTap, isServiceable, testID }: ServiceTileProps) {
+  const { scheme, textTheme, components } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  const id = testID ?? `service-tile-${service.id}`;
+  const image = AvailableService.tileImage(service);
+  const badge = ratingBadgeText(service);
+  const discounted = AvailableService.hasDiscount(service);
+
+  return (
+    <Pressable
+      testID={id}
+      accessibilityLabel={service.name}
+      onTap={onTap}
+      style={{ opacity: isServiceable ? 1 : 0.55 }}
+    >
+      <View
+        style={[
+          styles.card,
+          {
+            borderColor: components.card.borderColor,
+            backgroundColor: scheme.surface,
+            borderRadius: r(16),
+          },
+        ]}
+      >
+        <View style={styles.square}>
+          {image === undefined ? (
+            <TileFallback />
+          ) : service.logo !== undefined ? (
+            <View style={[StyleSheet.absoluteFill, { padding: r(14) }]}>
+              <CommonImage
+                source={image}
+                fit="contain"
+                errorView={<TileFallback />}
+                testID={`${id}-image`}
+              />
+            </View>
+          ) : (
+            <View style={StyleSheet.absoluteFill}>
+              <AppCachedImage
+                url={image}
+                fit="cover"
+                errorView={<TileFallback />}
+                testID={`${id}-image`}
+              />
+            </View>
+          )}
+          {badge !== undefined ? (
+            <View
+              testID={`${id}-badge`}
+              style={[
+                styles.badge,
+                {
+                  top: r(8),
+                  right: r(8),
+                  paddingHorizontal: w(6),
+                  paddingVertical: h(2),
+                  borderRadius: r(10),
+                },
+              ]}
+            >
+              <AppIcon icon="star" size={sp(11)} color={BrandColors.starYellow} />
+              <Text
+                style={[
+                  withWeight(textTheme.labelSmall, 600),
+                  { fontSize: sp(10), color: BrandColors.ink, marginLeft: w(2) },
+                ]}
+              >
+                {badge}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={{ paddingHorizontal: w(10), paddingTop: h(8), paddingBottom: h(10) }}>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[
+              withWeight(textTheme.titleSmall, 600),
+              { fontSize: sp(13), color: BrandColors.ink },
+            ]}
+          >
+            {service.name}
+          </Text>
+          <PriceLine
+            price={service.price}
+            struckPrice={discounted ? service.basePrice : undefined}
+            testID={`${id}-price`}
+            struckTestID={`${id}-base-price`}
+            marginTop={4}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, overflow: 'hidden' },
+  square: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffffeb',
+  },
+});

@@ -1,0 +1,1 @@
+export { MainShell } from './presentation/main-shell';

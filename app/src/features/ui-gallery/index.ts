@@ -1,0 +1,1 @@
+export { UiKitGallery } from './presentation/ui-kit-gallery';

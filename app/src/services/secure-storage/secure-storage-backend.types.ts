@@ -1,6 +1,0 @@
-/** The platform's encrypted key-value store of texts. */
-export interface SecureStorageBackend {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
