@@ -8,6 +8,25 @@ import importPlugin from 'eslint-plugin-import';
 
 const serverRoutes = fs.readdirSync(new URL('./server/src/routes', import.meta.url));
 
+// Other code sees a feature only through its index.ts.
+const deepFeatureImport = {
+  group: ['@/features/*/**'],
+  message: "Import another feature through its index.ts ('@/features/name').",
+};
+
+const layersBelowFeatures = [
+  'config',
+  'core',
+  'extensions',
+  'i18n',
+  'platform',
+  'routing',
+  'services',
+  'shared',
+  'theme',
+  'utils',
+];
+
 export default defineConfig([
   globalIgnores([
     '**/node_modules/**',
@@ -69,6 +88,30 @@ export default defineConfig([
             {
               target: './server/src/services',
               from: ['./server/src/routes', './server/src/plugins'],
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': ['error', { patterns: [deepFeatureImport] }],
+    },
+  },
+  {
+    // The layers under the features never depend on one; a feature reaches them, not the reverse.
+    files: [`app/src/{${layersBelowFeatures.join(',')}}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/features', '@/features/**', '**/features/**'],
+              message: 'services/, platform/, shared/ and the other layers import no feature.',
             },
           ],
         },

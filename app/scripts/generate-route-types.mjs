@@ -15,7 +15,9 @@ process.env.EXPO_ROUTER_APP_ROOT = routesDir;
 const require = createRequire(path.join(appRoot, 'package.json'));
 const { requireContext } = require('expo-router/internal/testing');
 const { EXPO_ROUTER_CTX_IGNORE } = require('expo-router/_ctx-shared');
-const { getTypedRoutesDeclarationFile } = require('@expo/router-server/build/typed-routes/generate');
+const {
+  getTypedRoutesDeclarationFile,
+} = require('@expo/router-server/build/typed-routes/generate');
 
 const declaration = getTypedRoutesDeclarationFile(
   requireContext(routesDir, true, EXPO_ROUTER_CTX_IGNORE),

@@ -3,21 +3,20 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { LocalizationWrapper } from '@/i18n';
-import { AppProviderContainer, StateWrapper } from '@/shared/app-provider-container';
+import {
+  createAppProviderContainer,
+  StateWrapper,
+  type AppProviderContainer,
+} from '@/shared/app-provider-container';
 import { buildLightTheme, ScreenScaleWrapper } from '@/theme';
-
-import { QueryClient } from '@tanstack/react-query';
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   container?: AppProviderContainer;
 }
 
+/** A fresh container with the app's own query defaults (no retries, kept entries, no refetching). */
 export function createTestContainer(): AppProviderContainer {
-  return new AppProviderContainer(
-    new QueryClient({
-      defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-    }),
-  );
+  return createAppProviderContainer();
 }
 
 /** Renders inside the app's providers (theme, scaling, i18n) with a fresh container and QueryClient. */

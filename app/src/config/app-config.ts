@@ -114,5 +114,4 @@ export const AppConfig = {
     rejectionListeners.add(listener);
     return () => rejectionListeners.delete(listener);
   },
-
 };

@@ -1,4 +1,7 @@
+// The lint resolver reads './api-base-url' as its web variant; the test runner loads the default.
+// eslint-disable-next-line import/no-duplicates
 import { resolveApiBaseUrl as nativeResolve } from './api-base-url';
+// eslint-disable-next-line import/no-duplicates
 import { resolveApiBaseUrl as webResolve } from './api-base-url.web';
 
 const table =

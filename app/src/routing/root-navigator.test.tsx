@@ -126,7 +126,6 @@ describe('navigation helpers', () => {
     expect(view.getPathname()).toBe('/splash');
   });
 
-
   it('profile and its edit page are separate pages of one flat stack', async () => {
     await open('/profile/edit');
     expect(screen.getByText('page editProfile')).toBeTruthy();

@@ -117,7 +117,10 @@ export function go(location: AppLocation, params?: RouteParams): void {
  * Opens the screen at `location` on top of the stack. Resolves with what the screen hands to `pop`
  * when it closes, or undefined when it leaves any other way (back, `go`, replacement).
  */
-export function push<T = unknown>(location: AppLocation, params?: RouteParams): Promise<T | undefined> {
+export function push<T = unknown>(
+  location: AppLocation,
+  params?: RouteParams,
+): Promise<T | undefined> {
   const resolved = resolveOrWarn(location, params);
   if (!resolved) return Promise.resolve(undefined);
   const stack = currentStack();

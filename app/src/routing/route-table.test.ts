@@ -9,7 +9,8 @@ const routesDir = path.join(__dirname, '..', 'app');
 /** Route files under src/app, without extension, as the navigator names its screens. */
 function routeFiles(dir = routesDir, prefix = ''): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    if (entry.isDirectory()) return routeFiles(path.join(dir, entry.name), `${prefix}${entry.name}/`);
+    if (entry.isDirectory())
+      return routeFiles(path.join(dir, entry.name), `${prefix}${entry.name}/`);
     return [`${prefix}${entry.name.replace(/\.tsx?$/, '')}`];
   });
 }

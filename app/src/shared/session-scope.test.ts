@@ -47,9 +47,12 @@ describe('resetUserScopedProviders', () => {
     answer(['Kitchen cleaning']);
 
     await expect(late).resolves.toBe('cancelled');
-    expect(client.getQueryCache().findAll().map((query) => query.queryKey)).toEqual([
-      ['coverage'],
-    ]);
+    expect(
+      client
+        .getQueryCache()
+        .findAll()
+        .map((query) => query.queryKey),
+    ).toEqual([['coverage']]);
     expect(userScopedQueryKeys()).toEqual(expect.arrayContaining([['addresses'], ['services']]));
   });
 });

@@ -23,8 +23,7 @@ export type UserScopedSlot = (typeof userScopedSlots)[number];
  * whose `reset` returns it to its empty value.
  */
 export type UserScope =
-  | { queryKey: QueryKey }
-  | { reset: (container: AppProviderContainer) => void | Promise<void> };
+  { queryKey: QueryKey } | { reset: (container: AppProviderContainer) => void | Promise<void> };
 
 const scopes = new Map<UserScopedSlot, UserScope>();
 

@@ -12,7 +12,11 @@ export {
 export { AuthState } from './presentation/auth-state';
 export { bindSessionGuard } from './presentation/bind-session-guard';
 export { GenderPicker } from './presentation/components/gender-picker';
-export { validateEmail, validateFirstName, validateLastName } from './presentation/register-validators';
+export {
+  validateEmail,
+  validateFirstName,
+  validateLastName,
+} from './presentation/register-validators';
 export { OtpScreen } from './presentation/screens/otp-screen';
 export { PhoneLoginScreen } from './presentation/screens/phone-login-screen';
 export { RegisterScreen } from './presentation/screens/register-screen';

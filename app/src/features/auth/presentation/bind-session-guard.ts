@@ -7,7 +7,9 @@ import { authControllerProvider } from './auth-controller';
  * Lets the session guard sign out through the auth controller of `container`. The controller is
  * read when a session is rejected, not now, so binding creates nothing. Returns the unbinding.
  */
-export function bindSessionGuard(container: AppProviderContainer = appProviderContainer): () => void {
+export function bindSessionGuard(
+  container: AppProviderContainer = appProviderContainer,
+): () => void {
   return SessionGuard.instance.signOutWith(() =>
     container.read(authControllerProvider).forceSignOut(),
   );

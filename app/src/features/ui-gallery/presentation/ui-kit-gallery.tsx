@@ -2,12 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import {
-  AvailableService,
-  ReviewTile,
-  ServiceListCard,
-  ServiceTile,
-} from '@/features/services';
+import { AvailableService, ReviewTile, ServiceListCard, ServiceTile } from '@/features/services';
 import { AppSpacing, useAppTheme, withWeight } from '@/theme';
 
 import { AppButton, ButtonSize, ButtonVariant } from '@/shared/components/ui/app-button';

@@ -3,15 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Customer } from '@/shared/models/customer';
-import { useAuthController, useAuthState } from '@/features/auth';
 import {
+  GenderPicker,
+  useAuthController,
+  useAuthState,
   validateEmail,
   validateFirstName,
   validateLastName,
+  type Gender,
 } from '@/features/auth';
-import { GenderPicker } from '@/features/auth';
-import type { Gender } from '@/features/auth';
 import { hideKeyboard } from '@/extensions';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
@@ -19,6 +19,7 @@ import { AppForm, useFormController } from '@/shared/components/ui/app-form';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
 import { AppTopBar, goBackOrHome } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import type { Customer } from '@/shared/models/customer';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';

@@ -6,10 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 import Animated, { cubicBezier } from 'react-native-reanimated';
 
-import { AppUpdateChecker } from '@/features/app-update';
+import { AppUpdateChecker, leaveUpdateGate, updateRouteParams } from '@/features/app-update';
 import { useAuthController } from '@/features/auth';
-import { leaveUpdateGate } from '@/features/app-update';
-import { updateRouteParams } from '@/features/app-update';
 import { go } from '@/routing/root-navigator';
 import { AppLogo } from '@/shared/components/ui/app-logo';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
