@@ -1,5 +1,5 @@
 import { createAppProviderContainer } from './app-provider-container';
-import { registerUserScoped, resetUserScopedProviders, userScopedQueryKeys } from './session-scope';
+import { registerUserScoped, resetUserScopedProviders } from './session-scope';
 
 describe('resetUserScopedProviders', () => {
   it('resets every slot in the fixed order, whatever order the features registered in', async () => {
@@ -53,6 +53,5 @@ describe('resetUserScopedProviders', () => {
         .findAll()
         .map((query) => query.queryKey),
     ).toEqual([['coverage']]);
-    expect(userScopedQueryKeys()).toEqual(expect.arrayContaining([['addresses'], ['services']]));
   });
 });

@@ -32,14 +32,6 @@ export function registerUserScoped(slot: UserScopedSlot, scope: UserScope): void
   scopes.set(slot, scope);
 }
 
-/** The query roots that belong to the signed-in customer, for code that must check its own keys. */
-export function userScopedQueryKeys(): QueryKey[] {
-  return userScopedSlots.flatMap((slot) => {
-    const scope = scopes.get(slot);
-    return scope && 'queryKey' in scope ? [scope.queryKey] : [];
-  });
-}
-
 /**
  * Resets everything that belongs to the signed-out customer; the switcher's choice and location stay.
  * Queries are cancelled and removed rather than refetched: nobody is signed in to fetch them for, and
