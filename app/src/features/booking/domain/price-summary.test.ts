@@ -1,0 +1,27 @@
+import { AvailableService } from '@/features/services/data/available-service';
+
+import { BookingDraft } from './booking-draft';
+import { priceSummary } from './price-summary';
+
+const draftPriced = (price: number) =>
+  BookingDraft.forService(AvailableService.fromJson({ id: 1, name: 'Sofa Shampooing', price }));
+
+describe('priceSummary', () => {
+  it.each([
+    // 24.95 and 523.95: each amount is rounded on its own.
+    [499, '₹499', '₹25', '₹524'],
+    // 0.5 and 10.5: halves go up.
+    [10, '₹10', '₹1', '₹11'],
+    [1499, '₹1499', '₹75', '₹1574'],
+    [349.5, '₹350', '₹17', '₹367'],
+    // The shown parts add up to ₹12, the shown total stays the rounded 11.13.
+    [10.6, '₹11', '₹1', '₹11'],
+  ])('a service priced %s shows %s, taxes %s, total %s', (price, subtotal, taxes, total) => {
+    expect(priceSummary(draftPriced(price))).toEqual({ subtotal, taxes, total });
+  });
+
+  it('charges nothing without a service', () => {
+    expect(priceSummary(BookingDraft.empty)).toEqual({ subtotal: '₹0', taxes: '₹0', total: '₹0' });
+    expect(BookingDraft.taxes(draftPriced(499))).toBeCloseTo(24.95, 10);
+  });
+});

@@ -1,0 +1,203 @@
+import { AvailableService } from '@/features/services/data/available-service';
+import { BookingDraftNotifier } from '@/features/booking/presentation/booking-draft-notifier';
+
+import { BookingDraft } from './booking-draft';
+import {
+  bookableDays,
+  firstBookableDay,
+  isSlotBookable,
+  passedSlotsToday,
+  scheduledAt,
+  slotByLabel,
+  syncDraftToNow,
+  timeSlots,
+} from './schedule';
+
+// A fixed local clock: 10 June 2025 is "today" unless a case moves the day.
+const at = (hour: number, minute = 0, second = 0, day = 10) =>
+  new Date(2025, 5, day, hour, minute, second);
+const midnight = (day: number) => new Date(2025, 5, day);
+
+const service = AvailableService.fromJson({ id: 7, name: 'Deep Home Cleaning', price: 1499 });
+const lastSlot = slotByLabel('05:00 PM')!;
+
+/** A notifier holding a draft for the service with the given day and slot. */
+function draftWith(date: Date | null, timeSlot: string | null = null): BookingDraftNotifier {
+  const notifier = new BookingDraftNotifier();
+  notifier.start(service);
+  if (date) notifier.setDate(date);
+  if (timeSlot) notifier.setTime(timeSlot);
+  return notifier;
+}
+
+describe('bookable days and slots', () => {
+  it('lists seven local midnights from today, across the end of the month', () => {
+    const days = bookableDays(at(15, 45, 0, 28));
+    expect(days.map((day) => [day.getMonth(), day.getDate(), day.getHours()])).toEqual([
+      [5, 28, 0],
+      [5, 29, 0],
+      [5, 30, 0],
+      [6, 1, 0],
+      [6, 2, 0],
+      [6, 3, 0],
+      [6, 4, 0],
+    ]);
+  });
+
+  it.each([
+    ['one second before the last slot starts', at(16, 59, 59), true],
+    ['the moment the last slot starts', at(17, 0, 0), false],
+    ['late in the evening', at(22, 30), false],
+  ])('the last slot %s: bookable %s', (_, now, bookable) => {
+    expect(isSlotBookable(midnight(10), lastSlot, now)).toBe(bookable);
+  });
+
+  it.each([
+    ['early morning', at(8, 0), midnight(10), 0],
+    ['one second before the last slot', at(16, 59, 59), midnight(10), 5],
+    ['when the last slot starts', at(17, 0, 0), midnight(11), 6],
+    ['late evening', at(23, 59, 59), midnight(11), 6],
+    ['just after midnight', at(0, 0, 1, 11), midnight(11), 0],
+  ])('%s: the first bookable day and the passed slots of today', (_, now, first, passed) => {
+    expect(firstBookableDay(now)).toEqual(first);
+    expect(passedSlotsToday(now)).toBe(passed);
+  });
+
+  it('finds slots by their exact label only', () => {
+    expect(slotByLabel('02:00 PM')).toEqual({ label: '02:00 PM', hour: 14, minute: 0 });
+    expect(slotByLabel('2:00 PM')).toBeUndefined();
+    expect(slotByLabel(null)).toBeUndefined();
+    expect(timeSlots.map((slot) => slot.label)).toEqual([
+      '09:00 AM',
+      '10:30 AM',
+      '12:00 PM',
+      '02:00 PM',
+      '03:30 PM',
+      '05:00 PM',
+    ]);
+  });
+
+  it('schedules the chosen day at the chosen slot, and nothing until both are known', () => {
+    expect(scheduledAt(draftWith(midnight(12), '03:30 PM').state)).toEqual(
+      new Date(2025, 5, 12, 15, 30, 0),
+    );
+    expect(scheduledAt(draftWith(null, '03:30 PM').state)).toBeUndefined();
+    expect(scheduledAt(draftWith(midnight(12)).state)).toBeUndefined();
+    expect(scheduledAt(draftWith(midnight(12), 'noon').state)).toBeUndefined();
+  });
+});
+
+describe('syncDraftToNow', () => {
+  it.each([
+    ['at 18:00 picks tomorrow', at(18, 0), true, midnight(11)],
+    ['at 08:00 picks today', at(8, 0), true, midnight(10)],
+    ['leaves the day open unless asked to pick one', at(8, 0), false, null],
+  ])('a fresh draft %s', (_, now, selectFirstAvailableDay, date) => {
+    const notifier = draftWith(null);
+    syncDraftToNow(notifier, now, { selectFirstAvailableDay });
+    expect(notifier.state.date).toEqual(date);
+    expect(notifier.state.timeSlot).toBeNull();
+  });
+
+  it.each([
+    [
+      'keeps a slot until it starts',
+      midnight(10),
+      '10:30 AM',
+      at(10, 29),
+      midnight(10),
+      '10:30 AM',
+    ],
+    [
+      'drops a started slot but keeps the day',
+      midnight(10),
+      '10:30 AM',
+      at(10, 30),
+      midnight(10),
+      null,
+    ],
+    [
+      'moves a day without slots left to tomorrow',
+      midnight(10),
+      '05:00 PM',
+      at(17, 0, 1),
+      midnight(11),
+      null,
+    ],
+    [
+      'moves a day that has gone by to today',
+      midnight(9),
+      '03:30 PM',
+      at(8, 0),
+      midnight(10),
+      null,
+    ],
+    [
+      'keeps a later day and its early slot in the evening',
+      midnight(11),
+      '09:00 AM',
+      at(21, 0),
+      midnight(11),
+      '09:00 AM',
+    ],
+    [
+      'leaves a label that names no slot alone',
+      midnight(10),
+      '11:00 AM',
+      at(12, 30),
+      midnight(10),
+      '11:00 AM',
+    ],
+  ])('%s', (_, date, slot, now, expectedDate, expectedSlot) => {
+    const notifier = draftWith(date, slot);
+    syncDraftToNow(notifier, now);
+    expect(notifier.state.date).toEqual(expectedDate);
+    expect(notifier.state.timeSlot).toBe(expectedSlot);
+    expect(notifier.state.service).toBe(service);
+  });
+
+  it('follows the clock while the draft stays open: a slot passes, then the day changes', () => {
+    let now = at(10, 0);
+    const notifier = draftWith(null);
+    const sync = (selectFirstAvailableDay = false) =>
+      syncDraftToNow(notifier, now, { selectFirstAvailableDay });
+
+    expect(sync(true)).toBe(1);
+    notifier.setTime('12:00 PM');
+
+    now = at(11, 59, 59);
+    expect(sync()).toBe(2);
+    expect(notifier.state.timeSlot).toBe('12:00 PM');
+
+    now = at(12, 0, 0);
+    expect(sync()).toBe(3);
+    expect(notifier.state).toMatchObject({ date: midnight(10), timeSlot: null });
+
+    notifier.setTime('05:00 PM');
+    now = at(17, 0, 30);
+    expect(sync()).toBe(6);
+    expect(notifier.state).toMatchObject({ date: midnight(11), timeSlot: null });
+
+    // After midnight the chosen day is today, and none of its slots has passed yet.
+    notifier.setTime('09:00 AM');
+    now = at(0, 0, 30, 11);
+    expect(sync()).toBe(0);
+    expect(notifier.state).toMatchObject({ date: midnight(11), timeSlot: '09:00 AM' });
+  });
+});
+
+describe('BookingDraft', () => {
+  const filled = () => draftWith(midnight(12), '09:00 AM').setAddress({ id: 4 });
+
+  it('clears the slot when told to, whatever slot is passed with it', () => {
+    const draft = BookingDraft.copyWith(filled(), { timeSlot: '10:30 AM', clearTimeSlot: true });
+    expect(draft.timeSlot).toBeNull();
+    expect(draft).toMatchObject({ date: midnight(12), address: { id: 4 } });
+  });
+
+  it('keeps what an omitted or null change leaves out', () => {
+    expect(BookingDraft.copyWith(filled(), { date: null, address: null, timeSlot: null })).toEqual(
+      filled(),
+    );
+  });
+});

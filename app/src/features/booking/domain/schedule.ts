@@ -1,0 +1,126 @@
+import type { BookingDraft } from './booking-draft';
+
+/** Reads the current local time; tests hand in a fixed one. */
+export type Clock = () => Date;
+
+export const systemClock: Clock = () => new Date();
+
+export interface TimeSlot {
+  /** The slot's identity: the draft stores this text. */
+  readonly label: string;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** The day's bookable start times, earliest first. */
+export const timeSlots: readonly TimeSlot[] = Object.freeze([
+  { label: '09:00 AM', hour: 9, minute: 0 },
+  { label: '10:30 AM', hour: 10, minute: 30 },
+  { label: '12:00 PM', hour: 12, minute: 0 },
+  { label: '02:00 PM', hour: 14, minute: 0 },
+  { label: '03:30 PM', hour: 15, minute: 30 },
+  { label: '05:00 PM', hour: 17, minute: 0 },
+]);
+
+/** How many days ahead, today included, a booking can be made for. */
+export const bookableDayCount = 7;
+
+/** The local midnight that starts the day of `time`. */
+export function startOfDay(time: Date): Date {
+  return new Date(time.getFullYear(), time.getMonth(), time.getDate());
+}
+
+/**
+ * The bookable days, today first, each a local midnight. Days are counted on the calendar rather
+ * than in steps of 24 hours: across a daylight-saving change a 24-hour step lands at 23:00 or 01:00
+ * and would list one date twice and skip the next.
+ */
+export function bookableDays(now: Date): Date[] {
+  return Array.from(
+    { length: bookableDayCount },
+    (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + i),
+  );
+}
+
+/** When the slot starts on that day, local time. */
+export function slotStart(day: Date, slot: TimeSlot): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), slot.hour, slot.minute, 0);
+}
+
+/** The slot with exactly this label; none for none or an unknown label. */
+export function slotByLabel(label: string | null | undefined): TimeSlot | undefined {
+  if (label === null || label === undefined) return undefined;
+  return timeSlots.find((slot) => slot.label === label);
+}
+
+/** A slot can be booked until the moment it starts; there is no lead time. */
+export function isSlotBookable(day: Date, slot: TimeSlot, now: Date): boolean {
+  return slotStart(day, slot).getTime() > now.getTime();
+}
+
+export function hasBookableSlot(day: Date, now: Date): boolean {
+  return timeSlots.some((slot) => isSlotBookable(day, slot, now));
+}
+
+/** The first listed day with a slot still ahead: today, or tomorrow once today's have passed. */
+export function firstBookableDay(now: Date): Date | undefined {
+  return bookableDays(now).find((day) => hasBookableSlot(day, now));
+}
+
+export function isSameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/** The booking's start: the chosen day at the chosen slot; none until both are chosen. */
+export function scheduledAt(draft: BookingDraft): Date | undefined {
+  const slot = slotByLabel(draft.timeSlot);
+  if (draft.date === null || slot === undefined) return undefined;
+  return slotStart(draft.date, slot);
+}
+
+/** How many of today's slots have already started. */
+export function passedSlotsToday(now: Date): number {
+  const today = startOfDay(now);
+  return timeSlots.filter((slot) => !isSlotBookable(today, slot, now)).length;
+}
+
+/** The draft operations that bringing a draft in line with the clock needs. */
+export interface DraftScheduleEditor {
+  readonly state: BookingDraft;
+  setDate(date: Date): BookingDraft;
+  clearTime(): BookingDraft;
+}
+
+export interface SyncOptions {
+  /** Give a draft without a day the first day that still has a slot. */
+  selectFirstAvailableDay?: boolean;
+}
+
+/**
+ * Brings the draft back in line with the clock: a day whose slots have all passed moves to the
+ * first day with slots left (dropping the slot), and a slot that has started is dropped. Returns
+ * how many of today's slots have passed, so the screen can redraw when that changes.
+ */
+export function syncDraftToNow(
+  editor: DraftScheduleEditor,
+  now: Date,
+  { selectFirstAvailableDay = false }: SyncOptions = {},
+): number {
+  const draft = editor.state;
+  if (draft.date === null || !hasBookableSlot(draft.date, now)) {
+    const first = firstBookableDay(now);
+    if (first && (selectFirstAvailableDay || draft.date !== null)) {
+      editor.setDate(first);
+      editor.clearTime();
+    }
+  } else {
+    const slot = slotByLabel(draft.timeSlot);
+    // A label that names no slot is left for the screen to show as it is.
+    if (slot && !isSlotBookable(draft.date, slot, now)) editor.clearTime();
+  }
+  return passedSlotsToday(now);
+}
