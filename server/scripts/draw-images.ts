@@ -83,6 +83,22 @@ const motifs: Record<string, (p: Palette) => string> = {
     <path d="M250 170 H390" stroke="${p.ink}" stroke-width="6"/>
     <rect x="360" y="110" width="10" height="40" rx="5" fill="${p.ink}"/><rect x="360" y="190" width="10" height="60" rx="5" fill="${p.ink}"/>
     ${sparkle(450, 130, 26, '#ffffff')}${sparkle(200, 200, 18, '#ffffff')}`,
+  laundry: (p) => `
+    <rect x="230" y="90" width="180" height="230" rx="18" fill="#ffffff"/>
+    <rect x="250" y="108" width="60" height="14" rx="7" fill="${p.accent}"/><circle cx="385" cy="115" r="9" fill="${p.ink}"/>
+    <circle cx="320" cy="225" r="62" fill="${p.ink}"/><circle cx="320" cy="225" r="46" fill="${p.accent}"/>
+    <path d="M284 235 q18 -22 36 0 t36 0" stroke="#ffffff" stroke-width="8" fill="none" stroke-linecap="round"/>
+    ${sparkle(470, 140, 26, '#ffffff')}${sparkle(180, 180, 16, '#ffffff')}`,
+  decor: (p) => `
+    <rect x="180" y="250" width="280" height="90" rx="14" fill="#ffffff"/>
+    <path d="M250 120 h60 l25 70 h-110z" fill="${p.accent}"/><rect x="276" y="190" width="8" height="60" fill="${p.ink}"/>
+    <rect x="360" y="170" width="60" height="80" rx="10" fill="${p.ink}"/>
+    <path d="M390 170 q-30 -50 0 -80 q30 30 0 80" fill="${p.accent}"/>
+    ${sparkle(480, 120, 24, '#ffffff')}${sparkle(170, 170, 16, '#ffffff')}`,
+  portrait: (p) => `
+    <circle cx="320" cy="165" r="70" fill="#ffffff"/>
+    <path d="M175 400 a145 130 0 0 1 290 0z" fill="#ffffff"/>
+    <circle cx="320" cy="165" r="54" fill="${p.accent}"/>`,
   sparkles: () =>
     `${sparkle(320, 200, 80, '#ffffff')}${sparkle(450, 120, 34, '#ffffff')}${sparkle(200, 290, 26, '#ffffff')}`,
 };
@@ -134,6 +150,7 @@ const teal: Palette = { from: '#2DD4BF', to: '#0F766E', ink: '#134E4A', accent: 
 const amber: Palette = { from: '#FBBF24', to: '#F97316', ink: '#7C2D12', accent: '#FEF3C7' };
 const sky: Palette = { from: '#38BDF8', to: '#2563EB', ink: '#1E3A8A', accent: '#DBEAFE' };
 const rose: Palette = { from: '#FB7185', to: '#BE123C', ink: '#4C0519', accent: '#FFE4E6' };
+const slate: Palette = { from: '#94A3B8', to: '#475569', ink: '#1E293B', accent: '#E2E8F0' };
 const violet: Palette = { from: '#A78BFA', to: '#6D28D9', ink: '#2E1065', accent: '#EDE9FE' };
 
 const images: Record<string, string> = {
@@ -150,6 +167,26 @@ const images: Record<string, string> = {
   'category-kitchen-bathroom': svg(amber, motifs.sparkles!(amber)),
   'category-floor-upholstery': svg(violet, motifs.sparkles!(violet)),
   'category-premium-care': svg(rose, motifs.sparkles!(rose)),
+  'sample-service-deep': svg(green, motifs.house!(green)),
+  'sample-service-kitchen': svg(amber, motifs.kitchen!(amber)),
+  'sample-service-laundry': svg(sky, motifs.laundry!(sky)),
+  'sample-service-floor': svg(teal, motifs.floor!(teal)),
+  'sample-service-decor': svg(rose, motifs.decor!(rose)),
+  'sample-service-brooming': svg(green, motifs.floor!(green)),
+  'sample-service-wiping': svg(sky, motifs.window!(sky)),
+  'sample-review-kitchen': svg(amber, motifs.kitchen!(amber)),
+  'sample-review-sparkle': svg(teal, motifs.sparkles!(teal)),
+  'sample-avatar-green': svg(green, motifs.portrait!(green)),
+  'sample-avatar-amber': svg(amber, motifs.portrait!(amber)),
+  'sample-avatar-sky': svg(sky, motifs.portrait!(sky)),
+  'sample-avatar-rose': svg(rose, motifs.portrait!(rose)),
+  'sample-avatar-violet': svg(violet, motifs.portrait!(violet)),
+  'sample-avatar-teal': svg(teal, motifs.portrait!(teal)),
+  'sample-avatar-slate': svg(slate, motifs.portrait!(slate)),
+  'sample-cover-deep': svg(green, motifs.house!(green)),
+  'sample-cover-floor': svg(teal, motifs.floor!(teal)),
+  'sample-cover-decor': svg(violet, motifs.decor!(violet)),
+  'sample-cover-kitchen': svg(amber, motifs.kitchen!(amber)),
   'state-west-bengal': svg(green, skyline('West Bengal', green)),
   'state-karnataka': svg(amber, skyline('Karnataka', amber)),
   'state-maharashtra': svg(sky, skyline('Maharashtra', sky)),

@@ -1,5 +1,183 @@
-import { PlaceholderScreen } from '@/shared/components/placeholder-screen';
+import { useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import {
+  allCategories,
+  resolveCategoryServices,
+  type SortMode,
+} from '@/features/services/domain/category-list';
+import { push } from '@/routing/root-navigator';
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { AppTopBar } from '@/shared/components/ui/app-top-bar';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { SearchField } from '@/shared/components/ui/search-field';
+import { SelectableChip } from '@/shared/components/ui/selectable-chip';
+import { ServiceListCard } from '@/shared/components/ui/service-list-card';
+import { useTextController } from '@/shared/components/ui/text-controller';
+import { categoriesProvider, servicesProvider } from '@/shared/data/catalogue-providers';
+import { MockData } from '@/shared/data/mock-data';
+import { useProvider } from '@/shared/app-provider-container';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+import { SortSheet } from '../components/sort-sheet';
+import { routeId } from '../route-id';
+
+/** "/category/:id": the route's id, "all" when absent. */
 export function CategoryScreen() {
-  return <PlaceholderScreen route="category" />;
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  return <CategoryBrowser categoryId={routeId(params.id) ?? allCategories} />;
 }
+
+/** The sample services of one category, or of all of them with a chip per category. */
+export function CategoryBrowser({ categoryId }: { categoryId: string }) {
+  const { t } = useTranslation();
+  const { scaffoldBackgroundColor, textTheme } = useAppTheme();
+  const { w, h, sp } = useScale();
+  const services = useProvider(servicesProvider);
+  const categories = useProvider(categoriesProvider);
+  const search = useTextController();
+  const [searchText, setSearchText] = useState('');
+  const [activeCategory, setActiveCategory] = useState(categoryId);
+  const [sortMode, setSortMode] = useState<SortMode>('popular');
+  const [sorting, setSorting] = useState(false);
+
+  const showsAll = categoryId === allCategories;
+  const title = showsAll
+    ? t('catalogue.category.allServices')
+    : MockData.categoryById(categoryId).name;
+  const listed = resolveCategoryServices(services, {
+    activeCategory,
+    search: searchText,
+    sortMode,
+  });
+
+  const header = (
+    <View style={{ paddingTop: h(8) }}>
+      <View style={{ paddingHorizontal: w(16) }}>
+        <SearchField
+          testID="category-search"
+          hint={t('catalogue.category.searchIn', { title })}
+          controller={search}
+          onChanged={setSearchText}
+        />
+      </View>
+      {showsAll ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID="category-chips"
+          contentContainerStyle={[styles.chips, { paddingHorizontal: w(16), gap: w(8) }]}
+          style={{ marginTop: h(12), flexGrow: 0 }}
+        >
+          <SelectableChip
+            testID="category-chip-all"
+            label={t('catalogue.category.allChip')}
+            selected={activeCategory === allCategories}
+            onTap={() => setActiveCategory(allCategories)}
+          />
+          {categories.map((category) => (
+            <SelectableChip
+              key={category.id}
+              testID={`category-chip-${category.id}`}
+              label={category.name}
+              icon={category.icon}
+              selected={activeCategory === category.id}
+              onTap={() => setActiveCategory(category.id)}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      <View
+        style={[
+          styles.countLine,
+          { paddingHorizontal: w(16), marginTop: h(14), marginBottom: h(10) },
+        ]}
+      >
+        <Text
+          testID="category-count"
+          style={[
+            withWeight(textTheme.bodyMedium, 600),
+            styles.count,
+            { fontSize: sp(13), color: BrandColors.mutedGrey },
+          ]}
+        >
+          {t('catalogue.category.serviceCount', { total: listed.length })}
+        </Text>
+        <Pressable
+          testID="category-sort"
+          accessibilityLabel={t('catalogue.category.sort')}
+          onTap={() => setSorting(true)}
+        >
+          <View style={styles.sort}>
+            <AppIcon icon="swap-vertical" size={sp(18)} color={BrandColors.deepGreen} />
+            <Text
+              style={[
+                withWeight(textTheme.labelLarge, 600),
+                { fontSize: sp(13), color: BrandColors.deepGreen, marginLeft: w(4) },
+              ]}
+            >
+              {t('catalogue.category.sort')}
+            </Text>
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: scaffoldBackgroundColor }]}
+      testID="category-screen"
+    >
+      <AppTopBar title={title} centerTitle />
+      {header}
+      {listed.length === 0 ? (
+        <View style={styles.empty}>
+          <Text
+            testID="category-empty"
+            style={[textTheme.bodyLarge, { color: BrandColors.mutedGrey, fontSize: sp(14) }]}
+          >
+            {t('catalogue.category.noServices')}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="category-list"
+          data={listed}
+          keyExtractor={(service) => service.id}
+          contentContainerStyle={{
+            paddingHorizontal: w(16),
+            paddingBottom: h(24),
+            gap: h(12),
+          }}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <ServiceListCard service={item} onTap={() => void push(`/service/${item.id}`)} />
+          )}
+        />
+      )}
+      <SortSheet
+        visible={sorting}
+        current={sortMode}
+        onDismiss={() => setSorting(false)}
+        onSelect={(mode) => {
+          setSortMode(mode);
+          setSorting(false);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  chips: { alignItems: 'center' },
+  countLine: { flexDirection: 'row', alignItems: 'center' },
+  count: { flex: 1 },
+  sort: { flexDirection: 'row', alignItems: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

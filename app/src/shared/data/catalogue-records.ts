@@ -1,0 +1,57 @@
+import type { AppIconName } from '@/shared/components/ui/app-icon';
+
+/** A category of the built-in sample catalogue. */
+export interface ServiceCategory {
+  readonly id: string;
+  readonly name: string;
+  readonly icon: AppIconName;
+  /** Two colours, top-left to bottom-right. */
+  readonly gradient: readonly [string, string];
+  readonly serviceCount: number;
+}
+
+/** One customer's review of a sample service. */
+export interface ReviewItem {
+  readonly reviewerName: string;
+  readonly avatarUrl: string;
+  readonly rating: number;
+  readonly timeAgo: string;
+  readonly text: string;
+  readonly photos: readonly string[];
+  readonly verified: boolean;
+}
+
+/** A service of the sample catalogue. Prices are rupees. */
+export interface CleaningService {
+  readonly id: string;
+  readonly categoryId: string;
+  readonly name: string;
+  readonly tagline: string;
+  readonly image: string;
+  readonly rating: number;
+  readonly reviewCount: number;
+  readonly price: number;
+  /** The price before discount. */
+  readonly regularPrice: number;
+  readonly durationText: string;
+  readonly reviews: readonly ReviewItem[];
+}
+
+/** A cleaning professional of the sample catalogue. */
+export interface Professional {
+  readonly id: string;
+  readonly name: string;
+  readonly title: string;
+  readonly avatarUrl: string;
+  readonly coverUrl: string;
+  readonly rating: number;
+  readonly jobsDone: number;
+  readonly yearsExperience: number;
+  readonly languages: readonly string[];
+  readonly skills: readonly string[];
+  readonly certificates: readonly string[];
+  readonly bio: string;
+  /** Rupees per hour. */
+  readonly hourlyRate: number;
+  readonly verified: boolean;
+}

@@ -1,0 +1,283 @@
+import { serverAssetUrl } from '@/config/server-asset-url';
+
+import type {
+  CleaningService,
+  Professional,
+  ReviewItem,
+  ServiceCategory,
+} from './catalogue-records';
+
+const brandGreen = ['#22C55E', '#16A34A'] as const;
+const orange = ['#FF9800', '#FFB74D'] as const;
+const freshGreen = ['#34D058', '#15A34A'] as const;
+
+/** The catalogue's pictures are drawn and served by our own server, so they load offline too. */
+const picture = (name: string) => serverAssetUrl(`images/${name}.svg`);
+
+const categories: readonly ServiceCategory[] = [
+  {
+    id: 'laundry',
+    name: 'Laundry',
+    icon: 'washing-machine',
+    gradient: brandGreen,
+    serviceCount: 6,
+  },
+  { id: 'kitchen', name: 'Kitchen', icon: 'countertop', gradient: orange, serviceCount: 8 },
+  {
+    id: 'floor',
+    name: 'Floor Cleaning',
+    icon: 'spray-bottle',
+    gradient: brandGreen,
+    serviceCount: 5,
+  },
+  { id: 'deep', name: 'Deep Cleaning', icon: 'shimmer', gradient: freshGreen, serviceCount: 7 },
+  { id: 'decor', name: 'Home Decor', icon: 'sofa-single', gradient: orange, serviceCount: 4 },
+  { id: 'brooming', name: 'Brooming', icon: 'grass', gradient: brandGreen, serviceCount: 3 },
+  { id: 'wiping', name: 'Floor Wiping', icon: 'water', gradient: brandGreen, serviceCount: 3 },
+];
+
+function sampleReviews(): readonly ReviewItem[] {
+  return [
+    {
+      reviewerName: 'Nisha Kapoor',
+      avatarUrl: picture('sample-avatar-rose'),
+      rating: 5.0,
+      timeAgo: '2 days ago',
+      text: 'Absolutely spotless! The professional was punctual, polite and incredibly thorough. My kitchen has never looked this good.',
+      photos: [picture('sample-review-kitchen'), picture('sample-review-sparkle')],
+      verified: true,
+    },
+    {
+      reviewerName: 'Karan Joshi',
+      avatarUrl: picture('sample-avatar-sky'),
+      rating: 4.5,
+      timeAgo: '5 days ago',
+      text: 'Great service and easy booking. The team brought all their own supplies. Will definitely book again.',
+      photos: [],
+      verified: true,
+    },
+    {
+      reviewerName: 'Lata Menon',
+      avatarUrl: picture('sample-avatar-violet'),
+      rating: 5.0,
+      timeAgo: '1 week ago',
+      text: 'Worth every rupee. Booked deep cleaning before a house party and guests could not stop complimenting the place.',
+      photos: [],
+      verified: true,
+    },
+  ];
+}
+
+type ServiceRow = Omit<CleaningService, 'image' | 'reviews'>;
+
+const serviceRows: readonly ServiceRow[] = [
+  {
+    id: 'svc_deep',
+    categoryId: 'deep',
+    name: 'Signature Deep Cleaning',
+    tagline: 'Top-to-bottom transformation',
+    rating: 4.9,
+    reviewCount: 1284,
+    price: 1499,
+    regularPrice: 2199,
+    durationText: '3–5 hrs',
+  },
+  {
+    id: 'svc_kitchen',
+    categoryId: 'kitchen',
+    name: 'Sparkling Kitchen Clean',
+    tagline: 'Grease-free, hygienic kitchens',
+    rating: 4.8,
+    reviewCount: 932,
+    price: 899,
+    regularPrice: 1299,
+    durationText: '2 hrs',
+  },
+  {
+    id: 'svc_laundry',
+    categoryId: 'laundry',
+    name: 'Fresh Laundry & Fold',
+    tagline: 'Pickup, wash, fold & deliver',
+    rating: 4.7,
+    reviewCount: 604,
+    price: 499,
+    regularPrice: 699,
+    durationText: '24 hrs',
+  },
+  {
+    id: 'svc_floor',
+    categoryId: 'floor',
+    name: 'Premium Floor Care',
+    tagline: 'Sparkling, streak-free floors',
+    rating: 4.8,
+    reviewCount: 421,
+    price: 599,
+    regularPrice: 799,
+    durationText: '1.5 hrs',
+  },
+  {
+    id: 'svc_decor',
+    categoryId: 'decor',
+    name: 'Home Decoration Setup',
+    tagline: 'Style your space beautifully',
+    rating: 4.9,
+    reviewCount: 288,
+    price: 1999,
+    regularPrice: 2999,
+    durationText: '3 hrs',
+  },
+  {
+    id: 'svc_brooming',
+    categoryId: 'brooming',
+    name: 'Floor Brooming',
+    tagline: 'Dust-free everyday floors',
+    rating: 4.6,
+    reviewCount: 176,
+    price: 299,
+    regularPrice: 399,
+    durationText: '1 hr',
+  },
+  {
+    id: 'svc_wiping',
+    categoryId: 'wiping',
+    name: 'Floor Wiping',
+    tagline: 'Spotless, sanitised surfaces',
+    rating: 4.7,
+    reviewCount: 143,
+    price: 349,
+    regularPrice: 449,
+    durationText: '1 hr',
+  },
+];
+
+type ProfessionalRow = Omit<Professional, 'avatarUrl' | 'coverUrl' | 'verified'> & {
+  avatar: string;
+  cover: string;
+};
+
+const professionalRows: readonly ProfessionalRow[] = [
+  {
+    id: 'pro_1',
+    name: 'Ishani Rao',
+    title: 'Senior Cleaning Specialist',
+    avatar: 'sample-avatar-green',
+    cover: 'sample-cover-deep',
+    rating: 4.9,
+    jobsDone: 1240,
+    yearsExperience: 6,
+    languages: ['English', 'Hindi', 'Tamil'],
+    skills: ['Deep Cleaning', 'Kitchen', 'Sanitisation', 'Floor Care'],
+    certificates: ['Certified Hygiene Pro', 'Eco-Clean Level 2'],
+    bio: 'Ishani leads our premium deep-clean squad with an eye for detail and a warm, dependable approach that customers love.',
+    hourlyRate: 349,
+  },
+  {
+    id: 'pro_2',
+    name: 'Vikram Bose',
+    title: 'Floor & Surface Expert',
+    avatar: 'sample-avatar-teal',
+    cover: 'sample-cover-floor',
+    rating: 4.8,
+    jobsDone: 870,
+    yearsExperience: 4,
+    languages: ['English', 'Hindi', 'Marathi'],
+    skills: ['Floor Care', 'Brooming', 'Wiping', 'Polishing'],
+    certificates: ['Surface Care Certified'],
+    bio: 'Vikram specialises in marble and wooden floor restoration, delivering a mirror-like finish every single time.',
+    hourlyRate: 299,
+  },
+  {
+    id: 'pro_3',
+    name: 'Tara Dutt',
+    title: 'Home Décor Stylist',
+    avatar: 'sample-avatar-amber',
+    cover: 'sample-cover-decor',
+    rating: 5.0,
+    jobsDone: 460,
+    yearsExperience: 5,
+    languages: ['English', 'Hindi', 'Urdu'],
+    skills: ['Decoration', 'Styling', 'Lighting', 'Events'],
+    certificates: ['Interior Styling Diploma'],
+    bio: 'Tara turns ordinary rooms into magazine-worthy spaces, blending premium props with a keen sense of colour and light.',
+    hourlyRate: 499,
+  },
+  {
+    id: 'pro_4',
+    name: 'Joel Pinto',
+    title: 'Kitchen Deep-Clean Pro',
+    avatar: 'sample-avatar-slate',
+    cover: 'sample-cover-kitchen',
+    rating: 4.7,
+    jobsDone: 610,
+    yearsExperience: 3,
+    languages: ['English', 'Konkani'],
+    skills: ['Kitchen', 'Degreasing', 'Sanitisation'],
+    certificates: ['Food-Safe Cleaning Certified'],
+    bio: 'Joel tackles the toughest grease and grime, leaving kitchens hygienic, fresh and spotless.',
+    hourlyRate: 329,
+  },
+];
+
+interface Catalogue {
+  categories: readonly ServiceCategory[];
+  services: readonly CleaningService[];
+  professionals: readonly Professional[];
+}
+
+let built: Catalogue | undefined;
+
+// Picture addresses hang on the configured server, which is known only once start-up has loaded
+// the environment; the catalogue is therefore put together on first use and then kept.
+function catalogue(): Catalogue {
+  if (!built) {
+    const reviews = sampleReviews();
+    built = {
+      categories,
+      services: serviceRows.map((row) => ({
+        ...row,
+        image: picture(`sample-service-${row.categoryId}`),
+        reviews,
+      })),
+      professionals: professionalRows.map(({ avatar, cover, ...row }) => ({
+        ...row,
+        avatarUrl: picture(avatar),
+        coverUrl: picture(cover),
+        verified: true,
+      })),
+    };
+  }
+  return built;
+}
+
+/** The first record with exactly this id, else the first of the list. */
+function byId<T extends { id: string }>(list: readonly T[], id: string): T {
+  return list.find((item) => item.id === id) ?? list[0];
+}
+
+/** The built-in sample catalogue: constant for the whole run of the app. */
+export const MockData = {
+  get categories(): readonly ServiceCategory[] {
+    return catalogue().categories;
+  },
+  get services(): readonly CleaningService[] {
+    return catalogue().services;
+  },
+  get reviews(): readonly ReviewItem[] {
+    return catalogue().services[0].reviews;
+  },
+  get professionals(): readonly Professional[] {
+    return catalogue().professionals;
+  },
+  /** Unknown ids give "Laundry". */
+  categoryById(id: string): ServiceCategory {
+    return byId(catalogue().categories, id);
+  },
+  /** Unknown ids give "Signature Deep Cleaning". */
+  serviceById(id: string): CleaningService {
+    return byId(catalogue().services, id);
+  },
+  /** Unknown ids give "Ishani Rao". */
+  professionalById(id: string): Professional {
+    return byId(catalogue().professionals, id);
+  },
+};
