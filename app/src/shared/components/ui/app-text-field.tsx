@@ -176,5 +176,6 @@ export function AppTextField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, padding: 0 },
+  // The box's own border shows focus; a browser's focus ring would draw a second frame inside it.
+  input: { flex: 1, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });

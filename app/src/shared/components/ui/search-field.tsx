@@ -91,5 +91,13 @@ export function SearchField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   // minWidth 0: a web input otherwise keeps its intrinsic width and pushes the clear control out.
-  input: { flex: 1, minWidth: 0, padding: 0, borderWidth: 0 },
+  // The row's border shows focus, so no browser focus ring inside it either.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    padding: 0,
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

@@ -91,7 +91,7 @@ export function ProfessionalProfile({ professionalId }: { professionalId: string
           ]}
         >
           <View
-            testID={`pro-${professional.id}`}
+            testID="professional-avatar-ring"
             style={[
               styles.avatarRing,
               {

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures.ts';
+import { saveScreenshot } from '../support/screenshots.ts';
+
+// Nothing links to these screens yet apart from each other, so each test opens its screen by its
+// address, as a visitor following a shared link would.
+
+/** Records every picture the page asks for and fails any request that leaves our server. */
+async function watchPictures(page: Page, origin: string) {
+  const pictures: { url: string; status: number }[] = [];
+  const outside: string[] = [];
+  await page.route(
+    (url) => url.origin !== origin,
+    async (route) => {
+      outside.push(route.request().url());
+      await route.abort();
+    },
+  );
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.startsWith('/static/images/')) {
+      pictures.push({ url: response.url(), status: response.status() });
+    }
+  });
+  return { pictures, outside };
+}
+
+const cardIds = (page: Page) =>
+  page.locator('[data-testid^="service-list-card-svc_"]').evaluateAll((cards) =>
+    cards
+      .map((card) => card.getAttribute('data-testid') ?? '')
+      .filter((id) => /^service-list-card-svc_[a-z]+$/.test(id))
+      .map((id) => id.replace('service-list-card-', '')),
+  );
+
+test('the category browser searches, filters by chip and sorts the sample services', async ({
+  page,
+  baseURL,
+}) => {
+  const seen = await watchPictures(page, new URL(baseURL!).origin);
+  await page.goto('/category/all');
+  await expect(page.getByTestId('app-top-bar').getByText('All Services')).toBeVisible();
+  await expect(page.getByTestId('category-count')).toHaveText('7 services');
+  await expect.poll(() => cardIds(page)).toHaveLength(7);
+  await expect
+    .poll(() => seen.pictures.filter((picture) => picture.status === 200).length)
+    .toBeGreaterThanOrEqual(7);
+  await saveScreenshot(page, 'catalogue-category');
+
+  await page.getByTestId('category-search').fill('FLOOR');
+  await expect.poll(() => cardIds(page)).toEqual(['svc_floor', 'svc_brooming', 'svc_wiping']);
+  await saveScreenshot(page, 'catalogue-category-search');
+  await page.getByTestId('category-search-clear').click();
+
+  await page.getByTestId('category-chip-kitchen').click();
+  await expect.poll(() => cardIds(page)).toEqual(['svc_kitchen']);
+  await page.getByTestId('category-chip-all').click();
+
+  await page.getByTestId('category-sort').click();
+  await expect(page.getByText('Sort by')).toBeVisible();
+  await saveScreenshot(page, 'catalogue-sort-sheet');
+  await page.getByTestId('sort-option-priceLow').click();
+  await expect(page.getByText('Sort by')).toHaveCount(0);
+  await expect.poll(async () => (await cardIds(page))[0]).toBe('svc_brooming');
+
+  // One category has no chips and lists only its own services.
+  await page.goto('/category/deep');
+  await expect(page.getByTestId('app-top-bar').getByText('Deep Cleaning')).toBeVisible();
+  await expect(page.getByTestId('category-chips')).toHaveCount(0);
+  await expect(page.getByTestId('category-count')).toHaveText('1 services');
+
+  expect(seen.outside).toEqual([]);
+  expect(seen.pictures.filter((picture) => picture.status !== 200)).toEqual([]);
+});
+
+test('the reviews page filters reviews and thanks the customer for writing one', async ({
+  page,
+  baseURL,
+}) => {
+  const seen = await watchPictures(page, new URL(baseURL!).origin);
+  await page.goto('/reviews/svc_deep');
+  await expect(page.getByTestId('reviews-rating')).toHaveText('4.9');
+  await expect(page.getByTestId('reviews-count')).toHaveText('1284 reviews');
+  await expect(page.getByTestId('review-nisha-kapoor-photo-1')).toBeVisible();
+  await saveScreenshot(page, 'catalogue-reviews');
+
+  await page.getByTestId('reviews-filter-five').click();
+  await expect(page.getByTestId('review-karan-joshi')).toHaveCount(0);
+  await expect(page.getByTestId('review-lata-menon')).toBeVisible();
+  await page.getByTestId('reviews-filter-withPhotos').click();
+  await expect(page.getByTestId('review-lata-menon')).toHaveCount(0);
+  await expect(page.getByTestId('review-nisha-kapoor')).toBeVisible();
+
+  await page.getByTestId('reviews-write').click();
+  await expect(page.getByTestId('write-review-sheet')).toBeVisible();
+  await page.getByTestId('write-review-text').fill('Spotless kitchen, thank you!');
+  await saveScreenshot(page, 'catalogue-write-review');
+  await page.getByTestId('write-review-submit').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Thanks for your review!');
+  await expect(page.getByTestId('write-review-sheet')).toHaveCount(0);
+
+  expect(seen.outside).toEqual([]);
+});
+
+test('a professional profile collapses its cover on scroll and books through the catalogue', async ({
+  page,
+  baseURL,
+}) => {
+  const seen = await watchPictures(page, new URL(baseURL!).origin);
+  await page.goto('/professional/pro_3');
+  await expect(page.getByTestId('professional-name')).toHaveText('Tara Dutt');
+  await expect(page.getByTestId('professional-stat-rating')).toHaveText('5.0');
+  await expect(page.getByTestId('professional-stat-jobs')).toHaveText('460+');
+  await saveScreenshot(page, 'catalogue-professional');
+
+  const pinned = page.getByTestId('professional-pinned-bar');
+  const name = page.getByTestId('professional-name');
+  const nameTop = async () => (await name.boundingBox())!.y;
+  const before = await nameTop();
+  await page.getByTestId('professional-scroll').hover();
+  await page.mouse.wheel(0, 600);
+  // The name passes under the pinned strip, which stays at the top.
+  await expect.poll(nameTop).toBeLessThan(before - 300);
+  expect((await pinned.boundingBox())!.y).toBe(0);
+  await expect(page.getByTestId('professional-reviews')).toBeInViewport();
+  await saveScreenshot(page, 'catalogue-professional-scrolled');
+
+  await page.getByTestId('professional-book').click();
+  await expect(page).toHaveURL(/\/category\/all$/);
+  await expect(page.getByTestId('category-screen')).toBeVisible();
+
+  await page.goto('/professional/pro_unknown');
+  await expect(page.getByTestId('professional-name')).toHaveText('Ishani Rao');
+  expect(seen.outside).toEqual([]);
+});
