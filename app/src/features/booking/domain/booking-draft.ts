@@ -1,4 +1,4 @@
-import type { AvailableService } from '@/features/services/data/available-service';
+import type { AvailableService } from '@/features/services';
 
 /**
  * What the draft needs of a saved address: its server id, which the booking is created for. The

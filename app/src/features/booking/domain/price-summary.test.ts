@@ -1,4 +1,4 @@
-import { AvailableService } from '@/features/services/data/available-service';
+import { AvailableService } from '@/features/services';
 
 import { BookingDraft } from './booking-draft';
 import { priceSummary } from './price-summary';

@@ -1,5 +1,5 @@
-import { AvailableService } from '@/features/services/data/available-service';
-import { BookingDraftNotifier } from '@/features/booking/presentation/booking-draft-notifier';
+import { AvailableService } from '@/features/services';
+import { BookingDraftNotifier } from '../presentation/booking-draft-notifier';
 
 import { BookingDraft } from './booking-draft';
 import {

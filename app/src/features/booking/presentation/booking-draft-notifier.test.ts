@@ -1,4 +1,4 @@
-import { AvailableService } from '@/features/services/data/available-service';
+import { AvailableService } from '@/features/services';
 import { createAppProviderContainer } from '@/shared/app-provider-container';
 import { resetUserScopedProviders } from '@/shared/session-scope';
 

@@ -1,10 +1,11 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { BookingDraft, type DraftAddress } from '@/features/booking/domain/booking-draft';
-import type { AvailableService } from '@/features/services/data/available-service';
+import type { AvailableService } from '@/features/services';
 import { defineProvider, useProvider } from '@/shared/app-provider-container';
-import { registerUserScopedReset } from '@/shared/session-scope';
+import { registerUserScoped } from '@/shared/session-scope';
+
+import { BookingDraft, type DraftAddress } from '../domain/booking-draft';
 
 /** Holds the one booking being put together; every change replaces the draft whole. */
 export class BookingDraftNotifier {
@@ -53,8 +54,10 @@ export const bookingDraftProvider = defineProvider(
 );
 
 // A signed-out customer's half-made booking must not follow the next one who signs in.
-registerUserScopedReset('bookingDraft', (container) => {
-  container.read(bookingDraftProvider).reset();
+registerUserScoped('bookingDraft', {
+  reset: (container) => {
+    container.read(bookingDraftProvider).reset();
+  },
 });
 
 export function useBookingDraftNotifier(): BookingDraftNotifier {

@@ -8,7 +8,7 @@ import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
-import { ReviewTile } from '@/shared/components/ui/review-tile';
+import { ReviewTile } from '@/features/services';
 import { MockData } from '@/shared/data/mock-data';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { sortModes, type SortMode } from '@/features/services/domain/category-list';
+import { sortModes, type SortMode } from '../../domain/category-list';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';

@@ -4,11 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import {
-  allCategories,
-  resolveCategoryServices,
-  type SortMode,
-} from '@/features/services/domain/category-list';
+import { allCategories, resolveCategoryServices, type SortMode } from '../../domain/category-list';
 import { push } from '@/routing/root-navigator';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
@@ -16,7 +12,7 @@ import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { SearchField } from '@/shared/components/ui/search-field';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
-import { ServiceListCard } from '@/shared/components/ui/service-list-card';
+import { ServiceListCard } from '../components/service-list-card';
 import { useTextController } from '@/shared/components/ui/text-controller';
 import { categoriesProvider, servicesProvider } from '@/shared/data/catalogue-providers';
 import { MockData } from '@/shared/data/mock-data';

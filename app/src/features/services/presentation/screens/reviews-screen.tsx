@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { filterReviews, reviewFilters } from '@/features/services/domain/review-filter';
+import { filterReviews, reviewFilters } from '../../domain/review-filter';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
-import { ReviewTile } from '@/shared/components/ui/review-tile';
+import { ReviewTile } from '../components/review-tile';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { MockData } from '@/shared/data/mock-data';
 import { useAppTheme, useScale, withWeight } from '@/theme';
