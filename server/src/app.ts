@@ -6,7 +6,9 @@ import { type Db, databaseAnswers } from './db/database.ts';
 import { type Clock, systemClock } from './lib/clock.ts';
 import { createSmsSender, type SmsSender } from './gateways/sms/index.ts';
 import { BookingSimulator } from './jobs/booking-simulator.ts';
+import { createGeocoding } from './gateways/geocoding/index.ts';
 import { ok } from './lib/envelope.ts';
+import { withRequestRedaction } from './lib/request-log.ts';
 import { authPlugin } from './plugins/auth.ts';
 import { errorsPlugin } from './plugins/errors.ts';
 import { typeboxValidatorCompiler } from './plugins/validation.ts';
@@ -16,7 +18,9 @@ import { appVersionRoutes } from './routes/app-version/index.ts';
 import { authRoutes } from './routes/auth/index.ts';
 import { bookingRoutes } from './routes/bookings/index.ts';
 import { coverageRoutes } from './routes/coverage/index.ts';
+import { geoRoutes } from './routes/geo/index.ts';
 import { opsRoutes } from './routes/ops/index.ts';
+import { placesRoutes } from './routes/places/index.ts';
 import { profileRoutes } from './routes/profile/index.ts';
 import { serviceRoutes } from './routes/services/index.ts';
 
@@ -29,6 +33,8 @@ export interface BuildAppOptions {
   logger?: FastifyServerOptions['logger'];
   /** Runs the development booking simulator; defaults to the configuration. */
   simulator?: boolean;
+  /** Replaces fetch for the calls to Google's web services (tests answer them). */
+  fetch?: typeof fetch;
 }
 
 /** Paths whose values must never reach a log line. */
@@ -47,10 +53,12 @@ export const REDACTED_LOG_PATHS = [
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const { config, db } = options;
   const app = Fastify({
-    logger: options.logger ?? {
-      level: config.logLevel,
-      redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
-    },
+    logger: withRequestRedaction(
+      options.logger ?? {
+        level: config.logLevel,
+        redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
+      },
+    ),
     trustProxy: config.trustProxy,
     bodyLimit: 256 * 1024,
   });
@@ -68,6 +76,16 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
   });
 
+  const geocoding = createGeocoding(config, app.log, options.fetch);
+  // The gazetteer takes a few seconds to index: do it once listening, not on the first lookup.
+  if (config.env !== 'test') {
+    app.addHook('onReady', async () => {
+      geocoding.geocoder.warmUp();
+      geocoding.places.warmUp();
+    });
+  }
+  await app.register(placesRoutes, { places: geocoding.places });
+
   app.get('/healthz', async () => {
     await databaseAnswers(db);
     return ok({ status: 'ok' }, 'OK');
@@ -78,6 +96,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       await api.register(authPlugin);
       await api.register(coverageRoutes);
       await api.register(appVersionRoutes);
+      await api.register(geoRoutes, { geocoder: geocoding.geocoder });
       await api.register(authRoutes, { prefix: '/customer' });
       await api.register(opsRoutes, { prefix: '/ops' });
       await api.register(

@@ -51,6 +51,11 @@ export interface AppConfig {
   opsToken?: string;
   sms: SmsConfig;
   simulator: SimulatorConfig;
+  /**
+   * Key of Google's Geocoding and Places web services. Unset, addresses and place search come
+   * from the built-in gazetteer of India's PIN codes.
+   */
+  googleMapsApiKey?: string;
 }
 
 export class ConfigError extends Error {}
@@ -170,6 +175,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
       stepSeconds: integer(env, 'BOOKING_SIMULATOR_STEP_SECONDS', 30, 1, 86400),
       tickMs: integer(env, 'BOOKING_SIMULATOR_TICK_MS', 5000, 100, 3600000),
     },
+    googleMapsApiKey: text(env, 'GOOGLE_MAPS_API_KEY'),
   };
 }
 

@@ -1,0 +1,38 @@
+import type { FastifyBaseLogger } from 'fastify';
+import { indiaGazetteer } from '../../lib/gazetteer/index.ts';
+import { GazetteerGeocoder } from './gazetteer-geocoder.ts';
+import { GazetteerPlaces } from './gazetteer-places.ts';
+import type { Geocoder } from './geocoder.ts';
+import { GoogleGeocoder } from './google-geocoder.ts';
+import type { Fetch } from './google-http.ts';
+import { GooglePlaces } from './google-places.ts';
+import type { PlacesService } from './places.ts';
+
+export type { Geocoder, GeoMatch, Placemark } from './geocoder.ts';
+export { GeocodingUnavailableError } from './geocoder.ts';
+export type { PlacesAnswer, PlacesParams, PlacesService } from './places.ts';
+export { AUTOCOMPLETE_PARAMS, DETAILS_PARAMS } from './places.ts';
+
+export interface Geocoding {
+  geocoder: Geocoder;
+  places: PlacesService;
+}
+
+/** Google's services when the server has a key; India's PIN gazetteer otherwise. */
+export function createGeocoding(
+  options: { googleMapsApiKey?: string },
+  log: FastifyBaseLogger,
+  fetchImpl: Fetch = fetch,
+): Geocoding {
+  const key = options.googleMapsApiKey;
+  if (key) {
+    return {
+      geocoder: new GoogleGeocoder(key, fetchImpl),
+      places: new GooglePlaces(key, log, fetchImpl),
+    };
+  }
+  return {
+    geocoder: new GazetteerGeocoder(indiaGazetteer),
+    places: new GazetteerPlaces(indiaGazetteer),
+  };
+}

@@ -1,0 +1,306 @@
+import { around, distance } from 'geokdbush';
+import KDBush from 'kdbush';
+import { KIND_ORDER, type PinArea } from './source.ts';
+import { compactName, foldName, slugName } from './text.ts';
+
+/**
+ * How far a point may lie from the nearest PIN centre and still be said to be in that PIN.
+ * Half the distance between neighbouring centres bounds how far a point inside a PIN is from
+ * its own centre: that half is under 12 km for 99 % of PINs and under 21 km for 99.9 % (the
+ * sparse hills of Ladakh and Arunachal reach about 32 km). 25 km keeps those inland points
+ * while a point well out at sea, or across a border, finds no PIN and gets no placemark.
+ */
+export const REVERSE_RADIUS_KM = 25;
+
+/** A neighbourhood, town or district: a name with the PIN codes it covers. */
+interface NamedArea {
+  name: string;
+  slug: string;
+  /** Nearest to the area's middle first. */
+  pins: PinArea[];
+}
+
+type Entry = (
+  | { kind: 'area'; name: string; area: NamedArea }
+  | { kind: 'office'; name: string; pin: PinArea; officeRank: number }
+) & {
+  /** PIN centres within 10 km of the entry's place, counted up to 20. */
+  prominence: number;
+  /** Position among all entries of the same prominence, best first: see the ranking below. */
+  order: number;
+};
+
+export interface GazetteerMatch {
+  kind: 'area' | 'office';
+  /** The name that matched: an area's name, or a post office's. */
+  name: string;
+  /** The PIN the match is placed at (an area's most central PIN). */
+  pin: PinArea;
+}
+
+/*
+ * Search ranking. A name ranks first by how the query meets it:
+ *   0 at its start ("Jadavpur University" for jadavpur; the whole name counts here too);
+ *   1 at the start of a later word ("Bidhan Nagar" for nagar);
+ *   2 anywhere else ("Asaltabad" for salt).
+ * Blanks and punctuation are ignored as a fallback at each level, so "salt lake" meets
+ * "Saltlake" as a whole name.
+ * Within a level, places in cities come first: we serve cities, and a name is shared by many
+ * villages (four villages are called Bandra; the customer means Bandra West in Mumbai). A
+ * place's prominence is the number of PIN centres within 10 km of it, counted up to 20, so
+ * every place inside a city counts the same. Then the whole name before a longer one, areas
+ * before post offices (a typed place name most often means the place itself), bigger areas
+ * first, head and sub offices before branch offices, shorter names, alphabetical.
+ * After the matches of levels 0 and 1 come the post offices inside the areas that matched
+ * (the places of "Salt Lake" are called Bidhan Nagar, Sech Bhawan...), then level 2.
+ * Each PIN appears once, at its best-ranked match.
+ */
+function tierOf(name: string, compact: string, query: string, compactQuery: string): number {
+  if (name.startsWith(query) || compact.startsWith(compactQuery)) return 0;
+  if (name.includes(` ${query}`)) return 1;
+  return 2;
+}
+
+const LAST_NAMED_TIER = 1;
+const PROMINENCE_RADIUS_DEG = 10 / 111;
+const PROMINENCE_CAP = 20;
+
+/** The order of entries before any query: prominence, then the rules listed above. */
+function compareStatic(x: Entry, y: Entry): number {
+  if (x.prominence !== y.prominence) return y.prominence - x.prominence;
+  if (x.kind !== y.kind) return x.kind === 'area' ? -1 : 1;
+  if (x.kind === 'area' && y.kind === 'area' && x.area.pins.length !== y.area.pins.length) {
+    return y.area.pins.length - x.area.pins.length;
+  }
+  if (x.kind === 'office' && y.kind === 'office' && x.officeRank !== y.officeRank) {
+    return x.officeRank - y.officeRank;
+  }
+  if (x.name.length !== y.name.length) return x.name.length - y.name.length;
+  if (x.name !== y.name) return x.name < y.name ? -1 : 1;
+  return placeOf(x).pin < placeOf(y).pin ? -1 : 1;
+}
+
+interface Ranked {
+  entry: Entry;
+  tier: number;
+  exact: boolean;
+}
+
+function compareRanked(a: Ranked, b: Ranked): number {
+  return (
+    a.tier - b.tier ||
+    b.entry.prominence - a.entry.prominence ||
+    Number(b.exact) - Number(a.exact) ||
+    a.entry.order - b.entry.order
+  );
+}
+
+function placeOf(entry: Entry): PinArea {
+  return entry.kind === 'area' ? (entry.area.pins[0] as PinArea) : entry.pin;
+}
+
+function namedAreas(pins: PinArea[]): NamedArea[] {
+  // A taluk named like its district (Kolkata in Kolkata) is the same place to a customer.
+  const groups = new Map<string, { name: string; pins: Set<PinArea> }>();
+  const add = (name: string, pin: PinArea) => {
+    const key = `${foldName(name)}|${foldName(pin.district)}|${pin.state}`;
+    let group = groups.get(key);
+    if (!group) groups.set(key, (group = { name, pins: new Set() }));
+    group.pins.add(pin);
+  };
+  for (const pin of pins) {
+    if (pin.district) add(pin.district, pin);
+    if (pin.taluk) add(pin.taluk, pin);
+  }
+  return [...groups.values()].map(({ name, pins: members }) => {
+    const list = [...members];
+    const lat = list.reduce((sum, p) => sum + p.latitude, 0) / list.length;
+    const lng = list.reduce((sum, p) => sum + p.longitude, 0) / list.length;
+    const away = new Map(list.map((p) => [p, distance(lng, lat, p.longitude, p.latitude)]));
+    list.sort((a, b) => (away.get(a) ?? 0) - (away.get(b) ?? 0));
+    return { name, slug: slugName(foldName(name)), pins: list };
+  });
+}
+
+/** India's PIN codes as a place index: nearest PIN to a point, and places by name. */
+export class Gazetteer {
+  private readonly pins: PinArea[];
+  private readonly byPin: Map<string, PinArea>;
+  private readonly points: KDBush;
+  /** Distinct folded names and what carries each name. */
+  private readonly names: string[] = [];
+  private readonly entries: Entry[][] = [];
+  /** The blank-free names joined by newlines, and where each one starts: one scan a query. */
+  private readonly haystack: string;
+  private readonly starts: Int32Array;
+  private readonly areasBySlug = new Map<string, NamedArea[]>();
+
+  constructor(pins: PinArea[]) {
+    this.pins = pins;
+    this.byPin = new Map(pins.map((p) => [p.pin, p]));
+    this.points = new KDBush(Math.max(pins.length, 1));
+    for (const p of pins) this.points.add(p.longitude, p.latitude);
+    this.points.finish();
+
+    const prominence = new Map<PinArea, number>();
+    const prominenceOf = (pin: PinArea) => {
+      let value = prominence.get(pin);
+      if (value === undefined) {
+        const near = this.points.within(pin.longitude, pin.latitude, PROMINENCE_RADIUS_DEG);
+        value = Math.min(near.length, PROMINENCE_CAP);
+        prominence.set(pin, value);
+      }
+      return value;
+    };
+
+    const all: Entry[] = [];
+    for (const area of namedAreas(pins)) {
+      const centre = area.pins[0] as PinArea;
+      all.push({ kind: 'area', name: area.name, area, prominence: prominenceOf(centre), order: 0 });
+      const same = this.areasBySlug.get(area.slug);
+      if (same) same.push(area);
+      else this.areasBySlug.set(area.slug, [area]);
+    }
+    for (const pin of pins) {
+      for (const office of pin.offices) {
+        all.push({
+          kind: 'office',
+          name: office.name,
+          pin,
+          officeRank: KIND_ORDER[office.kind],
+          prominence: prominenceOf(pin),
+          order: 0,
+        });
+      }
+    }
+    all.sort(compareStatic).forEach((entry, i) => (entry.order = i));
+
+    const slots = new Map<string, Entry[]>();
+    const compacts: string[] = [];
+    for (const entry of all) {
+      const folded = foldName(entry.name);
+      if (!folded) continue;
+      let slot = slots.get(folded);
+      if (!slot) {
+        slots.set(folded, (slot = []));
+        this.names.push(folded);
+        compacts.push(compactName(folded));
+        this.entries.push(slot);
+      }
+      slot.push(entry);
+    }
+    this.starts = new Int32Array(compacts.length + 1);
+    let offset = 0;
+    compacts.forEach((compact, i) => {
+      this.starts[i] = offset;
+      offset += compact.length + 1;
+    });
+    this.starts[compacts.length] = offset;
+    this.haystack = compacts.join('\n');
+  }
+
+  get size(): number {
+    return this.pins.length;
+  }
+
+  pin(code: string): PinArea | undefined {
+    return this.byPin.get(code);
+  }
+
+  /** The PIN whose centre is nearest, when it is within `radiusKm`. */
+  nearest(latitude: number, longitude: number, radiusKm = REVERSE_RADIUS_KM): PinArea | null {
+    if (this.pins.length === 0) return null;
+    const [id] = around(this.points, longitude, latitude, 1, radiusKm);
+    return id === undefined ? null : (this.pins[id] ?? null);
+  }
+
+  /** Places whose name (or PIN code, for digits) matches the query, best first. */
+  search(query: string, limit: number): GazetteerMatch[] {
+    const folded = foldName(query);
+    if (!folded || limit <= 0) return [];
+    if (/^[0-9]{3,6}$/.test(folded)) return this.searchPins(folded, limit);
+
+    const found = this.find(folded);
+    found.sort(compareRanked);
+
+    const results: GazetteerMatch[] = [];
+    const taken = new Set<string>();
+    const take = (match: GazetteerMatch) => {
+      if (results.length >= limit || taken.has(match.pin.pin)) return;
+      taken.add(match.pin.pin);
+      results.push(match);
+    };
+    const named = found.filter((r) => r.tier <= LAST_NAMED_TIER);
+    for (const { entry } of named) take(toMatch(entry));
+    for (const { entry } of named) {
+      if (results.length >= limit) break;
+      if (entry.kind !== 'area') continue;
+      for (const pin of entry.area.pins) {
+        const office = pin.offices[0];
+        if (office) take({ kind: 'office', name: office.name, pin });
+      }
+    }
+    for (const r of found) if (r.tier > LAST_NAMED_TIER) take(toMatch(r.entry));
+    return results;
+  }
+
+  /** Every entry whose name holds the query, with how it holds it. */
+  private find(folded: string): Ranked[] {
+    const compact = compactName(folded);
+    const found: Ranked[] = [];
+    let at = this.haystack.indexOf(compact);
+    while (at >= 0) {
+      const i = this.nameAt(at);
+      const name = this.names[i] as string;
+      const nameCompact = this.haystack.slice(this.starts[i], (this.starts[i + 1] ?? 0) - 1);
+      const tier = tierOf(name, nameCompact, folded, compact);
+      const exact = name === folded || nameCompact === compact;
+      for (const entry of this.entries[i] as Entry[]) found.push({ entry, tier, exact });
+      // One hit a name is enough: go on from the next name.
+      at = this.haystack.indexOf(compact, this.starts[i + 1] ?? this.haystack.length);
+    }
+    return found;
+  }
+
+  /** The name whose text holds `offset` of the haystack. */
+  private nameAt(offset: number): number {
+    let low = 0;
+    let high = this.starts.length - 2;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if ((this.starts[mid] ?? 0) <= offset) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  /** The post office `slug` (as in `slugName`) of a PIN. */
+  office(pinCode: string, slug: string): GazetteerMatch | null {
+    const pin = this.byPin.get(pinCode);
+    const office = pin?.offices.find((o) => slugName(foldName(o.name)) === slug);
+    return pin && office ? { kind: 'office', name: office.name, pin } : null;
+  }
+
+  /** The area `slug` placed at one of its PINs, as search answered it. */
+  area(pinCode: string, slug: string): GazetteerMatch | null {
+    const pin = this.byPin.get(pinCode);
+    const area = pin && this.areasBySlug.get(slug)?.find((a) => a.pins.includes(pin));
+    return pin && area ? { kind: 'area', name: area.name, pin } : null;
+  }
+
+  private searchPins(prefix: string, limit: number): GazetteerMatch[] {
+    const results: GazetteerMatch[] = [];
+    for (const pin of this.pins) {
+      if (results.length >= limit) break;
+      const office = pin.offices[0];
+      if (pin.pin.startsWith(prefix) && office) {
+        results.push({ kind: 'office', name: office.name, pin });
+      }
+    }
+    return results;
+  }
+}
+
+function toMatch(entry: Entry): GazetteerMatch {
+  return { kind: entry.kind, name: entry.name, pin: placeOf(entry) };
+}

@@ -1,0 +1,16 @@
+import { Gazetteer } from './gazetteer.ts';
+import { loadPinAreas } from './source.ts';
+
+export { Gazetteer, REVERSE_RADIUS_KM, type GazetteerMatch } from './gazetteer.ts';
+export type { OfficeKind, PinArea, PostOffice } from './source.ts';
+
+let india: Gazetteer | undefined;
+
+/**
+ * India's gazetteer, read from the installed data sets on first use (about a second; the
+ * server starts it in the background once listening) and shared by every app in the process.
+ */
+export function indiaGazetteer(): Gazetteer {
+  india ??= new Gazetteer(loadPinAreas());
+  return india;
+}

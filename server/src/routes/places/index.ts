@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  AUTOCOMPLETE_PARAMS,
+  DETAILS_PARAMS,
+  type PlacesAnswer,
+  type PlacesParams,
+  type PlacesService,
+} from '../../gateways/geocoding/index.ts';
+import { AutocompleteAnswer, DetailsAnswer } from '../../schemas/places.ts';
+
+export interface PlacesRoutesOptions {
+  places: PlacesService;
+}
+
+const MAX_PARAM_LENGTH = 500;
+
+/** The parameters the service takes, first value of each; none of the caller's others. */
+function pick(query: unknown, names: readonly string[]): PlacesParams {
+  const source = (query ?? {}) as Record<string, unknown>;
+  const params: PlacesParams = new Map();
+  for (const name of names) {
+    const raw = source[name];
+    const value = Array.isArray(raw) ? raw[0] : raw;
+    if (typeof value === 'string') params.set(name, value.slice(0, MAX_PARAM_LENGTH));
+  }
+  return params;
+}
+
+const hasKey = (query: unknown): boolean => {
+  const key = ((query ?? {}) as Record<string, unknown>).key;
+  return typeof key === 'string' && key.trim() !== '';
+};
+
+const NO_KEY: PlacesAnswer = {
+  status: 'REQUEST_DENIED',
+  error_message: 'You must use an API key to authenticate each request.',
+};
+
+/**
+ * Google's Places Autocomplete and Details paths, answered in Google's format, so that the
+ * web build (which Google's service does not answer: no CORS) and offline demos can search.
+ * They sit outside the API prefix so the app never sends its session token here. The caller's
+ * key only has to be present, like Google asks; it is never passed on (Google gets ours).
+ */
+export async function placesRoutes(app: FastifyInstance, { places }: PlacesRoutesOptions) {
+  app.get(
+    '/maps/api/place/autocomplete/json',
+    { schema: { response: { 200: AutocompleteAnswer } } },
+    async (request) =>
+      hasKey(request.query)
+        ? places.autocomplete(pick(request.query, AUTOCOMPLETE_PARAMS))
+        : NO_KEY,
+  );
+
+  app.get(
+    '/maps/api/place/details/json',
+    { schema: { response: { 200: DetailsAnswer } } },
+    async (request) =>
+      hasKey(request.query) ? places.details(pick(request.query, DETAILS_PARAMS)) : NO_KEY,
+  );
+}
