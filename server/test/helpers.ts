@@ -51,6 +51,7 @@ export async function buildTestApp(
     seed?: boolean;
     now?: Date;
     logger?: FastifyServerOptions['logger'];
+    fetch?: typeof fetch;
   } = {},
 ): Promise<TestApp> {
   const clock = new TestClock(options.now);
@@ -69,6 +70,7 @@ export async function buildTestApp(
     smsSender: sms,
     simulator: false,
     logger: options.logger,
+    fetch: options.fetch,
   });
   return {
     app,

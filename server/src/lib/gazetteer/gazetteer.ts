@@ -136,10 +136,10 @@ export class Gazetteer {
   private readonly areasBySlug = new Map<string, NamedArea[]>();
 
   constructor(pins: PinArea[]) {
-    this.pins = pins;
-    this.byPin = new Map(pins.map((p) => [p.pin, p]));
-    this.points = new KDBush(Math.max(pins.length, 1));
-    for (const p of pins) this.points.add(p.longitude, p.latitude);
+    this.pins = [...pins].sort((a, b) => (a.pin < b.pin ? -1 : a.pin > b.pin ? 1 : 0));
+    this.byPin = new Map(this.pins.map((p) => [p.pin, p]));
+    this.points = new KDBush(this.pins.length);
+    for (const p of this.pins) this.points.add(p.longitude, p.latitude);
     this.points.finish();
 
     const prominence = new Map<PinArea, number>();
@@ -154,14 +154,14 @@ export class Gazetteer {
     };
 
     const all: Entry[] = [];
-    for (const area of namedAreas(pins)) {
+    for (const area of namedAreas(this.pins)) {
       const centre = area.pins[0] as PinArea;
       all.push({ kind: 'area', name: area.name, area, prominence: prominenceOf(centre), order: 0 });
       const same = this.areasBySlug.get(area.slug);
       if (same) same.push(area);
       else this.areasBySlug.set(area.slug, [area]);
     }
-    for (const pin of pins) {
+    for (const pin of this.pins) {
       for (const office of pin.offices) {
         all.push({
           kind: 'office',

@@ -14,22 +14,24 @@ export interface PlacesRoutesOptions {
 
 const MAX_PARAM_LENGTH = 500;
 
-/** The parameters the service takes, first value of each; none of the caller's others. */
+/** A query parameter's first value: a repeated parameter arrives as a list. */
+function first(query: unknown, name: string): string | undefined {
+  const raw = ((query ?? {}) as Record<string, unknown>)[name];
+  const value: unknown = Array.isArray(raw) ? raw[0] : raw;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The parameters the service takes; none of the caller's others. */
 function pick(query: unknown, names: readonly string[]): PlacesParams {
-  const source = (query ?? {}) as Record<string, unknown>;
   const params: PlacesParams = new Map();
   for (const name of names) {
-    const raw = source[name];
-    const value = Array.isArray(raw) ? raw[0] : raw;
-    if (typeof value === 'string') params.set(name, value.slice(0, MAX_PARAM_LENGTH));
+    const value = first(query, name);
+    if (value !== undefined) params.set(name, value.slice(0, MAX_PARAM_LENGTH));
   }
   return params;
 }
 
-const hasKey = (query: unknown): boolean => {
-  const key = ((query ?? {}) as Record<string, unknown>).key;
-  return typeof key === 'string' && key.trim() !== '';
-};
+const hasKey = (query: unknown): boolean => Boolean(first(query, 'key')?.trim());
 
 const NO_KEY: PlacesAnswer = {
   status: 'REQUEST_DENIED',

@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Value } from '@sinclair/typebox/value';
+import { AutocompleteAnswer, DetailsAnswer } from '../../src/schemas/places.ts';
+import { json, recordingFetch } from '../gateways/fake-fetch.ts';
+import { buildTestApp, type TestApp } from '../helpers.ts';
+
+const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
+const DETAILS = '/maps/api/place/details/json';
+
+/** The query the app sends, in its order. */
+const autocompleteUrl = (input: string, key = 'dev-key') =>
+  `${AUTOCOMPLETE}?${new URLSearchParams({
+    input,
+    components: 'country:in',
+    sessiontoken: '0123456789abcdef',
+    key,
+  })}`;
+const detailsUrl = (placeId: string, key = 'dev-key') =>
+  `${DETAILS}?${new URLSearchParams({
+    place_id: placeId,
+    fields: 'geometry,formatted_address,address_component,name',
+    sessiontoken: '0123456789abcdef',
+    key,
+  })}`;
+
+interface Component {
+  long_name: string;
+  types: string[];
+}
+const componentOf = (components: Component[], type: string) =>
+  components.find((c) => c.types.includes(type))?.long_name;
+
+describe('Places paths on the gazetteer', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await buildTestApp({ seed: false });
+  });
+  after(() => t.close());
+
+  const get = async (url: string) => {
+    const response = await t.app.inject({ method: 'GET', url });
+    assert.equal(response.statusCode, 200, 'Google answers every status with HTTP 200');
+    const schema = url.startsWith(DETAILS) ? DetailsAnswer : AutocompleteAnswer;
+    assert.ok(Value.Check(schema, response.json()), response.body);
+    return response.json();
+  };
+
+  it('suggests a known locality and resolves it like Google', async () => {
+    const suggestions = await get(autocompleteUrl('Jadavpur'));
+    assert.equal(suggestions.status, 'OK');
+    const [first] = suggestions.predictions;
+    assert.deepEqual(first.structured_formatting, {
+      main_text: 'Jadavpur University',
+      secondary_text: 'Kolkata, West Bengal 700032',
+    });
+    assert.equal(first.description, 'Jadavpur University, Kolkata, West Bengal 700032, India');
+
+    const details = await get(detailsUrl(first.place_id));
+    assert.equal(details.status, 'OK');
+    const { result } = details;
+    assert.deepEqual(Object.keys(result).sort(), [
+      'address_components',
+      'formatted_address',
+      'geometry',
+      'name',
+    ]);
+    assert.equal(result.name, 'Jadavpur University');
+    assert.equal(result.formatted_address, first.description);
+    assert.deepEqual(result.geometry.location, { lat: 22.49369, lng: 88.369269 });
+    const parts = Object.fromEntries(
+      [
+        'sublocality_level_1',
+        'locality',
+        'administrative_area_level_2',
+        'administrative_area_level_1',
+        'postal_code',
+      ].map((type) => [type, componentOf(result.address_components, type)]),
+    );
+    assert.deepEqual(parts, {
+      sublocality_level_1: 'Jadavpur University',
+      locality: 'Kolkata',
+      administrative_area_level_2: 'Kolkata',
+      administrative_area_level_1: 'West Bengal',
+      postal_code: '700032',
+    });
+  });
+
+  it('resolves an area as the town itself, without a neighbourhood', async () => {
+    const { predictions } = await get(autocompleteUrl('salt lake'));
+    assert.equal(predictions[0].structured_formatting.main_text, 'Saltlake');
+    assert.ok(predictions.length > 1 && predictions.length <= 5);
+    const { result } = await get(detailsUrl(predictions[0].place_id));
+    assert.equal(componentOf(result.address_components, 'sublocality_level_1'), undefined);
+    assert.equal(componentOf(result.address_components, 'locality'), 'Saltlake');
+  });
+
+  it('answers ZERO_RESULTS when nothing matches or India is left out', async () => {
+    assert.deepEqual(await get(autocompleteUrl('Qqzzxq')), {
+      status: 'ZERO_RESULTS',
+      predictions: [],
+    });
+    const abroad = `${AUTOCOMPLETE}?input=Jadavpur&components=country:np&key=dev-key`;
+    assert.equal((await get(abroad)).status, 'ZERO_RESULTS');
+  });
+
+  const refused: [string, string, string][] = [
+    ['no input', `${AUTOCOMPLETE}?key=dev-key`, 'INVALID_REQUEST'],
+    ['a blank input', `${AUTOCOMPLETE}?input=%20%20&key=dev-key`, 'INVALID_REQUEST'],
+    ['no key', autocompleteUrl('Jadavpur', ''), 'REQUEST_DENIED'],
+    ['no place id', `${DETAILS}?key=dev-key`, 'INVALID_REQUEST'],
+    ['a place id of another form', detailsUrl('ChIJN1t_tDeuEmsRUsoyG83frY4'), 'INVALID_REQUEST'],
+    ['an unknown office', detailsUrl('gz-po-700032-nowhere'), 'NOT_FOUND'],
+    ['an unknown PIN', detailsUrl('gz-area-999999-saltlake'), 'NOT_FOUND'],
+    ['an area at a PIN outside it', detailsUrl('gz-area-700032-saltlake'), 'NOT_FOUND'],
+    ['details without a key', detailsUrl('gz-po-700032-jadavpur-university', ''), 'REQUEST_DENIED'],
+  ];
+  for (const [what, url, status] of refused) {
+    it(`answers ${status} for ${what}`, async () => {
+      const answer = await get(url);
+      assert.equal(answer.status, status);
+      assert.equal(answer.result, undefined);
+      assert.equal(answer.predictions, undefined);
+    });
+  }
+
+  it('lets a browser on another origin ask', async () => {
+    const preflight = await t.app.inject({
+      method: 'OPTIONS',
+      url: AUTOCOMPLETE,
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'content-type,accept',
+      },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.equal(preflight.headers['access-control-allow-origin'], 'http://localhost:8081');
+    const answer = await t.app.inject({
+      method: 'GET',
+      url: autocompleteUrl('Jadavpur'),
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.equal(answer.headers['access-control-allow-origin'], 'http://localhost:8081');
+  });
+});
+
+describe('Places paths forwarded to Google', () => {
+  const GOOGLE_ANSWER = {
+    predictions: [
+      {
+        description: 'Jadavpur, Kolkata, West Bengal, India',
+        matched_substrings: [{ length: 8, offset: 0 }],
+        place_id: 'ChIJexample',
+        structured_formatting: { main_text: 'Jadavpur', secondary_text: 'Kolkata, West Bengal' },
+        terms: [{ offset: 0, value: 'Jadavpur' }],
+        types: ['sublocality_level_1', 'sublocality', 'political', 'geocode'],
+      },
+    ],
+    status: 'OK',
+  };
+
+  it('asks with the server key only, passes the answer through and logs no key', async () => {
+    const lines: string[] = [];
+    const google = recordingFetch(() => json(GOOGLE_ANSWER));
+    const t = await buildTestApp({
+      seed: false,
+      config: { googleMapsApiKey: 'server-key-123' },
+      fetch: google.fetchImpl,
+      logger: { level: 'trace', stream: { write: (line: string) => lines.push(line) } },
+    });
+    try {
+      const response = await t.app.inject({
+        method: 'GET',
+        url: `${autocompleteUrl('Jadavpur', 'client-key-456')}&extra=1&key=client-key-789`,
+      });
+      assert.deepEqual(response.json(), GOOGLE_ANSWER);
+
+      const [asked, ...more] = google.urls;
+      assert.deepEqual(more, []);
+      assert.equal(
+        asked?.origin + asked?.pathname,
+        'https://maps.googleapis.com/maps/api/place/autocomplete/json',
+      );
+      assert.deepEqual(
+        [...(asked?.searchParams ?? [])],
+        [
+          ['input', 'Jadavpur'],
+          ['sessiontoken', '0123456789abcdef'],
+          ['components', 'country:in'],
+          ['key', 'server-key-123'],
+        ],
+      );
+
+      assert.ok(
+        lines.some((l) => l.includes(`${AUTOCOMPLETE}?input=Jadavpur`)),
+        'the request line is logged',
+      );
+      for (const secret of ['client-key-456', 'client-key-789', 'server-key-123']) {
+        assert.ok(!lines.some((l) => l.includes(secret)), `${secret} is not logged`);
+      }
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("answers Google's UNKNOWN_ERROR when Google cannot be reached", async () => {
+    const google = recordingFetch(() => Promise.reject(new TypeError('fetch failed')));
+    const t = await buildTestApp({
+      seed: false,
+      config: { googleMapsApiKey: 'server-key-123' },
+      fetch: google.fetchImpl,
+    });
+    try {
+      const response = await t.app.inject({
+        method: 'GET',
+        url: detailsUrl('ChIJexample'),
+      });
+      assert.equal(response.json().status, 'UNKNOWN_ERROR');
+      assert.equal(google.urls[0]?.searchParams.get('place_id'), 'ChIJexample');
+    } finally {
+      await t.close();
+    }
+  });
+});
