@@ -81,9 +81,10 @@ describe('Google geocoder', () => {
     ]);
     assert.equal(placemarks.length, 3, 'a result without components is an empty placemark');
     const [url] = google.urls;
-    assert.equal(url?.origin + url?.pathname, 'https://maps.googleapis.com/maps/api/geocode/json');
-    assert.equal(url?.searchParams.get('latlng'), '22.4966,88.3712');
-    assert.equal(url?.searchParams.get('key'), 'server-key');
+    assert.ok(url);
+    assert.equal(url.origin + url.pathname, 'https://maps.googleapis.com/maps/api/geocode/json');
+    assert.equal(url.searchParams.get('latlng'), '22.4966,88.3712');
+    assert.equal(url.searchParams.get('key'), 'server-key');
   });
 
   it('searches India by name and keeps results that have a location', async () => {

@@ -177,13 +177,14 @@ describe('Places paths forwarded to Google', () => {
       assert.deepEqual(response.json(), GOOGLE_ANSWER);
 
       const [asked, ...more] = google.urls;
+      assert.ok(asked);
       assert.deepEqual(more, []);
       assert.equal(
-        asked?.origin + asked?.pathname,
+        asked.origin + asked.pathname,
         'https://maps.googleapis.com/maps/api/place/autocomplete/json',
       );
       assert.deepEqual(
-        [...(asked?.searchParams ?? [])],
+        [...asked.searchParams],
         [
           ['input', 'Jadavpur'],
           ['sessiontoken', '0123456789abcdef'],
