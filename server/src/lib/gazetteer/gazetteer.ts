@@ -6,9 +6,9 @@ import { compactName, foldName, slugName } from './text.ts';
 /**
  * How far a point may lie from the nearest PIN centre and still be said to be in that PIN.
  * Half the distance between neighbouring centres bounds how far a point inside a PIN is from
- * its own centre: that half is under 12 km for 99 % of PINs and under 21 km for 99.9 % (the
- * sparse hills of Ladakh and Arunachal reach about 32 km). 25 km keeps those inland points
- * while a point well out at sea, or across a border, finds no PIN and gets no placemark.
+ * its own centre: that half is about 12 km for 99 % of PINs and 21 km for 99.9 % (the
+ * sparsest reach about 32 km). 25 km keeps those inland points, while a point well out at
+ * sea, or across a border, finds no PIN and gets no placemark.
  */
 export const REVERSE_RADIUS_KM = 25;
 

@@ -7,7 +7,7 @@ export type { OfficeKind, PinArea, PostOffice } from './source.ts';
 let india: Gazetteer | undefined;
 
 /**
- * India's gazetteer, read from the installed data sets on first use (about a second; the
+ * India's gazetteer, read from the installed data sets on first use (a few seconds; the
  * server starts it in the background once listening) and shared by every app in the process.
  */
 export function indiaGazetteer(): Gazetteer {
