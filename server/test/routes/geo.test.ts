@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Value } from '@sinclair/typebox/value';
-import { JADAVPUR } from '../../src/db/seed.ts';
+import { JADAVPUR } from '../../src/db/seed/index.ts';
 import { ReverseAnswer, SearchAnswer } from '../../src/schemas/geo.ts';
 import { json, recordingFetch } from '../gateways/fake-fetch.ts';
 import { api, bearer, buildTestApp, signIn, type TestApp } from '../helpers.ts';
