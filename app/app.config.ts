@@ -51,12 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: 1,
       adaptiveIcon: { foregroundImage: './assets/images/logo.jpeg', backgroundColor: '#FFFFFF' },
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET'],
-      config: { googleMaps: { apiKey: env.MAPS_API_KEY ?? '' } },
     },
-    ios: {
-      bundleIdentifier: 'in.tidora.customer',
-      config: { googleMapsApiKey: env.MAPS_API_KEY ?? '' },
-    },
+    ios: { bundleIdentifier: 'in.tidora.customer' },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.jpeg' },
     plugins: [
       'expo-router',
@@ -76,6 +72,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           locationWhenInUsePermission:
             'Tidora uses your location to find the cleaning services available at your address.',
+        },
+      ],
+      // The Google provider of the map view needs the key in the native projects.
+      [
+        'react-native-maps',
+        {
+          androidGoogleMapsApiKey: env.MAPS_API_KEY ?? '',
+          iosGoogleMapsApiKey: env.MAPS_API_KEY ?? '',
         },
       ],
       './plugins/with-android-queries',

@@ -1,8 +1,16 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-/** The home tab; its content comes with the services of the active address. */
+import { LiveCitiesSection } from '@/features/coverage/presentation/live-cities-section';
+import { CurrentLocationLine } from '@/features/location/presentation/components/current-location-line';
+
+/** The home tab; its header and service grid come with the services of the active address. */
 export function HomePage() {
-  return <ScrollView style={styles.page} testID="home-page" />;
+  return (
+    <ScrollView style={styles.page} testID="home-page" contentContainerStyle={styles.content}>
+      <CurrentLocationLine />
+      <LiveCitiesSection />
+    </ScrollView>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ page: { flex: 1 }, content: { paddingBottom: 24 } });

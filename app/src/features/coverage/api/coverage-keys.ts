@@ -1,0 +1,3 @@
+export const coverageKeys = {
+  all: ['coverage'] as const,
+};

@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated from 'react-native-reanimated';
+
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+import type { CoverageCity } from '../../api/coverage-state';
+
+/** A city's round picture; nothing at all while it loads or when it fails. */
+function ChipLogo({ url }: { url: string }) {
+  const { r, w } = useScale();
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (status === 'failed') return null;
+  const side = r(18);
+  return (
+    <Image
+      source={{ uri: url }}
+      cachePolicy="memory-disk"
+      contentFit="cover"
+      onLoad={() => setStatus('loaded')}
+      onError={() => setStatus('failed')}
+      style={{
+        width: side,
+        height: side,
+        borderRadius: side / 2,
+        marginRight: w(6),
+        opacity: status === 'loaded' ? 1 : 0,
+      }}
+    />
+  );
+}
+
+/** The cities of the selected state as chips that fade in while rising. */
+export function CityChips({ cities }: { cities: readonly CoverageCity[] }) {
+  const { textTheme } = useAppTheme();
+  const { h, r, sp, w } = useScale();
+  return (
+    <Animated.View
+      testID="city-chips"
+      style={{
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        gap: r(8),
+        animationName: {
+          from: { opacity: 0, transform: [{ translateY: 8 }] },
+          to: { opacity: 1, transform: [{ translateY: 0 }] },
+        },
+        animationDuration: 150,
+        animationTimingFunction: 'ease-out',
+        animationFillMode: 'both',
+      }}
+    >
+      {cities.map((city, i) => (
+        <View
+          key={`${city.name}-${i}`}
+          testID="city-chip"
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            backgroundColor: '#ffffff',
+            borderRadius: r(12),
+            paddingHorizontal: w(16),
+            paddingVertical: h(12),
+          }}
+        >
+          {city.logo ? <ChipLogo url={city.logo} /> : null}
+          <Text style={[withWeight(textTheme.labelLarge, 600), { fontSize: sp(13) }]}>
+            {city.name}
+          </Text>
+        </View>
+      ))}
+    </Animated.View>
+  );
+}

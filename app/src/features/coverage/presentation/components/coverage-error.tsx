@@ -1,0 +1,48 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+/** Why the areas could not load, with a retry. */
+export function CoverageError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { h, r, sp, w } = useScale();
+  return (
+    <View testID="coverage-error" style={[styles.row, { paddingHorizontal: w(16) }]}>
+      <AppIcon icon="cloud-off-outline" size={r(22)} color={BrandColors.mutedGrey} />
+      <Text
+        testID="coverage-error-message"
+        style={[
+          textTheme.bodySmall,
+          styles.message,
+          { color: BrandColors.mutedGrey, fontSize: sp(12), marginHorizontal: w(10) },
+        ]}
+      >
+        {message}
+      </Text>
+      <Pressable testID="coverage-retry" accessibilityLabel={t('coverage.retry')} onTap={onRetry}>
+        <View
+          style={[
+            styles.pill,
+            { borderRadius: r(20), paddingHorizontal: w(14), paddingVertical: h(6) },
+          ]}
+        >
+          <Text style={[withWeight(textTheme.labelMedium, 600), { fontSize: sp(12) }]}>
+            {t('coverage.retry')}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  message: { flex: 1 },
+  pill: { backgroundColor: '#ffffff' },
+});

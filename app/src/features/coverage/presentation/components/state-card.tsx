@@ -1,0 +1,91 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated from 'react-native-reanimated';
+
+import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+import { CoverageState } from '../../api/coverage-state';
+import { CoverageArtworkFallback } from './coverage-artwork-fallback';
+
+export interface StateCardProps {
+  state: CoverageState;
+  selected: boolean;
+  onTap: () => void;
+  testID?: string;
+}
+
+const change = { transitionDuration: 150 } as const;
+
+/** One state in the row of cards: name, number of cities and its picture. */
+export function StateCard({ state, selected, onTap, testID }: StateCardProps) {
+  const { textTheme } = useAppTheme();
+  const { h, r, sp, w } = useScale();
+  return (
+    <Pressable testID={testID} accessibilityLabel={state.name} onTap={onTap}>
+      <Animated.View
+        style={[
+          styles.card,
+          {
+            width: w(132),
+            height: '100%',
+            borderRadius: r(8),
+            padding: r(10),
+            borderColor: selected ? BrandColors.green : 'transparent',
+            shadowOpacity: selected ? 0.16 : 0.06,
+            shadowRadius: selected ? 10 : 4,
+            elevation: selected ? 4 : 1,
+            transitionProperty: ['borderColor', 'shadowOpacity', 'shadowRadius'],
+            ...change,
+          },
+        ]}
+      >
+        <Animated.Text
+          numberOfLines={1}
+          style={[
+            withWeight(textTheme.titleSmall, 800),
+            {
+              fontSize: sp(14),
+              color: selected ? BrandColors.darkGreen : BrandColors.ink,
+              transitionProperty: 'color',
+              ...change,
+            },
+          ]}
+        >
+          {state.name}
+        </Animated.Text>
+        <Text
+          numberOfLines={1}
+          style={[textTheme.bodySmall, { color: BrandColors.mutedGrey, fontSize: sp(11) }]}
+        >
+          {CoverageState.cityCountLabel(state)}
+        </Text>
+        <View style={[styles.art, { marginTop: h(8), borderRadius: r(6) }]}>
+          {state.logo ? (
+            <AppCachedImage
+              url={state.logo}
+              fit="cover"
+              borderRadius={r(6)}
+              placeholder={<CoverageArtworkFallback />}
+              errorView={<CoverageArtworkFallback />}
+            />
+          ) : (
+            <CoverageArtworkFallback />
+          )}
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#ffffff',
+    borderWidth: 1.5,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+  },
+  art: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,132 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { GradientButton } from '@/shared/components/ui/gradient-button';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+export interface MapPickerPanelProps {
+  /** The address under the pin, when one is known. */
+  subtitle?: string;
+  resolving: boolean;
+  confirming: boolean;
+  canConfirm: boolean;
+  onRecentre: () => void;
+  onConfirm: () => void;
+}
+
+/** The bottom sheet of the map picker: the address under the pin and its confirmation. */
+export function MapPickerPanel({
+  subtitle,
+  resolving,
+  confirming,
+  canConfirm,
+  onRecentre,
+  onConfirm,
+}: MapPickerPanelProps) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { h, r, sp, w } = useScale();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="map-picker-panel"
+      style={[
+        styles.panel,
+        {
+          borderTopLeftRadius: r(24),
+          borderTopRightRadius: r(24),
+          padding: r(16),
+          paddingBottom: r(16) + insets.bottom,
+        },
+      ]}
+    >
+      <Pressable
+        testID="map-picker-recentre"
+        accessibilityLabel={t('location.picker.currentLocation')}
+        onTap={onRecentre}
+        style={styles.recentre}
+      >
+        <View
+          style={[
+            styles.pill,
+            { borderRadius: r(20), paddingHorizontal: w(12), paddingVertical: h(6) },
+          ]}
+        >
+          <AppIcon icon="crosshairs-gps" size={r(16)} color={BrandColors.deepGreen} />
+          <Text
+            style={[
+              withWeight(textTheme.labelMedium, 600),
+              { color: BrandColors.deepGreen, fontSize: sp(12), marginLeft: w(6) },
+            ]}
+          >
+            {t('location.picker.currentLocation')}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={[styles.row, { marginTop: h(10) }]}>
+        <AppIcon icon="map-marker" size={r(22)} color={BrandColors.green} />
+        <Text
+          style={[withWeight(textTheme.titleMedium, 700), { fontSize: sp(16), marginLeft: w(6) }]}
+        >
+          {t('location.picker.confirmHeading')}
+        </Text>
+      </View>
+      <View style={[styles.address, { marginTop: h(8), minHeight: h(36) }]}>
+        {resolving ? (
+          <View style={styles.row} testID="map-picker-resolving">
+            <ActivityIndicator size={r(14)} color={BrandColors.green} />
+            <Text
+              style={[
+                textTheme.bodyMedium,
+                { color: BrandColors.mutedGrey, fontSize: sp(13), marginLeft: w(8) },
+              ]}
+            >
+              {t('location.picker.locatingAddress')}
+            </Text>
+          </View>
+        ) : (
+          <Text
+            testID="map-picker-address"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[textTheme.bodyMedium, { color: BrandColors.mutedGrey, fontSize: sp(13) }]}
+          >
+            {subtitle ?? t('location.picker.movePin')}
+          </Text>
+        )}
+      </View>
+      <GradientButton
+        testID="map-picker-confirm"
+        label={t('location.picker.confirm')}
+        gradient={brandGradient}
+        loading={confirming}
+        onPressed={canConfirm ? onConfirm : undefined}
+        style={{ marginTop: h(12) }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: -6 },
+    elevation: 16,
+  },
+  recentre: { alignSelf: 'flex-end' },
+  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#f0fdf4' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  address: { justifyContent: 'center' },
+});

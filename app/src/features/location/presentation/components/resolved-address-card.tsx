@@ -1,0 +1,84 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, { cubicBezier } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+
+const easeOutCubic = cubicBezier(0.33, 1, 0.68, 1);
+
+/** The found address at the bottom of the locating screen. */
+export function ResolvedAddressCard({ address }: { address: string }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { h, r, sp, w } = useScale();
+  const insets = useSafeAreaInsets();
+  return (
+    <Animated.View
+      testID="resolved-address-card"
+      style={[
+        styles.card,
+        {
+          left: w(16),
+          right: w(16),
+          bottom: insets.bottom + h(16),
+          padding: r(16),
+          borderRadius: r(16),
+          animationName: {
+            from: { opacity: 0, transform: [{ translateY: 24 }] },
+            to: { opacity: 1, transform: [{ translateY: 0 }] },
+          },
+          animationDuration: 300,
+          animationTimingFunction: easeOutCubic,
+          animationFillMode: 'both',
+        },
+      ]}
+    >
+      <View
+        style={[
+          styles.iconBox,
+          {
+            width: r(40),
+            height: r(40),
+            borderRadius: r(10),
+            backgroundColor: withOpacity(BrandColors.green, 0.12),
+          },
+        ]}
+      >
+        <AppIcon icon="crosshairs-gps" size={r(22)} color={BrandColors.deepGreen} />
+      </View>
+      <View style={[styles.texts, { marginLeft: w(12) }]}>
+        <Text style={[textTheme.labelMedium, { color: BrandColors.mutedGrey, fontSize: sp(12) }]}>
+          {t('location.locating.detected')}
+        </Text>
+        <Text
+          testID="resolved-address-text"
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[withWeight(textTheme.bodyMedium, 600), { fontSize: sp(14), marginTop: h(2) }]}
+        >
+          {address}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+});

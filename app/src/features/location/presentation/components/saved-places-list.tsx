@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList } from 'react-native';
+
+import { useAddressListQuery } from '@/features/address/api/address-queries';
+import { CustomerAddress } from '@/features/address/api/customer-address';
+import { AppDivider } from '@/shared/components/ui/app-divider';
+import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
+import { Loadable } from '@/utils/loadable';
+
+import type { AppAddress } from '../../domain/app-address';
+import { PlaceTile } from './place-tile';
+
+/** The customer's saved addresses as places to pick, in the list's order. */
+export function SavedPlacesList({ onPick }: { onPick: (address: AppAddress) => void }) {
+  const { t } = useTranslation();
+  const list = useAddressListQuery();
+  const places = useMemo(
+    () => (Loadable.valueOrUndefined(list) ?? []).map(CustomerAddress.toAppAddress),
+    [list],
+  );
+  if (places.length === 0) {
+    return (
+      <AppEmptyState
+        testID="saved-places-empty"
+        icon="map-search-outline"
+        title={t('location.select.emptyTitle')}
+        message={t('location.select.emptyMessage')}
+      />
+    );
+  }
+  return (
+    <FlatList
+      testID="saved-places-list"
+      data={places}
+      keyExtractor={(place) => place.id}
+      keyboardShouldPersistTaps="handled"
+      ItemSeparatorComponent={AppDivider}
+      renderItem={({ item }) => <PlaceTile address={item} onTap={onPick} testID="saved-place" />}
+    />
+  );
+}

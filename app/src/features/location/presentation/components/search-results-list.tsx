@@ -1,0 +1,84 @@
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { AppDivider } from '@/shared/components/ui/app-divider';
+import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
+import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useAppTheme, useScale } from '@/theme';
+
+import { useLocationSearchQuery } from '../../api/location-queries';
+import type { AppAddress } from '../../domain/app-address';
+import { PlaceTile } from './place-tile';
+
+export interface SearchResultsListProps {
+  /** As typed: the search trims it. */
+  query: string;
+  onPick: (address: AppAddress) => void;
+}
+
+/** Localities matching the query, under a small heading. */
+export function SearchResultsList({ query, onPick }: SearchResultsListProps) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { h, sp, w } = useScale();
+  const results = useLocationSearchQuery(query);
+
+  if (results.status === 'loading') {
+    return (
+      <View style={styles.centre} testID="search-results-loading">
+        <ActivityIndicator color={BrandColors.green} />
+      </View>
+    );
+  }
+  if (results.status === 'error') {
+    return (
+      <AppErrorWidget
+        testID="search-results-error"
+        title={t('location.select.errorTitle')}
+        message={t('location.select.errorMessage')}
+      />
+    );
+  }
+  if (results.value.length === 0) {
+    return (
+      <AppEmptyState
+        testID="search-results-empty"
+        icon="magnify-close"
+        title={t('location.select.noResultsTitle')}
+        message={t('location.select.noResultsMessage')}
+      />
+    );
+  }
+  return (
+    <FlatList
+      testID="search-results-list"
+      data={results.value}
+      keyExtractor={(place, index) => `${place.id}-${index}`}
+      keyboardShouldPersistTaps="handled"
+      ItemSeparatorComponent={AppDivider}
+      ListHeaderComponent={
+        <Text
+          style={[
+            textTheme.labelMedium,
+            {
+              color: BrandColors.mutedGrey,
+              fontSize: sp(12),
+              paddingHorizontal: w(16),
+              paddingTop: h(12),
+              paddingBottom: h(4),
+            },
+          ]}
+        >
+          {t('location.select.resultsHeading')}
+        </Text>
+      }
+      renderItem={({ item }) => <PlaceTile address={item} onTap={onPick} testID="search-result" />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

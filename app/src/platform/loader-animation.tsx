@@ -1,0 +1,32 @@
+import LottieView from 'lottie-react-native';
+import { useState } from 'react';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+
+export interface LoaderAnimationProps {
+  /** Unscaled side of the square the animation fits into. */
+  size: number;
+  testID?: string;
+}
+
+const animation = require('../../assets/animation/map_loader.json');
+
+/** The map loader animation; a plain green spinner when the animation cannot be played. */
+export function LoaderAnimation({ size, testID = 'loader-animation' }: LoaderAnimationProps) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return <ActivityIndicator testID={`${testID}-fallback`} size={48} color={BrandColors.green} />;
+  }
+  return (
+    <LottieView
+      testID={testID}
+      source={animation}
+      autoPlay
+      loop
+      resizeMode="contain"
+      style={{ width: size, height: size }}
+      onAnimationFailure={() => setFailed(true)}
+    />
+  );
+}
