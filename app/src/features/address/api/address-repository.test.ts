@@ -1,0 +1,102 @@
+import type { HttpResponse } from '@/core/network/api-response';
+import type { ApiService } from '@/services/api-service';
+import { resetUserScopedProviders } from '@/shared/session-scope';
+import { createTestContainer } from '@/test-utils';
+import { NetworkFailure } from '@/utils/failure';
+import { TaskResult } from '@/utils/task-result';
+
+import { addressKeys } from './address-keys';
+import { addressListProvider } from './address-queries';
+import { AddressRepository } from './address-repository';
+
+function repositoryAnswering(answer: HttpResponse | NetworkFailure) {
+  const get = jest.fn(async () =>
+    answer instanceof NetworkFailure
+      ? TaskResult.failure<HttpResponse>(answer)
+      : TaskResult.success(answer),
+  );
+  return { get, repository: new AddressRepository({ get } as unknown as ApiService) };
+}
+
+describe('AddressRepository.fetchAll', () => {
+  it('reads the list in server order from the collection path', async () => {
+    const { get, repository } = repositoryAnswering({
+      status: 200,
+      data: {
+        success: true,
+        data: [
+          { id: 7, label: 'Work' },
+          { id: 3, label: 'Home' },
+        ],
+      },
+    });
+    const result = await repository.fetchAll();
+    expect(get).toHaveBeenCalledWith('/customer/addresses');
+    expect(TaskResult.valueOrUndefined(result)?.map((a) => a.id)).toEqual([7, 3]);
+  });
+
+  it.each([
+    ['"data" is an object', { success: true, data: { id: 1 } }, { ok: true, value: [] }],
+    [
+      'refused without a message',
+      { success: false, message: '' },
+      { ok: false, failure: { message: 'Could not load addresses.' } },
+    ],
+    [
+      'refused with a message',
+      { success: false, message: 'Blocked.' },
+      { ok: false, failure: { message: 'Blocked.' } },
+    ],
+    [
+      'an entry with a label that is not text',
+      {
+        success: true,
+        data: [
+          { id: 1, label: 'Home' },
+          { id: 2, label: 9 },
+        ],
+      },
+      { ok: false, failure: { message: 'Could not load addresses.' } },
+    ],
+  ])('when %s', async (_label, body, expected) => {
+    const { repository } = repositoryAnswering({ status: 200, data: body });
+    expect(await repository.fetchAll()).toMatchObject(expected);
+  });
+
+  it('passes a transport failure on unchanged', async () => {
+    const { repository } = repositoryAnswering(NetworkFailure.instance);
+    expect(await repository.fetchAll()).toEqual({ ok: false, failure: NetworkFailure.instance });
+  });
+});
+
+describe('addressListProvider', () => {
+  it('holds the list sorted and forgets it when the customer signs out', async () => {
+    const container = createTestContainer();
+    jest.spyOn(AddressRepository.prototype, 'fetchAll').mockResolvedValue(
+      TaskResult.success([
+        {
+          id: 1,
+          label: 'Work',
+          addressLine: '',
+          pincode: '',
+          latitude: 0,
+          longitude: 0,
+          isDefault: false,
+        },
+        {
+          id: 2,
+          label: 'Home',
+          addressLine: '',
+          pincode: '',
+          latitude: 0,
+          longitude: 0,
+          isDefault: true,
+        },
+      ]),
+    );
+    const list = await container.queryClient.fetchQuery(addressListProvider(container));
+    expect(list.map((a) => a.id)).toEqual([2, 1]);
+    await resetUserScopedProviders(container);
+    expect(container.queryClient.getQueryData(addressKeys.list())).toBeUndefined();
+  });
+});

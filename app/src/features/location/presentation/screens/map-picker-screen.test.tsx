@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { go } from '@/routing/root-navigator';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { renderUi } from '@/shared/components/ui/testing/render-ui';
+import { createTestContainer } from '@/test-utils';
+import { ServerFailure } from '@/utils/failure';
+import { TaskResult } from '@/utils/task-result';
+
+import { LocationRepository } from '../../api/location-repository';
+import { AppAddress } from '../../domain/app-address';
+import { locationProvider } from '../location-controller';
+import { fakeMap } from '../testing/fake-map-view';
+import { MapPickerScreen, pickerBottomPadding, settleDebounceMs } from './map-picker-screen';
+
+jest.mock('@/platform/map-view', () => require('../testing/fake-map-view'));
+jest.mock('@/routing/root-navigator', () => ({
+  ...jest.requireActual('@/routing/root-navigator'),
+  go: jest.fn(),
+}));
+jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
+  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
+  showTypedSnackBar: jest.fn(),
+}));
+
+const named = (title: string, latitude: number, longitude: number) =>
+  AppAddress.create({
+    id: `pin-${title}`,
+    title,
+    subtitle: `${title}, Kolkata`,
+    locality: title,
+    city: 'Kolkata',
+    latitude,
+    longitude,
+    pincode: '',
+  });
+
+const reverse = jest.spyOn(LocationRepository.prototype, 'reverseGeocode');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  fakeMap.reset();
+  reverse.mockImplementation(async (latitude, longitude) =>
+    TaskResult.success(named(`Spot ${latitude}`, latitude, longitude)),
+  );
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function open(current?: AppAddress) {
+  const container = createTestContainer();
+  const controller = container.read(locationProvider);
+  if (current) controller.selectAddress(current);
+  const view = await renderUi(<MapPickerScreen />, { container });
+  return { ...view, controller };
+}
+
+const confirmButton = () => screen.getByTestId('map-picker-confirm');
+const disabled = () => confirmButton().props.accessibilityState?.disabled === true;
+
+describe('MapPickerScreen', () => {
+  it('opens on the current location with its address, looking nothing up', async () => {
+    await open(named('Behala', 22.4986, 88.311));
+    expect(fakeMap.props).toMatchObject({
+      initialCamera: { target: { latitude: 22.4986, longitude: 88.311 }, zoom: 16.5 },
+      padding: { bottom: pickerBottomPadding },
+      rotateEnabled: false,
+      tiltEnabled: false,
+      showsMyLocation: true,
+    });
+    expect(screen.getByTestId('map-picker-address')).toHaveTextContent('Behala, Kolkata');
+    expect(reverse).not.toHaveBeenCalled();
+  });
+
+  it('settles within the debounce cause one lookup, of the last centre', async () => {
+    await open();
+    act(() => fakeMap.drag(22.51, 88.36));
+    await act(async () => jest.advanceTimersByTime(settleDebounceMs - 100));
+    act(() => fakeMap.drag(22.52, 88.37));
+    await act(async () => jest.advanceTimersByTime(settleDebounceMs));
+    expect(reverse).toHaveBeenCalledTimes(1);
+    expect(reverse).toHaveBeenCalledWith(22.52, 88.37);
+    expect(screen.getByTestId('map-picker-address')).toHaveTextContent('Spot 22.52, Kolkata');
+  });
+
+  it('cannot confirm while the map moves or a lookup runs', async () => {
+    let answer: (result: TaskResult<AppAddress>) => void = () => undefined;
+    reverse.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await open();
+    expect(disabled()).toBe(false);
+    act(() => fakeMap.props?.onCameraMoveStarted?.());
+    expect(disabled()).toBe(true);
+    act(() => fakeMap.props?.onCameraIdle?.());
+    await act(async () => jest.advanceTimersByTime(settleDebounceMs));
+    expect(screen.getByText('Locating address…')).toBeTruthy();
+    expect(disabled()).toBe(true);
+    await act(async () => answer(TaskResult.failure(new ServerFailure('offline'))));
+    // A failed lookup keeps the address that was shown.
+    expect(screen.getByTestId('map-picker-address')).toHaveTextContent(
+      'Jadavpur, Kolkata, West Bengal',
+    );
+    expect(disabled()).toBe(false);
+  });
+
+  it('confirming looks the exact centre up, sets it and goes home with the new title', async () => {
+    const { controller } = await open();
+    act(() => fakeMap.drag(22.58, 88.41));
+    reverse.mockResolvedValueOnce(TaskResult.success(named('Stale', 0, 0)));
+    await act(async () => jest.advanceTimersByTime(settleDebounceMs));
+    fireEvent.press(confirmButton());
+    await act(async () => {});
+    expect(reverse).toHaveBeenLastCalledWith(22.58, 88.41);
+    expect(controller.state.address?.title).toBe('Spot 22.58');
+    expect(go).toHaveBeenCalledWith('/');
+    expect(showTypedSnackBar).toHaveBeenCalledWith(
+      'Location set to Spot 22.58',
+      SnackBarType.success,
+    );
+  });
+
+  it('a confirmation that cannot be resolved says so and stays', async () => {
+    await open();
+    reverse.mockResolvedValueOnce(TaskResult.failure(new ServerFailure('offline')));
+    fireEvent.press(confirmButton());
+    await act(async () => {});
+    expect(showTypedSnackBar).toHaveBeenCalledWith(
+      "Couldn't resolve that spot. Try again.",
+      SnackBarType.error,
+    );
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('Current Location flies back to the current location', async () => {
+    await open(named('Behala', 22.4986, 88.311));
+    fireEvent.press(screen.getByTestId('map-picker-recentre'));
+    await act(async () => {});
+    expect(fakeMap.moves.map((move) => move.camera)).toEqual([
+      { target: { latitude: 22.4986, longitude: 88.311 }, zoom: 16.5 },
+    ]);
+  });
+});
