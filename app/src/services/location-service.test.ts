@@ -3,6 +3,7 @@ import {
   LocationService,
   type LocationPermission,
   type LocationPlatform,
+  type PositionFix,
 } from './location-service';
 
 jest.mock('expo-location', () => ({
@@ -22,7 +23,7 @@ function platform(options: {
     checkPermission: jest.fn(async () => options.permission ?? 'whileInUse'),
     requestPermission: jest.fn(async () => options.answer ?? 'whileInUse'),
     getCurrentPosition: jest.fn(async () => fix),
-    getLastKnownPosition: jest.fn(async () => null),
+    getLastKnownPosition: jest.fn(async (): Promise<PositionFix | null> => null),
   } satisfies LocationPlatform;
 }
 
