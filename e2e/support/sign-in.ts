@@ -36,3 +36,12 @@ export async function registerNewCustomer(page: Page, customer: NewCustomer): Pr
   expect(body.data?.token).toBeTruthy();
   return body.data!.token!;
 }
+
+/** A customer to register under `phone` when the test does not care who they are. */
+export const someCustomer = (phone: string): NewCustomer => ({
+  phone,
+  firstName: 'Ishaan',
+  lastName: 'Bose',
+  email: `ishaan.${phone}@example.in`,
+  gender: 'male',
+});

@@ -38,7 +38,11 @@ function listAt(response: ApiResponse, key: string): JsonObject[] {
 
 export const platformGeocoder: Geocoder = {
   async placemarksAt(latitude, longitude) {
-    const response = await dataOf('/geo/reverse', { lat: latitude, lng: longitude });
+    // Fixed decimals: a tiny coordinate would otherwise be sent in exponent form (1e-7).
+    const response = await dataOf('/geo/reverse', {
+      lat: latitude.toFixed(7),
+      lng: longitude.toFixed(7),
+    });
     return listAt(response, 'placemarks').map(placemarkFrom);
   },
 

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import GoogleMapView, { PROVIDER_GOOGLE, type Camera } from 'react-native-maps';
 
+import { CameraRest, defaultAnimationMs } from './camera-rest';
+
 export interface LatLng {
   latitude: number;
   longitude: number;
@@ -61,11 +63,6 @@ export interface MapViewProps {
   testID?: string;
 }
 
-export const defaultAnimationMs = 1000;
-
-/** A camera move that fired no idle event (already at the target) still ends. */
-const idleGraceMs = 500;
-
 function toCamera(camera: MapCamera): Partial<Camera> {
   return {
     center: camera.target,
@@ -97,14 +94,14 @@ export function MapView({
 }: MapViewProps) {
   const map = useRef<GoogleMapView>(null);
   const delivered = useRef(false);
-  const idleWaiters = useRef<(() => void)[]>([]);
+  const [rest] = useState(() => new CameraRest());
   const handlers = useRef({ onCameraMoveStarted, onCameraMove, onCameraIdle, onMapCreated });
   useEffect(() => {
     handlers.current = { onCameraMoveStarted, onCameraMove, onCameraIdle, onMapCreated };
   });
   const [initial] = useState(() => toCamera(initialCamera));
 
-  useEffect(() => () => idleWaiters.current.splice(0).forEach((resolve) => resolve()), []);
+  useEffect(() => () => rest.settle(), [rest]);
 
   const reportTarget = async () => {
     const camera = await map.current?.getCamera().catch(() => undefined);
@@ -113,16 +110,9 @@ export function MapView({
 
   const controller: MapViewController = {
     animateCamera(camera, { durationMs = defaultAnimationMs } = {}) {
-      return new Promise<void>((resolve) => {
-        const timer = setTimeout(finish, durationMs + idleGraceMs);
-        function finish() {
-          clearTimeout(timer);
-          idleWaiters.current = idleWaiters.current.filter((waiter) => waiter !== finish);
-          resolve();
-        }
-        idleWaiters.current.push(finish);
-        map.current?.animateCamera(toCamera(camera), { duration: durationMs });
-      });
+      return rest.waitFor(durationMs, () =>
+        map.current?.animateCamera(toCamera(camera), { duration: durationMs }),
+      );
     },
   };
 
@@ -161,7 +151,7 @@ export function MapView({
       onRegionChangeComplete={async () => {
         await reportTarget();
         handlers.current.onCameraIdle?.();
-        idleWaiters.current.splice(0).forEach((resolve) => resolve());
+        rest.settle();
       }}
     />
   );

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/config/app-config';
 
+import { CameraRest, defaultAnimationMs } from './camera-rest';
 import { localityLabels } from './leaflet/locality-labels';
 import { mapPaletteOf, type MapPalette } from './leaflet/map-palette';
 import type { LatLng, MapCamera, MapPadding, MapViewController, MapViewProps } from './map-view';
@@ -19,9 +20,6 @@ export type {
   MapViewController,
   MapViewProps,
 } from './map-view';
-
-export const defaultAnimationMs = 1000;
-const idleGraceMs = 500;
 
 // Leaflet has no camera padding: the camera's target is kept at the centre of the padded area by
 // shifting the map's own centre by half the difference of the opposite paddings.
@@ -52,7 +50,8 @@ function labelIcon(name: string, palette: MapPalette): L.DivIcon {
     textShadow: `0 0 3px ${palette.labelStroke}, 0 0 3px ${palette.labelStroke}`,
     font: '500 12px Poppins_500Medium, sans-serif',
     whiteSpace: 'nowrap',
-    transform: 'translate(-50%, -50%)',
+    // Under its point rather than on it, so a pin or the location dot there leaves it readable.
+    transform: 'translate(-50%, 10px)',
     display: 'inline-block',
   });
   return L.divIcon({ html: label, className: '', iconSize: [0, 0] });
@@ -151,36 +150,29 @@ export function MapView({
     if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
     else addLocalityLabels(map, palette);
 
-    let idleWaiters: (() => void)[] = [];
+    const rest = new CameraRest();
     map.on('movestart', () => handlers.current.onCameraMoveStarted?.());
     map.on('move', () => handlers.current.onCameraMove?.(targetOf(map, pad)));
     map.on('moveend', () => {
       handlers.current.onCameraMove?.(targetOf(map, pad));
       handlers.current.onCameraIdle?.();
-      idleWaiters.splice(0).forEach((resolve) => resolve());
+      rest.settle();
     });
-    const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    const resize = new ResizeObserver(() => map.invalidateSize());
     resize.observe(element);
     mapRef.current = map;
 
     const controller: MapViewController = {
       animateCamera(next, { durationMs = defaultAnimationMs } = {}) {
-        return new Promise<void>((resolve) => {
-          const timer = setTimeout(finish, durationMs + idleGraceMs);
-          function finish() {
-            clearTimeout(timer);
-            idleWaiters = idleWaiters.filter((waiter) => waiter !== finish);
-            resolve();
-          }
-          idleWaiters.push(finish);
-          map.flyTo(centreFor(map, next, pad), next.zoom, { duration: durationMs / 1000 });
-        });
+        return rest.waitFor(durationMs, () =>
+          map.flyTo(centreFor(map, next, pad), next.zoom, { duration: durationMs / 1000 }),
+        );
       },
     };
     options.onMapCreated?.(controller);
 
     return () => {
-      idleWaiters.splice(0).forEach((resolve) => resolve());
+      rest.settle();
       resize.disconnect();
       mapRef.current = undefined;
       map.remove();

@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
+
+import { overlayStyles } from './overlay-styles';
 
 const pinSize = 48;
 
@@ -19,14 +21,8 @@ const drop = {
 /** The pin over the found place; the empty space under it puts its tip on the map's centre. */
 export function DroppedPin() {
   return (
-    <View pointerEvents="none" style={styles.centre} testID="dropped-pin">
-      <Animated.View
-        style={{
-          animationName: { from: { opacity: 0 }, to: { opacity: 1 } },
-          animationDuration: 150,
-          animationFillMode: 'both',
-        }}
-      >
+    <View pointerEvents="none" style={overlayStyles.cover} testID="dropped-pin">
+      <Animated.View style={overlayStyles.fadeIn}>
         <Animated.View
           style={{ animationName: drop, animationDuration: 600, animationFillMode: 'both' }}
         >
@@ -37,15 +33,3 @@ export function DroppedPin() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

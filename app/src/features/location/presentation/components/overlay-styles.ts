@@ -1,4 +1,4 @@
-/** Full-screen overlays of the locating screen: centred content that fades in over 150 ms. */
+/** Full-screen layers of the locating screen: centred content; overlays fade in over 150 ms. */
 export const overlayStyles = {
   cover: {
     position: 'absolute',

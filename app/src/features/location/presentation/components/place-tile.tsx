@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import type { AppAddress } from '../../domain/app-address';
+import { TintedIconBox } from './tinted-icon-box';
 
 export interface PlaceTileProps {
   address: AppAddress;
@@ -17,7 +17,7 @@ export interface PlaceTileProps {
 /** One place to pick: its heading and, under it, the full line. */
 export function PlaceTile({ address, onTap, testID = 'place-tile' }: PlaceTileProps) {
   const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, sp, w } = useScale();
   return (
     <Pressable
       testID={testID}
@@ -26,19 +26,7 @@ export function PlaceTile({ address, onTap, testID = 'place-tile' }: PlaceTilePr
       pressedScale={0.98}
     >
       <View style={[styles.row, { paddingHorizontal: w(16), paddingVertical: h(12) }]}>
-        <View
-          style={[
-            styles.iconBox,
-            {
-              width: r(40),
-              height: r(40),
-              borderRadius: r(10),
-              backgroundColor: withOpacity(BrandColors.green, 0.1),
-            },
-          ]}
-        >
-          <AppIcon icon="map-marker-outline" size={r(22)} color={BrandColors.deepGreen} />
-        </View>
+        <TintedIconBox icon="map-marker-outline" />
         <View style={[styles.texts, { marginLeft: w(12) }]}>
           <Text
             numberOfLines={1}
@@ -65,6 +53,5 @@ export function PlaceTile({ address, onTap, testID = 'place-tile' }: PlaceTilePr
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  iconBox: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
 });

@@ -4,9 +4,10 @@ import { Text } from 'react-native-paper';
 import Animated, { cubicBezier } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+import { TintedIconBox } from './tinted-icon-box';
 
 const easeOutCubic = cubicBezier(0.33, 1, 0.68, 1);
 
@@ -37,19 +38,7 @@ export function ResolvedAddressCard({ address }: { address: string }) {
         },
       ]}
     >
-      <View
-        style={[
-          styles.iconBox,
-          {
-            width: r(40),
-            height: r(40),
-            borderRadius: r(10),
-            backgroundColor: withOpacity(BrandColors.green, 0.12),
-          },
-        ]}
-      >
-        <AppIcon icon="crosshairs-gps" size={r(22)} color={BrandColors.deepGreen} />
-      </View>
+      <TintedIconBox icon="crosshairs-gps" tint={0.12} />
       <View style={[styles.texts, { marginLeft: w(12) }]}>
         <Text style={[textTheme.labelMedium, { color: BrandColors.mutedGrey, fontSize: sp(12) }]}>
           {t('location.locating.detected')}
@@ -79,6 +68,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  iconBox: { alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
 });

@@ -1,15 +1,13 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList } from 'react-native';
 
 import { useAddressListQuery } from '@/features/address/api/address-queries';
 import { CustomerAddress } from '@/features/address/api/customer-address';
-import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { Loadable } from '@/utils/loadable';
 
 import type { AppAddress } from '../../domain/app-address';
-import { PlaceTile } from './place-tile';
+import { PlaceList } from './place-list';
 
 /** The customer's saved addresses as places to pick, in the list's order. */
 export function SavedPlacesList({ onPick }: { onPick: (address: AppAddress) => void }) {
@@ -30,13 +28,11 @@ export function SavedPlacesList({ onPick }: { onPick: (address: AppAddress) => v
     );
   }
   return (
-    <FlatList
+    <PlaceList
+      places={places}
+      onPick={onPick}
       testID="saved-places-list"
-      data={places}
-      keyExtractor={(place) => place.id}
-      keyboardShouldPersistTaps="handled"
-      ItemSeparatorComponent={AppDivider}
-      renderItem={({ item }) => <PlaceTile address={item} onTap={onPick} testID="saved-place" />}
+      tileTestID="saved-place"
     />
   );
 }

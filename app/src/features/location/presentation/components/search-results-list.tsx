@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
@@ -10,7 +9,7 @@ import { useAppTheme, useScale } from '@/theme';
 
 import { useLocationSearchQuery } from '../../api/location-queries';
 import type { AppAddress } from '../../domain/app-address';
-import { PlaceTile } from './place-tile';
+import { PlaceList } from './place-list';
 
 export interface SearchResultsListProps {
   /** As typed: the search trims it. */
@@ -52,13 +51,12 @@ export function SearchResultsList({ query, onPick }: SearchResultsListProps) {
     );
   }
   return (
-    <FlatList
+    <PlaceList
       testID="search-results-list"
-      data={results.value}
-      keyExtractor={(place, index) => `${place.id}-${index}`}
-      keyboardShouldPersistTaps="handled"
-      ItemSeparatorComponent={AppDivider}
-      ListHeaderComponent={
+      tileTestID="search-result"
+      places={results.value}
+      onPick={onPick}
+      header={
         <Text
           style={[
             textTheme.labelMedium,
@@ -74,7 +72,6 @@ export function SearchResultsList({ query, onPick }: SearchResultsListProps) {
           {t('location.select.resultsHeading')}
         </Text>
       }
-      renderItem={({ item }) => <PlaceTile address={item} onTap={onPick} testID="search-result" />}
     />
   );
 }

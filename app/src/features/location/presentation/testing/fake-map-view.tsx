@@ -32,8 +32,6 @@ export const fakeMap = {
   },
 };
 
-export const defaultAnimationMs = 1000;
-
 function remember(props: MapViewProps) {
   fakeMap.props = props;
 }

@@ -1,0 +1,133 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures.ts';
+import { stubGeoRoutes } from '../support/geo-stub.ts';
+import { saveScreenshot } from '../support/screenshots.ts';
+import { registerNewCustomer, someCustomer } from '../support/sign-in.ts';
+
+// Numbers no customer of the seeded database has, and no other browser test signs in with.
+const NUMBERS = {
+  flight: '7012345701',
+  denied: '7012345702',
+  picker: '7012345703',
+  search: '7012345704',
+};
+const JADAVPUR = { latitude: 22.4966, longitude: 88.3712 };
+
+const isReverse = (request: Request) => new URL(request.url()).pathname === '/api/v1/geo/reverse';
+
+/** Where a locality label of the offline map is drawn, relative to the centre of the window. */
+async function labelOffset(page: Page, name: string) {
+  const label = page.locator('.leaflet-marker-icon', { hasText: name });
+  const box = (await label.boundingBox())!;
+  const window = page.viewportSize()!;
+  return {
+    x: box.x + box.width / 2 - window.width / 2,
+    y: box.y + box.height / 2 - window.height / 2,
+  };
+}
+
+test.describe('with the position allowed', () => {
+  test.use({ geolocation: JADAVPUR, permissions: ['geolocation'] });
+
+  test.beforeEach(async ({ page }) => stubGeoRoutes(page));
+
+  test('the locating screen flies to the position, names it and opens "/" about 1.6 s later', async ({
+    page,
+  }) => {
+    const lookedUp = page.waitForRequest(isReverse);
+    await registerNewCustomer(page, someCustomer(NUMBERS.flight));
+    const reverse = new URL((await lookedUp).url());
+    expect(Number(reverse.searchParams.get('lat'))).toBeCloseTo(JADAVPUR.latitude, 4);
+    expect(Number(reverse.searchParams.get('lng'))).toBeCloseTo(JADAVPUR.longitude, 4);
+
+    const card = page.getByTestId('resolved-address-text');
+    await expect(card).toContainText('Jadavpur');
+    const shownAt = Date.now();
+    await expect(page.getByTestId('dropped-pin')).toBeVisible();
+    // Mid-flight and paused: the map ends centred on the position, at the street zoom.
+    await page.waitForTimeout(1200);
+    const offset = await labelOffset(page, 'Jadavpur');
+    expect(Math.abs(offset.x)).toBeLessThan(40);
+    expect(Math.abs(offset.y)).toBeLessThan(40);
+    await saveScreenshot(page, 'locating-resolved');
+
+    await expect(page).toHaveURL(/\/$/, { timeout: 10_000 });
+    const elapsed = Date.now() - shownAt;
+    // The flight (about a second) and then the 1.6 s pause.
+    expect(elapsed).toBeGreaterThan(1600);
+    expect(elapsed).toBeLessThan(6000);
+    await expect(page.getByTestId('current-location-title')).toHaveText('Jadavpur');
+  });
+
+  test('on the map picker a dragged map is looked up and confirmed', async ({ page }) => {
+    await registerNewCustomer(page, someCustomer(NUMBERS.picker));
+    await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+    await page.getByTestId('current-location').click();
+    await expect(page).toHaveURL(/\/select-location$/);
+    await page.getByTestId('select-location-map').click();
+    await expect(page).toHaveURL(/\/map-picker$/);
+    await expect(page.getByTestId('map-picker-address')).toContainText('Jadavpur');
+    await saveScreenshot(page, 'map-picker');
+
+    // Drag the map up and to the left: the centre moves south-east, towards Garia.
+    const map = page.getByTestId('map-picker-map');
+    const box = (await map.boundingBox())!;
+    const lookedUp = page.waitForRequest(isReverse);
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(box.x + box.width / 2 - step * 12, box.y + 200 - step * 30);
+    }
+    await expect(page.getByTestId('map-picker-confirm')).toHaveAttribute('aria-disabled', 'true');
+    await page.mouse.up();
+    const centre = new URL((await lookedUp).url()).searchParams;
+    expect(Number(centre.get('lat'))).toBeLessThan(JADAVPUR.latitude);
+    expect(Number(centre.get('lng'))).toBeGreaterThan(JADAVPUR.longitude);
+
+    await expect(page.getByTestId('map-picker-confirm')).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await page.getByTestId('map-picker-confirm').click();
+    await expect(page).toHaveURL(/\/$/);
+    const title = await page.getByTestId('current-location-title').textContent();
+    await expect(page.getByTestId('snack-bar')).toHaveText(`Location set to ${title}`);
+  });
+
+  test('select-location lists the places found for a typed locality', async ({ page }) => {
+    await registerNewCustomer(page, someCustomer(NUMBERS.search));
+    await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+    await page.goto('/select-location');
+    await expect(page.getByText('Search for your area')).toBeVisible();
+    await page.getByTestId('select-location-search').fill('salt lake');
+    await expect(page.getByText('Search results')).toBeVisible();
+    const results = page.getByTestId('search-result');
+    await expect(results.first()).toContainText(/Salt Lake/);
+    await saveScreenshot(page, 'select-location-results');
+
+    await results.first().click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('current-location-title')).toContainText('Salt Lake');
+  });
+});
+
+test('with the position refused the error overlay offers a retry and the default location', async ({
+  page,
+}) => {
+  await stubGeoRoutes(page);
+  await registerNewCustomer(page, someCustomer(NUMBERS.denied));
+  const overlay = page.getByTestId('location-error-overlay');
+  await expect(overlay).toBeVisible();
+  await expect(page.getByTestId('location-error-message')).toHaveText(
+    'Location permissions are denied.',
+  );
+  await expect(page.getByTestId('location-error-retry')).toBeVisible();
+  await saveScreenshot(page, 'locating-error');
+
+  await page.getByTestId('location-error-retry').click();
+  await expect(overlay).toBeVisible();
+  await page.getByTestId('location-error-manual').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('current-location-title')).toHaveText('Jadavpur');
+});
