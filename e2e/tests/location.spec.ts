@@ -58,6 +58,8 @@ test.describe('with the position allowed', () => {
     expect(elapsed).toBeGreaterThan(1600);
     expect(elapsed).toBeLessThan(6000);
     await expect(page.getByTestId('current-location-title')).toHaveText('Jadavpur');
+    await expect(page.getByTestId('coverage-serving')).toBeVisible();
+    await saveScreenshot(page, 'home-location-and-coverage');
   });
 
   test('on the map picker a dragged map is looked up and confirmed', async ({ page }) => {
