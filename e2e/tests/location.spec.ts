@@ -1,7 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures.ts';
-import { stubGeoRoutes } from '../support/geo-stub.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import { registerNewCustomer, someCustomer } from '../support/sign-in.ts';
 
@@ -15,6 +14,13 @@ const NUMBERS = {
 const JADAVPUR = { latitude: 22.4966, longitude: 88.3712 };
 
 const isReverse = (request: Request) => new URL(request.url()).pathname === '/api/v1/geo/reverse';
+const answersReverse = (response: Response) => isReverse(response.request());
+
+/** The name the server's gazetteer gives the first placemark of a reverse lookup. */
+async function placemarkName(response: Response): Promise<string> {
+  const body = (await response.json()) as { data: { placemarks: { name: string | null }[] } };
+  return body.data.placemarks[0]?.name ?? '';
+}
 
 /** Where a locality label of the offline map is drawn, relative to the centre of the window. */
 async function labelOffset(page: Page, name: string) {
@@ -30,19 +36,22 @@ async function labelOffset(page: Page, name: string) {
 test.describe('with the position allowed', () => {
   test.use({ geolocation: JADAVPUR, permissions: ['geolocation'] });
 
-  test.beforeEach(async ({ page }) => stubGeoRoutes(page));
-
   test('the locating screen flies to the position, names it and opens "/" about 1.6 s later', async ({
     page,
   }) => {
-    const lookedUp = page.waitForRequest(isReverse);
+    const lookedUp = page.waitForResponse(answersReverse);
     await registerNewCustomer(page, someCustomer(NUMBERS.flight));
-    const reverse = new URL((await lookedUp).url());
+    const answer = await lookedUp;
+    const reverse = new URL(answer.url());
+    const name = await placemarkName(answer);
+    expect(name).not.toBe('');
     expect(Number(reverse.searchParams.get('lat'))).toBeCloseTo(JADAVPUR.latitude, 4);
     expect(Number(reverse.searchParams.get('lng'))).toBeCloseTo(JADAVPUR.longitude, 4);
 
+    // The gazetteer files this point under Jadavpur's PIN code.
     const card = page.getByTestId('resolved-address-text');
-    await expect(card).toContainText('Jadavpur');
+    await expect(card).toContainText(name);
+    await expect(card).toContainText('700032');
     const shownAt = Date.now();
     await expect(page.getByTestId('dropped-pin')).toBeVisible();
     // Mid-flight and paused: the map ends centred on the position, at the street zoom.
@@ -57,7 +66,7 @@ test.describe('with the position allowed', () => {
     // The flight (about a second) and then the 1.6 s pause.
     expect(elapsed).toBeGreaterThan(1600);
     expect(elapsed).toBeLessThan(6000);
-    await expect(page.getByTestId('current-location-title')).toHaveText('Jadavpur');
+    await expect(page.getByTestId('current-location-title')).toHaveText(name);
     await expect(page.getByTestId('coverage-serving')).toBeVisible();
     await saveScreenshot(page, 'home-location-and-coverage');
   });
@@ -69,7 +78,7 @@ test.describe('with the position allowed', () => {
     await expect(page).toHaveURL(/\/select-location$/);
     await page.getByTestId('select-location-map').click();
     await expect(page).toHaveURL(/\/map-picker$/);
-    await expect(page.getByTestId('map-picker-address')).toContainText('Jadavpur');
+    await expect(page.getByTestId('map-picker-address')).toContainText('700032');
     await saveScreenshot(page, 'map-picker');
 
     // Drag the map up and to the left: the centre moves south-east, towards Garia.
@@ -117,7 +126,6 @@ test.describe('with the position allowed', () => {
 test('with the position refused the error overlay offers a retry and the default location', async ({
   page,
 }) => {
-  await stubGeoRoutes(page);
   await registerNewCustomer(page, someCustomer(NUMBERS.denied));
   const overlay = page.getByTestId('location-error-overlay');
   await expect(overlay).toBeVisible();

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useProviderContainer, type AppProviderContainer } from '@/shared/app-provider-container';
-import { registerUserScopedReset } from '@/shared/session-scope';
+import { registerUserScoped } from '@/shared/session-scope';
 import { loadableFromQuery, type Loadable } from '@/utils/loadable';
 
 import { _sorted } from '../domain/sort-addresses';
@@ -26,6 +26,4 @@ export function useAddressListQuery(): Loadable<readonly CustomerAddress[]> {
 }
 
 // Another customer's addresses must never show after a sign-out: the next watcher fetches afresh.
-registerUserScopedReset('addressList', (container) =>
-  container.queryClient.removeQueries({ queryKey: addressKeys.all }),
-);
+registerUserScoped('addressList', { queryKey: addressKeys.all });

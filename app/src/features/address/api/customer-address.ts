@@ -1,4 +1,4 @@
-import { AppAddress } from '@/features/location/domain/app-address';
+import { AppAddress } from '@/shared/models/app-address';
 import { toDouble, toInt, toText, type JsonObject } from '@/shared/json/coerce';
 
 /** A saved address of the signed-in customer, as the server keeps it. */

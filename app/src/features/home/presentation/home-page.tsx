@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { LiveCitiesSection } from '@/features/coverage/presentation/live-cities-section';
-import { CurrentLocationLine } from '@/features/location/presentation/components/current-location-line';
+import { LiveCitiesSection } from '@/features/coverage';
+import { CurrentLocationLine } from '@/features/location';
 
 /** The home tab; its header and service grid come with the services of the active address. */
 export function HomePage() {

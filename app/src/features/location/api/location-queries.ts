@@ -3,7 +3,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useProviderContainer, type AppProviderContainer } from '@/shared/app-provider-container';
 import { loadableFromQuery, type Loadable } from '@/utils/loadable';
 
-import type { AppAddress } from '../domain/app-address';
+import type { AppAddress } from '@/shared/models/app-address';
 import { locationKeys } from './location-keys';
 import { locationRepositoryProvider } from './location-repository';
 

@@ -3,7 +3,7 @@ import type { LocationService } from '@/services/location-service';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
-import { fallbackAddress } from '../domain/app-address';
+import { fallbackAddress } from '@/shared/models/app-address';
 import { LocationRepository } from './location-repository';
 
 function setUp() {

@@ -4,7 +4,7 @@ import { defineProvider } from '@/shared/app-provider-container';
 import { runTask } from '@/utils/task-runner';
 import { TaskResult } from '@/utils/task-result';
 
-import { AppAddress, fallbackAddress } from '../domain/app-address';
+import { AppAddress, fallbackAddress } from '@/shared/models/app-address';
 import { _pinId, _toAddress, droppedPinAddress } from '../domain/placemark-address';
 
 type Positions = Pick<LocationService, 'getCurrentPosition' | 'getLastKnownPosition'>;

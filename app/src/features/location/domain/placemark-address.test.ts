@@ -1,6 +1,6 @@
 import type { Placemark } from '@/platform/geocoder';
 
-import { AddressTag } from './app-address';
+import { AddressTag } from '@/shared/models/app-address';
 import {
   _firstNonEmpty,
   _joinUnique,

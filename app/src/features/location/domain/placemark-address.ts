@@ -1,7 +1,7 @@
 import i18n from '@/i18n';
 import type { Placemark } from '@/platform/geocoder';
 
-import { AppAddress } from './app-address';
+import { AppAddress } from '@/shared/models/app-address';
 
 type Text = string | null | undefined;
 

@@ -1,7 +1,7 @@
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
-import { AppAddress, fallbackAddress } from '../domain/app-address';
+import { AppAddress, fallbackAddress } from '@/shared/models/app-address';
 import { LocationController } from './location-controller';
 import { LocationStatus } from './location-state';
 

@@ -4,7 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { defineProvider, useProvider } from '@/shared/app-provider-container';
 
 import { locationRepositoryProvider, type LocationRepository } from '../api/location-repository';
-import { fallbackAddress, type AppAddress } from '../domain/app-address';
+import { fallbackAddress, type AppAddress } from '@/shared/models/app-address';
 import { LocationState, LocationStatus, type LocationStateChanges } from './location-state';
 
 type Repository = Pick<

@@ -1,4 +1,4 @@
-import { fallbackAddress } from '../domain/app-address';
+import { fallbackAddress } from '@/shared/models/app-address';
 import { LocationState, LocationStatus, locationStatusName } from './location-state';
 
 describe('LocationState.copyWith', () => {

@@ -1,4 +1,4 @@
-import { AppAddress } from '../domain/app-address';
+import { AppAddress } from '@/shared/models/app-address';
 
 export enum LocationStatus {
   idle = 'idle',

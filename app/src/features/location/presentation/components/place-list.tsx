@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { AppDivider } from '@/shared/components/ui/app-divider';
 
-import type { AppAddress } from '../../domain/app-address';
+import type { AppAddress } from '@/shared/models/app-address';
 import { PlaceTile } from './place-tile';
 
 export interface PlaceListProps {

@@ -5,7 +5,7 @@ import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
-import type { AppAddress } from '../../domain/app-address';
+import type { AppAddress } from '@/shared/models/app-address';
 import { TintedIconBox } from './tinted-icon-box';
 
 export interface PlaceTileProps {

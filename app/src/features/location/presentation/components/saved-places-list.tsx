@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAddressListQuery } from '@/features/address/api/address-queries';
-import { CustomerAddress } from '@/features/address/api/customer-address';
+import { CustomerAddress, useAddressListQuery } from '@/features/address';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { Loadable } from '@/utils/loadable';
 
-import type { AppAddress } from '../../domain/app-address';
+import type { AppAddress } from '@/shared/models/app-address';
 import { PlaceList } from './place-list';
 
 /** The customer's saved addresses as places to pick, in the list's order. */

@@ -8,7 +8,7 @@ import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { useAppTheme, useScale } from '@/theme';
 
 import { useLocationSearchQuery } from '../../api/location-queries';
-import type { AppAddress } from '../../domain/app-address';
+import type { AppAddress } from '@/shared/models/app-address';
 import { PlaceList } from './place-list';
 
 export interface SearchResultsListProps {

@@ -7,7 +7,7 @@ import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
 import { LocationRepository } from '../../api/location-repository';
-import { AppAddress, fallbackAddress } from '../../domain/app-address';
+import { AppAddress, fallbackAddress } from '@/shared/models/app-address';
 import { locationProvider } from '../location-controller';
 import { LocationStatus } from '../location-state';
 import { fakeMap } from '../testing/fake-map-view';

@@ -8,7 +8,7 @@ import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
 import { LocationRepository } from '../../api/location-repository';
-import { AppAddress } from '../../domain/app-address';
+import { AppAddress } from '@/shared/models/app-address';
 import { locationProvider } from '../location-controller';
 import { fakeMap } from '../testing/fake-map-view';
 import { MapPickerScreen, pickerBottomPadding, settleDebounceMs } from './map-picker-screen';

@@ -11,7 +11,7 @@ import { useDebouncer } from '@/utils/use-debouncer';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { locationRepositoryProvider } from '../../api/location-repository';
-import { fallbackAddress, type AppAddress } from '../../domain/app-address';
+import { fallbackAddress, type AppAddress } from '@/shared/models/app-address';
 import { mapStyleJson } from '../../domain/map-style';
 import { CentreMarker } from '../components/centre-marker';
 import { MapPickerPanel } from '../components/map-picker-panel';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AddressRepository } from '@/features/address/api/address-repository';
-import { CustomerAddress } from '@/features/address/api/customer-address';
+import { AddressRepository, CustomerAddress } from '@/features/address';
 import { canPop, go, pop, push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
@@ -10,7 +9,7 @@ import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
 import { LocationRepository } from '../../api/location-repository';
-import { AppAddress } from '../../domain/app-address';
+import { AppAddress } from '@/shared/models/app-address';
 import { locationProvider } from '../location-controller';
 import { LocationStatus } from '../location-state';
 import { searchDebounceMs, SelectLocationScreen } from './select-location-screen';

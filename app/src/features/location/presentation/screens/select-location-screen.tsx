@@ -13,7 +13,7 @@ import { useAppTheme, useScale } from '@/theme';
 import { useDebouncer } from '@/utils/use-debouncer';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
-import type { AppAddress } from '../../domain/app-address';
+import type { AppAddress } from '@/shared/models/app-address';
 import { SavedPlacesList } from '../components/saved-places-list';
 import { SearchResultsList } from '../components/search-results-list';
 import { ShortcutButton } from '../components/shortcut-button';

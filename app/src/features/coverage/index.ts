@@ -1,0 +1,1 @@
+export { LiveCitiesSection } from './presentation/live-cities-section';
