@@ -16,10 +16,17 @@ const JADAVPUR = { latitude: 22.4966, longitude: 88.3712 };
 const isReverse = (request: Request) => new URL(request.url()).pathname === '/api/v1/geo/reverse';
 const answersReverse = (response: Response) => isReverse(response.request());
 
-/** The name the server's gazetteer gives the first placemark of a reverse lookup. */
+interface Placemark {
+  name: string | null;
+  sub_locality: string | null;
+  locality: string | null;
+}
+
+/** What the app titles the first placemark of a reverse lookup: its name, else its neighbourhood. */
 async function placemarkName(response: Response): Promise<string> {
-  const body = (await response.json()) as { data: { placemarks: { name: string | null }[] } };
-  return body.data.placemarks[0]?.name ?? '';
+  const body = (await response.json()) as { data: { placemarks: Placemark[] } };
+  const first = body.data.placemarks[0];
+  return first?.name || first?.sub_locality || first?.locality || '';
 }
 
 /** Where a locality label of the offline map is drawn, relative to the centre of the window. */
@@ -114,12 +121,16 @@ test.describe('with the position allowed', () => {
     await page.getByTestId('select-location-search').fill('salt lake');
     await expect(page.getByText('Search results')).toBeVisible();
     const results = page.getByTestId('search-result');
-    await expect(results.first()).toContainText(/Salt Lake/);
+    // The gazetteer writes the area as one word.
+    await expect(results.first()).toContainText(/Salt ?lake/i);
     await saveScreenshot(page, 'select-location-results');
 
+    const picked = (await results.first().textContent()) ?? '';
     await results.first().click();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByTestId('current-location-title')).toContainText('Salt Lake');
+    const title = (await page.getByTestId('current-location-title').textContent()) ?? '';
+    expect(title).not.toBe('');
+    expect(picked).toContain(title);
   });
 });
 
