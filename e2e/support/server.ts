@@ -48,10 +48,10 @@ async function waitUntilHealthy(url: string, child: ChildProcess, output: () => 
 
 /**
  * Starts the product's own server on a free localhost port with a throwaway, freshly seeded
- * database, serving the web build from `app/dist` and the API under /api/v1. Its operations
+ * database, serving a web build (`app/dist` unless told otherwise) and the API under /api/v1. Its operations
  * endpoints are open to a token drawn for this run only.
  */
-export async function startServer(): Promise<RunningServer> {
+export async function startServer(options: { webDist?: string } = {}): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tidora-e2e-'));
   const opsToken = randomBytes(32).toString('hex');
@@ -63,7 +63,7 @@ export async function startServer(): Promise<RunningServer> {
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_FILE: path.join(dataDir, 'tidora.sqlite'),
-      WEB_DIST: webDist,
+      WEB_DIST: options.webDist ?? webDist,
       LOG_LEVEL: process.env.E2E_SERVER_LOG_LEVEL ?? 'warn',
       OPS_TOKEN: opsToken,
     },
