@@ -36,6 +36,10 @@ export default defineConfig([
     'e2e/test-results/**',
     'e2e/playwright-report/**',
     'app/expo-env.d.ts',
+    'bench/.out/**',
+    'bench/floor/dist/**',
+    'bench/floor/.expo/**',
+    'bench/floor/expo-env.d.ts',
   ]),
   {
     files: ['app/**/*.{ts,tsx,js,mjs,cjs}'],
