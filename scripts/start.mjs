@@ -8,15 +8,23 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompressWebBuild } from './precompress-web-build.mjs';
+
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(repo, 'app');
 const distDir = path.join(appDir, 'dist');
 const indexFile = path.join(distDir, 'index.html');
 const stampFile = path.join(distDir, '.build-stamp');
 // package.json (dependencies) and tsconfig.json (the "@/" import paths) shape the bundle too.
-const sources = ['src', 'assets', 'app.config.ts', '.env', 'package.json', 'tsconfig.json'].map(
-  (p) => path.join(appDir, p),
-);
+const sources = [
+  'src',
+  'assets',
+  'app.config.ts',
+  '.env',
+  '.env.production',
+  'package.json',
+  'tsconfig.json',
+].map((p) => path.join(appDir, p));
 const port = process.env.PORT || '5000';
 
 const say = (text) => console.log(`\x1b[32m[tidora]\x1b[0m ${text}`);
@@ -47,7 +55,7 @@ function webBuildReason() {
   return changed ? `${path.relative(repo, changed)} changed since the last build` : null;
 }
 
-function buildWebApp() {
+async function buildWebApp() {
   if (process.env.SKIP_WEB_BUILD === '1') {
     say('SKIP_WEB_BUILD=1: not building the web app.');
     return;
@@ -65,6 +73,8 @@ function buildWebApp() {
     shell: process.platform === 'win32',
   });
   if (result.status === 0 && fs.existsSync(indexFile)) {
+    const count = await precompressWebBuild(distDir);
+    say(`Precompressed ${count} files of the web build (brotli and gzip).`);
     fs.writeFileSync(stampFile, `${new Date().toISOString()}\n`);
     return;
   }
@@ -89,7 +99,7 @@ async function waitForHealth(child) {
   return false;
 }
 
-buildWebApp();
+await buildWebApp();
 
 const env = { ...process.env, PORT: port };
 if (process.env.KEEP_DATABASE !== '1') env.RESET_DATABASE = '1';

@@ -3,7 +3,7 @@ import { ensureWebBuild } from './web-build.ts';
 
 /** Builds the web app when needed and serves it with the real server for the whole run. */
 export default async function globalSetup() {
-  ensureWebBuild();
+  await ensureWebBuild();
   const server = await startServer();
   process.env.E2E_BASE_URL = server.url;
   // The workers inherit this environment; tests publish releases with it.

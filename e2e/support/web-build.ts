@@ -2,10 +2,20 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompressWebBuild } from '../../scripts/precompress-web-build.mjs';
+
 import { appDir, webDist } from './paths.ts';
 
 // What the web build is made from; a change to any of them makes the build stale.
-const sources = ['src', 'assets', 'app.config.ts', 'app.json', '.env', 'package.json'];
+const sources = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'app.json',
+  '.env',
+  '.env.production',
+  'package.json',
+];
 
 function newestChange(entry: string): number {
   if (!fs.existsSync(entry)) return 0;
@@ -27,7 +37,7 @@ export function webBuildIsStale(): boolean {
 }
 
 /** Builds the web app into `app/dist` unless it is up to date (or `E2E_SKIP_BUILD=1`). */
-export function ensureWebBuild(): void {
+export async function ensureWebBuild(): Promise<void> {
   if (process.env.E2E_SKIP_BUILD === '1' || !webBuildIsStale()) return;
   console.log('[e2e] building the web app (npx expo export --platform web)…');
   // --clear: Metro's cache keeps the app config (and so the .env table) of an earlier build.
@@ -40,4 +50,6 @@ export function ensureWebBuild(): void {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal}).`);
   }
+  // Served as `npm start` serves it: brotli and gzip copies beside each file.
+  await precompressWebBuild(webDist);
 }
