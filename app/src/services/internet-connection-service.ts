@@ -1,5 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
+// Left to itself the library probes a reachability address at start and every minute (on the web
+// a HEAD request to our own index page), for an answer this service never reads.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 /**
  * "Internet reachable" here means the device has an active network link. We deliberately ignore
  * NetInfo's `isInternetReachable`: on Android it reflects the platform's own validation against

@@ -4,9 +4,18 @@ import { AppColorsExtension } from './app-colors-extension';
 import { AppDesignTokens } from './app-design-tokens';
 import { buildLightTheme, lerpThemeExtensions, type AppThemeExtensions } from './app-theme';
 import { argbFromCss, channelsOf } from './color';
+import { _colorFromHex } from './color-from-hex';
+import { colorSchemeFromSeed } from './color-scheme';
+import { lightColorScheme } from './light-color-scheme';
+import { seedColorHex } from './seed-color';
 
 describe('buildLightTheme', () => {
   const theme = buildLightTheme();
+
+  it('reads the palette the brand seed generates (rerun scripts/write-color-scheme.ts if not)', () => {
+    expect(lightColorScheme).toEqual(colorSchemeFromSeed(_colorFromHex(seedColorHex), 'light'));
+    expect(theme.scheme).toEqual({ ...lightColorScheme, surface: '#ffffff' });
+  });
 
   it('is a light green scheme on a pure white surface and page', () => {
     expect(theme.dark).toBe(false);

@@ -4,13 +4,12 @@ import type { MD3Typescale } from 'react-native-paper/lib/typescript/types';
 import { AppColorsExtension } from './app-colors-extension';
 import { AppDesignTokens } from './app-design-tokens';
 import { withOpacity } from './color';
-import { _colorFromHex } from './color-from-hex';
-import { colorSchemeFromSeed, type AppColorScheme } from './color-scheme';
+import type { AppColorScheme } from './color-scheme';
 import { buildComponentThemes, type AppComponentThemes } from './component-themes';
+import { lightColorScheme } from './light-color-scheme';
 import { buildTextTheme, poppinsFamily, typeScale, type AppTextTheme } from './text-theme';
 
-/** The brand colour every palette of the app is generated from. */
-export const seedColorHex = '#22C55E';
+export { seedColorHex } from './seed-color';
 
 /** The theme's own extensions; a theme may lack either (the helpers then fall back). */
 export interface AppThemeExtensions {
@@ -119,8 +118,7 @@ export function _buildTheme(scheme: AppColorScheme): AppTheme {
 
 /** The app's single theme: a light tonal palette from the brand green on a white surface. */
 export function buildLightTheme(): AppTheme {
-  const scheme = colorSchemeFromSeed(_colorFromHex(seedColorHex), 'light');
-  return _buildTheme({ ...scheme, surface: '#ffffff' });
+  return _buildTheme({ ...lightColorScheme, surface: '#ffffff' });
 }
 
 let fallbackTheme: AppTheme | undefined;

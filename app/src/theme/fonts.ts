@@ -1,16 +1,10 @@
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-} from '@expo-google-fonts/poppins';
+import { poppinsFiles } from '@/platform/poppins-files';
 
-/** The font files behind the text theme, keyed by the family names it uses: pass to `useFonts`. */
-export const poppinsFonts = {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-};
+/**
+ * The Poppins files the first screen needs, keyed by the family names the text theme uses: pass
+ * to `useFonts`. Cut to the characters the app writes (scripts/subset-fonts.mjs).
+ */
+export const poppinsFonts = poppinsFiles.firstScreen;
+
+/** The remaining weights: loaded alongside, without holding the first screen back. */
+export const laterPoppinsFonts: Record<string, number> = poppinsFiles.later;

@@ -4,7 +4,8 @@ export * from './app-spacing';
 export * from './app-theme';
 export * from './color';
 export * from './color-from-hex';
-export * from './color-scheme';
+// The scheme generator stays out: the app reads the palette it wrote (light-color-scheme.ts).
+export type { AppColorScheme, Brightness } from './color-scheme';
 export * from './component-themes';
 export * from './fonts';
 export * from './screen-scale';

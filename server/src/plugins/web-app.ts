@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -24,7 +23,10 @@ const cacheControl = {
   other: 'public, max-age=86400',
 };
 
-function setCacheControl(res: ServerResponse, filePath: string) {
+function setCacheControl(
+  res: { setHeader(name: string, value: string): unknown },
+  filePath: string,
+) {
   // With a precompressed copy the path is that of the .br or .gz file.
   const name = path.basename(filePath).replace(precompressedSuffix, '');
   const value = name.endsWith('.html')

@@ -1,6 +1,6 @@
-import { useFonts } from '@expo-google-fonts/poppins';
+import { loadAsync, useFonts } from 'expo-font';
 import { DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -12,7 +12,13 @@ import { RootNavigatorBinding } from '@/routing/root-navigator-binding';
 import { SnackBarHost } from '@/shared/components/snackbar/snack-bar-host';
 import { ToastOverlay } from '@/shared/components/toast/toast-overlay';
 import { SkeletonWrapper } from '@/shared/components/ui/skeleton-wrapper';
-import { buildLightTheme, poppinsFonts, ScreenScaleWrapper, type AppTheme } from '@/theme';
+import {
+  buildLightTheme,
+  laterPoppinsFonts,
+  poppinsFonts,
+  ScreenScaleWrapper,
+  type AppTheme,
+} from '@/theme';
 
 import { useAppTitle } from '@/platform/app-title';
 
@@ -40,9 +46,12 @@ export function App() {
   useAppTitle(t('app.title'));
   const theme = useMemo(() => buildLightTheme(), []);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
-  // Text measured in a fallback font would reflow once Poppins arrives; wait for it. If the fonts
-  // cannot load, the app still starts, in the platform font.
+  // Text measured in a fallback font would reflow once Poppins arrives; wait for the weights the
+  // first screen draws. If they cannot load, the app still starts, in the platform font.
   const [fontsLoaded, fontError] = useFonts(poppinsFonts);
+  useEffect(() => {
+    void loadAsync(laterPoppinsFonts).catch(() => undefined);
+  }, []);
   if (!fontsLoaded && !fontError) return null;
 
   return (
