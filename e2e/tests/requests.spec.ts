@@ -3,7 +3,7 @@ import type { Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 
 // A number no customer of the seeded database has, and no other browser test signs in with.
-const NUMBER = '7012345691';
+const NUMBER = '7012345611';
 // Bengaluru, for the locating screen.
 const HERE = { latitude: 12.9716, longitude: 77.5946 };
 
