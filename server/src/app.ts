@@ -4,8 +4,9 @@ import type { AppConfig } from './config.ts';
 import './context.ts';
 import { type Db, databaseAnswers } from './db/database.ts';
 import { type Clock, systemClock } from './lib/clock.ts';
+import { createPaymentGateway } from './gateways/payments/index.ts';
 import { createSmsSender, type SmsSender } from './gateways/sms/index.ts';
-import { BookingSimulator } from './jobs/booking-simulator.ts';
+import { bookingSimulator } from './jobs/booking-simulator.ts';
 import { createGeocoding } from './gateways/geocoding/index.ts';
 import { ok } from './lib/envelope.ts';
 import { withRequestRedaction } from './lib/request-log.ts';
@@ -20,6 +21,9 @@ import { bookingRoutes } from './routes/bookings/index.ts';
 import { coverageRoutes } from './routes/coverage/index.ts';
 import { geoRoutes } from './routes/geo/index.ts';
 import { opsRoutes } from './routes/ops/index.ts';
+import { paymentRoutes } from './routes/payments/index.ts';
+import { webhookRoutes } from './routes/payments/webhook.ts';
+import { sandboxRoutes } from './routes/sandbox/index.ts';
 import { placesRoutes } from './routes/places/index.ts';
 import { profileRoutes } from './routes/profile/index.ts';
 import { serviceRoutes } from './routes/services/index.ts';
@@ -33,7 +37,7 @@ export interface BuildAppOptions {
   logger?: FastifyServerOptions['logger'];
   /** Runs the development booking simulator; defaults to the configuration. */
   simulator?: boolean;
-  /** Replaces fetch for the calls to Google's web services (tests answer them). */
+  /** Replaces fetch for the calls to Google's and Razorpay's web services (tests answer them). */
   fetch?: typeof fetch;
 }
 
@@ -68,6 +72,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     db,
     clock: options.clock ?? systemClock,
     sms: options.smsSender ?? createSmsSender(config.sms, app.log),
+    payments: createPaymentGateway(config, options.fetch),
   });
 
   await app.register(errorsPlugin);
@@ -85,6 +90,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     });
   }
   await app.register(placesRoutes, { places: geocoding.places });
+  await app.register(sandboxRoutes);
 
   app.get('/healthz', async () => {
     await databaseAnswers(db);
@@ -99,6 +105,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       await api.register(geoRoutes, { geocoder: geocoding.geocoder });
       await api.register(authRoutes, { prefix: '/customer' });
       await api.register(opsRoutes, { prefix: '/ops' });
+      if (config.payments.webhookSecret) {
+        await api.register(webhookRoutes(config.payments.webhookSecret));
+      }
       await api.register(
         async (customer) => {
           customer.addHook('onRequest', customer.authenticate);
@@ -106,6 +115,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
           await customer.register(addressRoutes);
           await customer.register(serviceRoutes);
           await customer.register(bookingRoutes);
+          await customer.register(paymentRoutes);
         },
         { prefix: '/customer' },
       );
@@ -116,7 +126,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   await app.register(webAppPlugin);
 
   if (options.simulator ?? config.simulator.enabled) {
-    const simulator = new BookingSimulator(
+    const simulator = bookingSimulator(
       app.ctx,
       { ...config.simulator, since: app.ctx.clock.now() },
       app.log,

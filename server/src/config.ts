@@ -19,6 +19,20 @@ export interface SimulatorConfig {
   /** How long a booking stays in each stage before the simulator moves it on. */
   stepSeconds: number;
   tickMs: number;
+  /** At most this many bookings are moved in one run, so a backlog never holds the server up. */
+  batchSize: number;
+}
+
+export interface PaymentsConfig {
+  /** Razorpay's API keys; both set means real orders through Razorpay's Orders API. */
+  razorpay?: { keyId: string; keySecret: string };
+  /** Key of the signature on Razorpay's webhook calls; unset, the webhook path does not exist. */
+  webhookSecret?: string;
+  /**
+   * Signs the payments of the offline sandbox checkout, used only outside production and only
+   * when no Razorpay keys are set. Production never falls back to the sandbox.
+   */
+  sandboxSecret?: string;
 }
 
 export interface AppConfig {
@@ -49,6 +63,12 @@ export interface AppConfig {
    * there is no built-in value, so a server is only open to operations staff when told so.
    */
   opsToken?: string;
+  /**
+   * Bearer secret of the endpoints that move bookings through their stages; a separate key from
+   * OPS_TOKEN so a dispatch tool cannot publish releases. Unset, those endpoints do not exist.
+   */
+  opsBookingsToken?: string;
+  payments: PaymentsConfig;
   sms: SmsConfig;
   simulator: SimulatorConfig;
   /**
@@ -141,6 +161,17 @@ export function loadConfig(env: Env = process.env): AppConfig {
     throw new ConfigError('OPS_TOKEN must be at least 32 characters in production.');
   }
 
+  const opsBookingsToken = text(env, 'OPS_BOOKINGS_TOKEN');
+  if (production && opsBookingsToken !== undefined && opsBookingsToken.length < 32) {
+    throw new ConfigError('OPS_BOOKINGS_TOKEN must be at least 32 characters in production.');
+  }
+
+  const razorpayKeyId = text(env, 'RAZORPAY_KEY_ID');
+  const razorpayKeySecret = text(env, 'RAZORPAY_KEY_SECRET');
+  if ((razorpayKeyId === undefined) !== (razorpayKeySecret === undefined)) {
+    throw new ConfigError('RAZORPAY_KEY_ID and RAZORPAY_KEY_SECRET must be set together.');
+  }
+
   const publicBaseUrl = text(env, 'PUBLIC_BASE_URL')?.replace(/\/+$/, '');
 
   return {
@@ -164,6 +195,18 @@ export function loadConfig(env: Env = process.env): AppConfig {
     authSecret: authSecret ?? randomBytes(32).toString('hex'),
     tokenTtlDays: integer(env, 'TOKEN_TTL_DAYS', 30, 1, 365),
     opsToken,
+    opsBookingsToken,
+    payments: {
+      razorpay:
+        razorpayKeyId && razorpayKeySecret
+          ? { keyId: razorpayKeyId, keySecret: razorpayKeySecret }
+          : undefined,
+      webhookSecret: text(env, 'RAZORPAY_WEBHOOK_SECRET'),
+      // The development default signs play money only; production never reads this setting.
+      sandboxSecret: production
+        ? undefined
+        : (text(env, 'PAYMENT_SANDBOX_SECRET') ?? 'tidora-sandbox-secret'),
+    },
     sms: {
       provider: smsProvider,
       httpUrl: smsHttpUrl,
@@ -174,6 +217,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
       enabled: flag(env, 'BOOKING_SIMULATOR', appEnv === 'development'),
       stepSeconds: integer(env, 'BOOKING_SIMULATOR_STEP_SECONDS', 30, 1, 86400),
       tickMs: integer(env, 'BOOKING_SIMULATOR_TICK_MS', 5000, 100, 3600000),
+      batchSize: integer(env, 'BOOKING_SIMULATOR_BATCH_SIZE', 20, 1, 1000),
     },
     googleMapsApiKey: text(env, 'GOOGLE_MAPS_API_KEY'),
   };

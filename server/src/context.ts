@@ -1,6 +1,7 @@
 import type { AppConfig } from './config.ts';
 import type { Db } from './db/database.ts';
 import type { Clock } from './lib/clock.ts';
+import type { PaymentGateway } from './gateways/payments/index.ts';
 import type { SmsSender } from './gateways/sms/index.ts';
 
 /** What every route needs, handed over once when the app is built. */
@@ -9,6 +10,8 @@ export interface AppContext {
   db: Db;
   clock: Clock;
   sms: SmsSender;
+  /** Absent in production without Razorpay keys: online payment is then unavailable. */
+  payments?: PaymentGateway;
 }
 
 declare module 'fastify' {

@@ -200,6 +200,50 @@ export interface ReleasesTable {
   published_at: string;
 }
 
+export interface BookingEventsTable {
+  id: Generated<number>;
+  booking_id: number;
+  from_status: string | null;
+  to_status: string;
+  /** customer, operations or simulator. */
+  actor: string;
+  actor_name: string | null;
+  note: string | null;
+  created_at: string;
+}
+
+export interface PaymentOrdersTable {
+  id: Generated<number>;
+  booking_id: number;
+  customer_id: number;
+  /** razorpay or sandbox: which secret signs its payments. */
+  gateway: string;
+  order_id: string;
+  key_id: string;
+  amount_paise: number;
+  currency: string;
+  /** created (open for payment) or paid. */
+  status: string;
+  payment_id: string | null;
+  created_at: string;
+  updated_at: string;
+  paid_at: string | null;
+}
+
+export interface PaymentAttemptsTable {
+  id: Generated<number>;
+  payment_order_id: number;
+  payment_id: string | null;
+  /** paid, failed or refused (a signature that did not match). */
+  outcome: string;
+  /** verify, webhook or sandbox. */
+  source: string;
+  method: string | null;
+  error_code: string | null;
+  error_description: string | null;
+  created_at: string;
+}
+
 export interface Database {
   states: StatesTable;
   cities: CitiesTable;
@@ -216,6 +260,9 @@ export interface Database {
   coupons: CouponsTable;
   bookings: BookingsTable;
   releases: ReleasesTable;
+  booking_events: BookingEventsTable;
+  payment_orders: PaymentOrdersTable;
+  payment_attempts: PaymentAttemptsTable;
 }
 
 export type Customer = Selectable<CustomersTable>;
@@ -226,3 +273,5 @@ export type Coupon = Selectable<CouponsTable>;
 export type Hub = Selectable<HubsTable>;
 export type OtpChallenge = Selectable<OtpChallengesTable>;
 export type Release = Selectable<ReleasesTable>;
+export type BookingEvent = Selectable<BookingEventsTable>;
+export type PaymentOrder = Selectable<PaymentOrdersTable>;

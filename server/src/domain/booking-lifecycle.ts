@@ -63,10 +63,50 @@ export function rateRefusal(status: string, alreadyRated: boolean): string | nul
   return null;
 }
 
+const STAGE_WORDS: Record<BookingStatus, string> = {
+  notified: 'waiting for a professional',
+  assigned: 'assigned',
+  on_the_way: 'on the way',
+  arrived: 'arrived',
+  in_progress: 'in progress',
+  completed: 'completed',
+  cancelled: 'cancelled',
+};
+
+/**
+ * Where operations staff may move a booking from each stage: one stage forward, or cancelled
+ * until the work has started (a professional may arrive to find nobody home).
+ */
+const OPERATIONS_MOVES: Record<BookingStatus, readonly BookingStatus[]> = {
+  notified: [BookingStatus.assigned, BookingStatus.cancelled],
+  assigned: [BookingStatus.onTheWay, BookingStatus.cancelled],
+  on_the_way: [BookingStatus.arrived, BookingStatus.cancelled],
+  arrived: [BookingStatus.inProgress, BookingStatus.cancelled],
+  in_progress: [BookingStatus.completed],
+  completed: [],
+  cancelled: [],
+};
+
+export const isBookingStatus = (value: string): value is BookingStatus =>
+  Object.prototype.hasOwnProperty.call(OPERATIONS_MOVES, value);
+
+/** Why operations cannot move a booking from one stage to another, or null when they can. */
+export function stageChangeRefusal(from: string, to: BookingStatus): string | null {
+  if (!isBookingStatus(from)) return `A booking in the stage "${from}" cannot be changed.`;
+  const allowed = OPERATIONS_MOVES[from];
+  if (allowed.includes(to)) return null;
+  const current = STAGE_WORDS[from];
+  if (allowed.length === 0) {
+    return `This booking is already ${current}, so it cannot become ${STAGE_WORDS[to]}.`;
+  }
+  const options = allowed.map((s) => STAGE_WORDS[s]).join(' or ');
+  return `A booking that is ${current} cannot become ${STAGE_WORDS[to]}; next it can only become ${options}.`;
+}
+
 /** Which one-time code the customer shows the professional at this stage. */
 export function visibleCodes(status: string): { start: boolean; end: boolean } {
   switch (status) {
-    case BookingStatus.notified:
+    // The start code is drawn when a professional is assigned: before that nobody can use it.
     case BookingStatus.assigned:
     case BookingStatus.onTheWay:
     case BookingStatus.arrived:

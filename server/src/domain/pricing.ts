@@ -53,3 +53,31 @@ export function overtimeChargePaise(
   if (overtimeMinutes <= 0 || intervalMinutes <= 0) return 0;
   return Math.ceil(overtimeMinutes / intervalMinutes) * ratePaise;
 }
+
+export interface CompletionPrice {
+  overtimeMinutes: number;
+  overtimeChargePaise: number;
+  /** What the customer pays once the work is done: the booked amount plus any overtime. */
+  finalAmountPaise: number;
+}
+
+/** Prices a finished job from the minutes it actually took. */
+export function completionPrice(job: {
+  bookedAmountPaise: number;
+  allocatedMinutes: number;
+  actualMinutes: number;
+  overtimeIntervalMinutes: number;
+  overtimeRatePaise: number;
+}): CompletionPrice {
+  const overtimeMinutes = Math.max(0, job.actualMinutes - job.allocatedMinutes);
+  const charge = overtimeChargePaise(
+    overtimeMinutes,
+    job.overtimeIntervalMinutes,
+    job.overtimeRatePaise,
+  );
+  return {
+    overtimeMinutes,
+    overtimeChargePaise: charge,
+    finalAmountPaise: job.bookedAmountPaise + charge,
+  };
+}

@@ -20,3 +20,10 @@ export const newToken = (): string => randomBytes(32).toString('base64url');
 /** A numeric code of the given length, uniformly drawn. */
 export const numericCode = (digits: number): string =>
   String(randomInt(0, 10 ** digits)).padStart(digits, '0');
+
+/** Compares two short codes in time that does not depend on where they differ. */
+export function codesMatch(given: string, expected: string): boolean {
+  const left = Buffer.from(given);
+  const right = Buffer.from(expected);
+  return left.length === right.length && timingSafeEqual(left, right);
+}

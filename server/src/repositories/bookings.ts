@@ -1,7 +1,9 @@
-import type { Updateable } from 'kysely';
+import type { Insertable, Updateable } from 'kysely';
 import type { Db } from '../db/database.ts';
-import type { BookingsTable, NewBooking } from '../db/schema.ts';
+import type { BookingEventsTable, BookingsTable, NewBooking } from '../db/schema.ts';
 import { BookingStatus } from '../domain/booking-lifecycle.ts';
+
+type NewBookingEvent = Insertable<BookingEventsTable>;
 
 function viewQuery(db: Db) {
   return db
@@ -41,6 +43,10 @@ export const findOwnBooking = (
     .where('bookings.id', '=', id)
     .where('bookings.customer_id', '=', customerId)
     .executeTakeFirst();
+
+/** Any booking, for operations staff and the simulator. */
+export const findBooking = (db: Db, id: number): Promise<BookingView | undefined> =>
+  viewQuery(db).where('bookings.id', '=', id).executeTakeFirst();
 
 /** One page of the customer's bookings, latest start first, and how many there are in all. */
 export async function bookingPage(
@@ -133,21 +139,49 @@ export async function recordRating(
   return Number(result.numUpdatedRows) === 1;
 }
 
-/** Bookings created since `createdSince` that have sat in one of `statuses` since `unchangedSince`. */
+/**
+ * At most `limit` bookings created since `createdSince` that have sat in one of `statuses`
+ * since `unchangedSince`, the longest waiting first.
+ */
 export const bookingsWaitingIn = (
   db: Db,
   statuses: readonly string[],
   createdSince: string,
   unchangedSince: string,
+  limit: number,
 ) =>
   db
     .selectFrom('bookings')
-    .select(['id', 'status', 'hub_id', 'allocated_duration_minutes'])
+    .select(['id', 'status', 'start_otp', 'end_otp'])
     .where('status', 'in', statuses)
-    .where('created_at', '>=', createdSince)
     .where('status_changed_at', '<=', unchangedSince)
+    .where('created_at', '>=', createdSince)
+    .orderBy('status_changed_at')
+    .orderBy('id')
+    .limit(limit)
+    .execute();
+
+export async function recordBookingEvent(db: Db, event: NewBookingEvent): Promise<void> {
+  await db.insertInto('booking_events').values(event).execute();
+}
+
+export const bookingEvents = (db: Db, bookingId: number) =>
+  db
+    .selectFrom('booking_events')
+    .selectAll()
+    .where('booking_id', '=', bookingId)
     .orderBy('id')
     .execute();
+
+/** The hub's active professional with this id, if there is one. */
+export const activePartnerAt = (db: Db, hubId: number, partnerId: number) =>
+  db
+    .selectFrom('partners')
+    .select('id')
+    .where('id', '=', partnerId)
+    .where('hub_id', '=', hubId)
+    .where('is_active', '=', 1)
+    .executeTakeFirst();
 
 const OPEN_JOB: string[] = [
   BookingStatus.assigned,

@@ -6,6 +6,7 @@ import {
   rateRefusal,
   visibleCodes,
 } from '../domain/booking-lifecycle.ts';
+import { paymentRefusal } from '../domain/payments.ts';
 import { toZonedIso } from '../domain/schedule.ts';
 import { toRupees } from '../lib/money.ts';
 import type { BookingView } from '../repositories/bookings.ts';
@@ -118,6 +119,8 @@ export const Booking = Type.Object({
   rating: Type.Union([Type.Object({ score: Type.Integer(), comment: OptionalText }), Type.Null()]),
   can_cancel: Type.Boolean(),
   can_rate: Type.Boolean(),
+  /** Completed, still due and above zero: the app offers "Pay". */
+  can_pay: Type.Boolean(),
   created_at: ZonedTime,
   updated_at: ZonedTime,
 });
@@ -185,6 +188,7 @@ export function bookingJson(b: BookingView, zone: string): BookingJson {
     rating: b.rating_score === null ? null : { score: b.rating_score, comment: b.rating_comment },
     can_cancel: cancelRefusal(b.status) === null,
     can_rate: rateRefusal(b.status, b.rating_score !== null) === null,
+    can_pay: paymentRefusal(b) === null,
     created_at: toZonedIso(b.created_at, zone),
     updated_at: toZonedIso(b.updated_at, zone),
   };

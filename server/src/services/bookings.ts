@@ -1,19 +1,15 @@
 import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { conflict, notFound } from '../lib/errors.ts';
-import {
-  BookingStatus,
-  cancelRefusal,
-  PaymentStatus,
-  rateRefusal,
-} from '../domain/booking-lifecycle.ts';
+import { BookingStatus, rateRefusal } from '../domain/booking-lifecycle.ts';
 import {
   type BookingView,
-  changeBookingFrom,
+  findBooking,
   findOwnBooking,
   recordRating,
 } from '../repositories/bookings.ts';
 import { addServiceRating } from '../repositories/catalogue.ts';
+import { changeStage } from './booking-stages.ts';
 
 /** One of the customer's bookings; anyone else's answers 404 as if it did not exist. */
 export async function ownBooking(db: Db, customerId: number, id: number): Promise<BookingView> {
@@ -25,20 +21,7 @@ export async function ownBooking(db: Db, customerId: number, id: number): Promis
 /** Cancels the booking while its stage allows; nothing is due on an unpaid one any more. */
 export async function cancelBooking(ctx: AppContext, customerId: number, id: number) {
   const booking = await ownBooking(ctx.db, customerId, id);
-  const refusal = cancelRefusal(booking.status);
-  if (refusal) throw conflict(refusal);
-  const nowIso = ctx.clock.now().toISOString();
-  const cancelled = await changeBookingFrom(ctx.db, booking.id, booking.status, {
-    status: BookingStatus.cancelled,
-    payment_status:
-      booking.payment_status === PaymentStatus.pending
-        ? PaymentStatus.cancelled
-        : booking.payment_status,
-    cancelled_at: nowIso,
-    status_changed_at: nowIso,
-    updated_at: nowIso,
-  });
-  if (!cancelled) throw conflict('This booking changed just now. Please refresh and try again.');
+  await changeStage(ctx, booking.id, { status: BookingStatus.cancelled }, { kind: 'customer' });
   return ownBooking(ctx.db, customerId, booking.id);
 }
 
@@ -62,4 +45,11 @@ export async function rateBooking(
     await addServiceRating(trx, booking.hub_id, booking.service_id, score);
   });
   return ownBooking(ctx.db, customerId, booking.id);
+}
+
+/** Any booking, for operations staff. */
+export async function findBookingOrFail(db: Db, id: number): Promise<BookingView> {
+  const booking = await findBooking(db, id);
+  if (!booking) throw notFound('Booking not found.');
+  return booking;
 }

@@ -11,6 +11,7 @@ import {
   bookingCodeTaken,
   countUncancelledBookings,
   insertBooking,
+  recordBookingEvent,
 } from '../repositories/bookings.ts';
 import { couponByCode, serviceAtHub, serviceExists } from '../repositories/catalogue.ts';
 import { ownAddress } from './addresses.ts';
@@ -116,35 +117,46 @@ export async function createBooking(
   const notes = input.notes?.trim() ? input.notes.trim() : null;
   const nowIso = now.toISOString();
 
-  return insertBooking(db, {
-    booking_code: await uniqueBookingCode(db),
-    customer_id: customerId,
-    service_id: service.id,
-    hub_id: hub.id,
-    address_id: address.id,
-    address_line: address.address_line,
-    pincode: address.pincode,
-    latitude: address.latitude,
-    longitude: address.longitude,
-    scheduled_at: start.toUTC().toISO() ?? nowIso,
-    notes,
-    // The hub's professionals are alerted as soon as the booking is in.
-    status: BookingStatus.notified,
-    payment_status: PaymentStatus.pending,
-    service_price_paise: price.servicePricePaise,
-    tax_paise: price.taxPaise,
-    quoted_price_paise: price.quotedPricePaise,
-    discount_paise: price.discountPaise,
-    final_amount_paise: price.finalAmountPaise,
-    coupon_id: coupon?.id ?? null,
-    coupon_code: coupon?.code ?? null,
-    allocated_duration_minutes: service.duration_minutes,
-    overtime_rate_paise: service.overtime_charge_paise,
-    overtime_interval_minutes: service.overtime_interval_minutes,
-    start_otp: numericCode(4),
-    end_otp: numericCode(4),
-    status_changed_at: nowIso,
-    created_at: nowIso,
-    updated_at: nowIso,
+  const bookingCode = await uniqueBookingCode(db);
+  return db.transaction().execute(async (trx) => {
+    const id = await insertBooking(trx, {
+      booking_code: bookingCode,
+      customer_id: customerId,
+      service_id: service.id,
+      hub_id: hub.id,
+      address_id: address.id,
+      address_line: address.address_line,
+      pincode: address.pincode,
+      latitude: address.latitude,
+      longitude: address.longitude,
+      scheduled_at: start.toUTC().toISO() ?? nowIso,
+      notes,
+      // The hub's professionals are alerted as soon as the booking is in.
+      status: BookingStatus.notified,
+      payment_status: PaymentStatus.pending,
+      service_price_paise: price.servicePricePaise,
+      tax_paise: price.taxPaise,
+      quoted_price_paise: price.quotedPricePaise,
+      discount_paise: price.discountPaise,
+      final_amount_paise: price.finalAmountPaise,
+      coupon_id: coupon?.id ?? null,
+      coupon_code: coupon?.code ?? null,
+      allocated_duration_minutes: service.duration_minutes,
+      overtime_rate_paise: service.overtime_charge_paise,
+      overtime_interval_minutes: service.overtime_interval_minutes,
+      start_otp: numericCode(4),
+      end_otp: numericCode(4),
+      status_changed_at: nowIso,
+      created_at: nowIso,
+      updated_at: nowIso,
+    });
+    await recordBookingEvent(trx, {
+      booking_id: id,
+      from_status: null,
+      to_status: BookingStatus.notified,
+      actor: 'customer',
+      created_at: nowIso,
+    });
+    return id;
   });
 }

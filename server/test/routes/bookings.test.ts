@@ -66,8 +66,9 @@ describe('bookings', () => {
     assert.equal(b.invoice, null);
     assert.equal(b.allocated_duration_minutes, 60);
     assert.equal(b.actual_duration_minutes, null);
-    assert.match(b.start_otp, /^\d{4}$/);
+    assert.equal(b.start_otp, null, 'the start code comes with the professional');
     assert.equal(b.end_otp, null);
+    assert.equal(b.can_pay, false);
     const detail = await t.app.inject({
       method: 'GET',
       url: api(`/customer/bookings/${b.id}`),

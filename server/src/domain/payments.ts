@@ -1,0 +1,36 @@
+import { BookingStatus, PaymentStatus } from './booking-lifecycle.ts';
+
+/** Why a booking cannot be paid online now, or null when it can: after the work, while due. */
+export function paymentRefusal(booking: {
+  status: string;
+  payment_status: string;
+  final_amount_paise: number;
+}): string | null {
+  if (booking.status !== BookingStatus.completed) {
+    return 'You can pay for a booking once the service is completed.';
+  }
+  if (booking.payment_status === PaymentStatus.paid) return 'This booking is already paid.';
+  if (
+    booking.payment_status !== PaymentStatus.pending &&
+    booking.payment_status !== PaymentStatus.failed
+  ) {
+    return 'Nothing is due on this booking.';
+  }
+  if (booking.final_amount_paise <= 0) return 'Nothing is due on this booking.';
+  return null;
+}
+
+/** How a confirmed payment is shown on the invoice ("Paid via …"). */
+export function paymentMethodLabel(gateway: string, method?: string | null): string {
+  const base = gateway === 'sandbox' ? 'Sandbox' : 'Razorpay';
+  const detail = method?.trim();
+  if (!detail) return base;
+  const names: Record<string, string> = {
+    upi: 'UPI',
+    card: 'card',
+    netbanking: 'net banking',
+    wallet: 'wallet',
+    emi: 'EMI',
+  };
+  return `${base} (${names[detail] ?? detail})`;
+}
