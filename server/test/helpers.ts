@@ -136,3 +136,56 @@ export async function addAddress(
   if (response.statusCode !== 201) throw new Error(`address not created: ${response.body}`);
   return response.json().data.id as number;
 }
+
+/** Places a booking of bathroom cleaning for tomorrow 10:30 and answers its id. */
+export async function placeBooking(t: TestApp, token: string, addressId: number): Promise<number> {
+  const response = await t.app.inject({
+    method: 'POST',
+    url: api('/customer/bookings'),
+    headers: bearer(token),
+    payload: {
+      service_id: 4,
+      address_id: addressId,
+      scheduled_at: '2026-03-03 10:30:00',
+      coupon_code: '',
+    },
+  });
+  if (response.statusCode !== 201) throw new Error(`booking not placed: ${response.body}`);
+  return response.json().data.id as number;
+}
+
+export const OPS_BOOKINGS_TOKEN = 'ops-bookings-token-for-tests-0123456789';
+
+/** Moves a booking as operations staff do. */
+export const opsChangeStage = (
+  t: TestApp,
+  id: number,
+  body: Record<string, unknown>,
+  headers: Record<string, string> = bearer(OPS_BOOKINGS_TOKEN),
+) =>
+  t.app.inject({
+    method: 'POST',
+    url: api(`/ops/bookings/${id}/status`),
+    headers,
+    payload: body,
+  });
+
+/** Takes a booking to completed through the operations endpoint, codes read from the row. */
+export async function completeBooking(
+  t: TestApp,
+  id: number,
+  extra: Record<string, unknown> = {},
+): Promise<void> {
+  for (const status of ['assigned', 'on_the_way', 'arrived', 'in_progress', 'completed']) {
+    const codes = await t.db
+      .selectFrom('bookings')
+      .select(['start_otp', 'end_otp'])
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+    const body: Record<string, unknown> = { status };
+    if (status === 'in_progress') body.start_otp = codes.start_otp;
+    if (status === 'completed') Object.assign(body, { end_otp: codes.end_otp }, extra);
+    const response = await opsChangeStage(t, id, body);
+    if (response.statusCode !== 200) throw new Error(`${status} refused: ${response.body}`);
+  }
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { overtimeChargePaise, quote } from '../../src/domain/pricing.ts';
+import { completionPrice, overtimeChargePaise, quote } from '../../src/domain/pricing.ts';
 
 describe('pricing', () => {
   it('adds 5 % taxes and takes the coupon off the service price', () => {
@@ -55,5 +55,38 @@ describe('pricing', () => {
     assert.equal(overtimeChargePaise(1, 30, 24900), 24900);
     assert.equal(overtimeChargePaise(30, 30, 24900), 24900);
     assert.equal(overtimeChargePaise(31, 30, 24900), 49800);
+  });
+
+  it('prices a finished job from the minutes it took, at the edges of each interval', () => {
+    // 60 minutes booked, ₹149 per started 45 minutes beyond them, ₹600 booked.
+    const job = (actualMinutes: number) =>
+      completionPrice({
+        bookedAmountPaise: 60000,
+        allocatedMinutes: 60,
+        actualMinutes,
+        overtimeIntervalMinutes: 45,
+        overtimeRatePaise: 14900,
+      });
+    const cases: [number, number, number][] = [
+      // actual minutes, overtime minutes, intervals charged
+      [30, 0, 0],
+      [60, 0, 0],
+      [61, 1, 1],
+      [105, 45, 1],
+      [106, 46, 2],
+      [150, 90, 2],
+      [151, 91, 3],
+    ];
+    for (const [actual, overtime, intervals] of cases) {
+      assert.deepEqual(
+        job(actual),
+        {
+          overtimeMinutes: overtime,
+          overtimeChargePaise: intervals * 14900,
+          finalAmountPaise: 60000 + intervals * 14900,
+        },
+        `${actual} minutes`,
+      );
+    }
   });
 });

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { BatchScheduler, runSimulatorBatch } from '../../src/jobs/booking-simulator.ts';
-import { addAddress, api, bearer, buildTestApp, signIn, type TestApp } from '../helpers.ts';
+import {
+  addAddress,
+  api,
+  bearer,
+  buildTestApp,
+  placeBooking,
+  signIn,
+  type TestApp,
+} from '../helpers.ts';
 
 describe('the development booking simulator', () => {
   let t: TestApp;
@@ -19,20 +27,7 @@ describe('the development booking simulator', () => {
   });
   afterEach(() => t.close());
 
-  async function book(): Promise<number> {
-    const response = await t.app.inject({
-      method: 'POST',
-      url: api('/customer/bookings'),
-      headers: bearer(token),
-      payload: {
-        service_id: 4,
-        address_id: addressId,
-        scheduled_at: '2026-03-03 10:30:00',
-        coupon_code: '',
-      },
-    });
-    return response.json().data.id as number;
-  }
+  const book = () => placeBooking(t, token, addressId);
   const read = async (id: number) =>
     (
       await t.app.inject({
