@@ -20,8 +20,17 @@ import { ServicesAnswer } from '../../src/schemas/catalogue.ts';
 import { CoverageAnswer } from '../../src/schemas/coverage.ts';
 import { ProfileAnswer } from '../../src/schemas/customer.ts';
 import { Answer, EmptyAnswer } from '../../src/schemas/envelope.ts';
+import { OpsBookingAnswer } from '../../src/schemas/ops-bookings.ts';
+import { PaymentOrderAnswer, SandboxPaymentAnswer } from '../../src/schemas/payments.ts';
 import { LatestReleaseAnswer, ReleaseAnswer } from '../../src/schemas/releases.ts';
-import { api, bearer, buildTestApp, type TestApp } from '../helpers.ts';
+import {
+  api,
+  bearer,
+  buildTestApp,
+  OPS_BOOKINGS_TOKEN,
+  placeBooking,
+  type TestApp,
+} from '../helpers.ts';
 
 /*
  * Every answer the app reads, checked against the schema its route declares. The app refuses a
@@ -44,7 +53,9 @@ describe('answers in the shapes the app reads', () => {
   let built: unknown;
 
   beforeEach(async () => {
-    t = await buildTestApp({ config: { opsToken: OPS_TOKEN } });
+    t = await buildTestApp({
+      config: { opsToken: OPS_TOKEN, opsBookingsToken: OPS_BOOKINGS_TOKEN },
+    });
     t.app.addHook('preSerialization', async (_request, _reply, payload) => {
       built = JSON.parse(JSON.stringify(payload));
       return payload;
@@ -278,5 +289,59 @@ describe('answers in the shapes the app reads', () => {
       headers,
       payload: { ...release, notes: 'Again.' },
     });
+  });
+
+  it('a booking taken through its stages by operations, then paid in the sandbox', async () => {
+    const headers = await signInDemo();
+    const home = (
+      (await call(AddressListAnswer, { url: '/customer/addresses', headers })) as {
+        id: number;
+        is_default: boolean;
+      }[]
+    ).find((a) => a.is_default);
+    assert.ok(home);
+    const id = await placeBooking(t, headers.authorization!.slice('Bearer '.length), home.id);
+    const ops = bearer(OPS_BOOKINGS_TOKEN);
+    await call(OpsBookingAnswer, { url: `/ops/bookings/${id}`, headers: ops });
+    for (const status of ['assigned', 'on_the_way', 'arrived', 'in_progress', 'completed']) {
+      const booking = await call(BookingAnswer, { url: `/customer/bookings/${id}`, headers });
+      await call(OpsBookingAnswer, {
+        method: 'POST',
+        url: `/ops/bookings/${id}/status`,
+        headers: ops,
+        // The professional is told the code the customer's app shows at that moment.
+        payload: {
+          status,
+          ...(status === 'in_progress' && { start_otp: booking.start_otp }),
+          ...(status === 'completed' && { end_otp: booking.end_otp }),
+        },
+      });
+    }
+    const order = await call(
+      PaymentOrderAnswer,
+      { method: 'POST', url: `/customer/bookings/${id}/payments/order`, headers },
+      201,
+    );
+    await call(PaymentOrderAnswer, {
+      method: 'POST',
+      url: `/customer/bookings/${id}/payments/order`,
+      headers,
+    });
+    built = undefined;
+    const signed = await t.app.inject({
+      method: 'POST',
+      url: '/sandbox/payments',
+      payload: { order_id: order.order_id, outcome: 'paid' },
+    });
+    assertShape(SandboxPaymentAnswer, signed.json(), 'the sandbox signature');
+    assert.deepEqual(built, signed.json(), 'the sandbox sent all it built');
+    const paid = await call(BookingAnswer, {
+      method: 'POST',
+      url: `/customer/bookings/${id}/payments/verify`,
+      headers,
+      payload: signed.json().data,
+    });
+    assert.equal(paid.payment_status, 'paid');
+    assert.equal(paid.invoice.payment_status, 'paid');
   });
 });
