@@ -64,4 +64,27 @@ describe('browser access to the API', () => {
       ['https://tidora.in', 'https://www.tidora.in'],
     );
   });
+
+  it('takes Razorpay keys only as a pair, and never offers the sandbox in production', () => {
+    for (const env of [{ RAZORPAY_KEY_ID: 'rzp_test_x' }, { RAZORPAY_KEY_SECRET: 'secret' }]) {
+      assert.throws(() => loadConfig(env), ConfigError);
+    }
+    const keys = { RAZORPAY_KEY_ID: ' rzp_test_x ', RAZORPAY_KEY_SECRET: 'secret' };
+    assert.deepEqual(loadConfig(keys).payments.razorpay, {
+      keyId: 'rzp_test_x',
+      keySecret: 'secret',
+    });
+    assert.equal(typeof loadConfig({}).payments.sandboxSecret, 'string');
+    const production = {
+      NODE_ENV: 'production',
+      AUTH_SECRET: 'a'.repeat(40),
+      SMS_HTTP_URL: 'https://sms.example/send',
+      PAYMENT_SANDBOX_SECRET: 'set by mistake',
+    };
+    assert.equal(loadConfig(production).payments.sandboxSecret, undefined);
+    assert.throws(
+      () => loadConfig({ ...production, OPS_BOOKINGS_TOKEN: 'x'.repeat(31) }),
+      ConfigError,
+    );
+  });
 });
