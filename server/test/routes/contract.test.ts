@@ -94,6 +94,17 @@ describe('answers in the shapes the app reads', () => {
     return bearer(session.token);
   }
 
+  async function defaultAddress(headers: Record<string, string>) {
+    const home = (
+      (await call(AddressListAnswer, { url: '/customer/addresses', headers })) as {
+        id: number;
+        is_default: boolean;
+      }[]
+    ).find((a) => a.is_default);
+    assert.ok(home, 'the demo customer has a default address');
+    return home;
+  }
+
   it('sign-in: the code, the session of a known number, registration of a new one, sign-out', async () => {
     const login = await call(LoginAnswer, {
       method: 'POST',
@@ -225,13 +236,7 @@ describe('answers in the shapes the app reads', () => {
       await call(BookingAnswer, { url: `/customer/bookings/${booking.id}`, headers });
     }
 
-    const home = (
-      (await call(AddressListAnswer, { url: '/customer/addresses', headers })) as {
-        id: number;
-        is_default: boolean;
-      }[]
-    ).find((a) => a.is_default);
-    assert.ok(home);
+    const home = await defaultAddress(headers);
     const offered = await call(ServicesAnswer, {
       url: `/customer/services?address_id=${home.id}`,
       headers,
@@ -293,13 +298,7 @@ describe('answers in the shapes the app reads', () => {
 
   it('a booking taken through its stages by operations, then paid in the sandbox', async () => {
     const headers = await signInDemo();
-    const home = (
-      (await call(AddressListAnswer, { url: '/customer/addresses', headers })) as {
-        id: number;
-        is_default: boolean;
-      }[]
-    ).find((a) => a.is_default);
-    assert.ok(home);
+    const home = await defaultAddress(headers);
     const id = await placeBooking(t, headers.authorization!.slice('Bearer '.length), home.id);
     const ops = bearer(OPS_BOOKINGS_TOKEN);
     await call(OpsBookingAnswer, { url: `/ops/bookings/${id}`, headers: ops });

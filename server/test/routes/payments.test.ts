@@ -38,6 +38,15 @@ describe('paying a completed booking', () => {
     await completeBooking(t, id);
     return id;
   };
+  /** A completed booking with some of its columns changed afterwards. */
+  const completedWith = async (changes: {
+    payment_status?: string;
+    final_amount_paise?: number;
+  }) => {
+    const id = await completed();
+    await t.db.updateTable('bookings').set(changes).where('id', '=', id).execute();
+    return id;
+  };
   const order = (id: number, as = token) =>
     t.app.inject({
       method: 'POST',
@@ -81,43 +90,19 @@ describe('paying a completed booking', () => {
       ],
       [
         'already paid',
-        async () => {
-          const id = await completed();
-          await t.db
-            .updateTable('bookings')
-            .set({ payment_status: 'paid' })
-            .where('id', '=', id)
-            .execute();
-          return id;
-        },
+        () => completedWith({ payment_status: 'paid' }),
         409,
         'This booking is already paid.',
       ],
       [
         'refunded',
-        async () => {
-          const id = await completed();
-          await t.db
-            .updateTable('bookings')
-            .set({ payment_status: 'refunded' })
-            .where('id', '=', id)
-            .execute();
-          return id;
-        },
+        () => completedWith({ payment_status: 'refunded' }),
         409,
         'Nothing is due on this booking.',
       ],
       [
         'nothing to pay',
-        async () => {
-          const id = await completed();
-          await t.db
-            .updateTable('bookings')
-            .set({ final_amount_paise: 0 })
-            .where('id', '=', id)
-            .execute();
-          return id;
-        },
+        () => completedWith({ final_amount_paise: 0 }),
         409,
         'Nothing is due on this booking.',
       ],
