@@ -16,6 +16,8 @@ export interface BenchSuite {
   prepare: () => Promise<BenchCase[]>;
   /** Frees what prepare made. */
   dispose?: () => Promise<void>;
+  /** For suites that time themselves (a load generator against a server); prints its own lines. */
+  measure?: () => Promise<CaseResult[]>;
 }
 
 export interface CaseResult {
@@ -49,6 +51,7 @@ export async function runSuites(suites: BenchSuite[], only?: string): Promise<Ca
   const results: CaseResult[] = [];
   for (const suite of suites) {
     if (only && !suite.name.includes(only)) continue;
+    if (suite.measure) results.push(...(await suite.measure()));
     const cases = await suite.prepare();
     try {
       for (const benchCase of cases) {

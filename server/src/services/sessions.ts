@@ -1,6 +1,7 @@
 import type { AppContext } from '../context.ts';
 import { addSeconds, isoNow } from '../lib/clock.ts';
 import { forbidden, unauthorized } from '../lib/errors.ts';
+import { TtlCache } from '../lib/ttl-cache.ts';
 import { keyedHash, newToken } from '../domain/secrets.ts';
 import { insertSession, revokeSession, sessionByTokenHash } from '../repositories/sessions.ts';
 
@@ -27,15 +28,36 @@ export async function startSession(
   return { token, expiresAt };
 }
 
-export const endSession = (ctx: AppContext, tokenId: number): Promise<void> =>
-  revokeSession(ctx.db, tokenId, isoNow(ctx.clock));
+/**
+ * Every signed-in request looks its token up, so a process keeps each answer for two seconds.
+ * Expiry is still checked on every use and a sign-out here drops the copy at once; a sign-out
+ * or a deactivated account reaches the other instances when their copies expire.
+ */
+export const SESSION_CACHE_MS = 2000;
+type SessionRow = Awaited<ReturnType<typeof sessionByTokenHash>>;
+const sessionCaches = new WeakMap<AppContext['db'], TtlCache<string, SessionRow>>();
+
+function sessionCache(ctx: AppContext): TtlCache<string, SessionRow> {
+  let cache = sessionCaches.get(ctx.db);
+  if (!cache) {
+    cache = new TtlCache(SESSION_CACHE_MS, 10_000);
+    sessionCaches.set(ctx.db, cache);
+  }
+  return cache;
+}
+
+export async function endSession(ctx: AppContext, tokenId: number, token: string): Promise<void> {
+  await revokeSession(ctx.db, tokenId, isoNow(ctx.clock));
+  sessionCache(ctx).delete(tokenHash(ctx, token));
+}
 
 /** Whose a bearer token is: known, not revoked, not expired, of an active customer. */
 export async function sessionOf(
   ctx: AppContext,
   token: string,
 ): Promise<{ customerId: number; tokenId: number }> {
-  const row = await sessionByTokenHash(ctx.db, tokenHash(ctx, token));
+  const hash = tokenHash(ctx, token);
+  const row = await sessionCache(ctx).get(hash, Date.now(), () => sessionByTokenHash(ctx.db, hash));
   if (!row || row.revoked_at !== null || row.expires_at <= isoNow(ctx.clock)) throw unauthorized();
   if (row.is_active !== 1) throw forbidden(INACTIVE_ACCOUNT);
   return { customerId: row.customer_id, tokenId: row.token_id };

@@ -1,3 +1,4 @@
+import { bearerToken } from '../../lib/bearer.ts';
 import { ok } from '../../lib/envelope.ts';
 import { OTP_RESEND_INTERVAL_SECONDS, OTP_TTL_SECONDS } from '../../domain/otp-rules.ts';
 import { EmptyAnswer } from '../../schemas/envelope.ts';
@@ -85,7 +86,7 @@ export const authRoutes: RoutePlugin = async (app) => {
     '/logout',
     { onRequest: app.authenticate, schema: { response: { 200: EmptyAnswer } } },
     async (request) => {
-      await endSession(ctx, request.authTokenId);
+      await endSession(ctx, request.authTokenId, bearerToken(request) ?? '');
       return ok({}, 'Signed out.');
     },
   );

@@ -1,20 +1,19 @@
 import { ok } from '../../lib/envelope.ts';
 import { urlBuilder } from '../../lib/public-url.ts';
-import { servicesAtHub } from '../../repositories/catalogue.ts';
 import { hubJson, serviceJson, ServicesAnswer, ServicesQuery } from '../../schemas/catalogue.ts';
 import type { RoutePlugin } from '../../schemas/type-provider.ts';
 import { ownAddress } from '../../services/addresses.ts';
-import { hubForPoint } from '../../services/catalogue.ts';
+import { hubForPoint, offeredAtHub } from '../../services/catalogue.ts';
 
 export const serviceRoutes: RoutePlugin = async (app) => {
-  const { db, config } = app.ctx;
+  const { db, config, clock } = app.ctx;
 
   app.get(
     '/services',
     { schema: { querystring: ServicesQuery, response: { 200: ServicesAnswer } } },
     async (request) => {
       const address = await ownAddress(db, request.customerId, request.query.address_id);
-      const hub = await hubForPoint(db, address);
+      const hub = await hubForPoint(db, address, clock);
       if (!hub) {
         return ok(
           { hub: null, services: [] },
@@ -22,7 +21,7 @@ export const serviceRoutes: RoutePlugin = async (app) => {
         );
       }
       const urlFor = urlBuilder(request, config);
-      const services = await servicesAtHub(db, hub.id);
+      const services = await offeredAtHub(db, hub.id, clock);
       return ok(
         { hub: hubJson(hub), services: services.map((s) => serviceJson(s, urlFor)) },
         'Services loaded.',
