@@ -9,9 +9,16 @@ import { createSmsSender, type SmsSender } from './gateways/sms/index.ts';
 import { bookingSimulator } from './jobs/booking-simulator.ts';
 import { createGeocoding } from './gateways/geocoding/index.ts';
 import { ok } from './lib/envelope.ts';
-import { withRequestRedaction } from './lib/request-log.ts';
+import { OneLineRequestLog, withRequestRedaction } from './lib/request-log.ts';
 import { authPlugin } from './plugins/auth.ts';
 import { errorsPlugin } from './plugins/errors.ts';
+import { overloadPlugin } from './plugins/overload.ts';
+import { rateLimitsPlugin } from './plugins/rate-limits.ts';
+import {
+  clientErrorHandler,
+  envelopeStrayFailure,
+  frameworkErrors,
+} from './plugins/transport-errors.ts';
 import { typeboxValidatorCompiler } from './plugins/validation.ts';
 import { webAppPlugin } from './plugins/web-app.ts';
 import { addressRoutes } from './routes/addresses/index.ts';
@@ -65,6 +72,16 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     ),
     trustProxy: config.trustProxy,
     bodyLimit: 256 * 1024,
+    logController: new OneLineRequestLog(),
+    // A client gets so long to send a whole request, and an idle connection is let go, so
+    // slow or half-sent requests cannot hold sockets open.
+    requestTimeout: config.http.requestMs,
+    // Past the request timeout, so a late request is told 408 before its socket is cut.
+    connectionTimeout: config.http.requestMs * 2,
+    keepAliveTimeout: config.http.keepAliveMs,
+    http: { headersTimeout: config.http.headersMs, connectionsCheckingInterval: 1000 },
+    frameworkErrors,
+    clientErrorHandler,
   });
   app.setValidatorCompiler(typeboxValidatorCompiler);
   app.decorate('ctx', {
@@ -76,6 +93,11 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
 
   await app.register(errorsPlugin);
+  app.addHook('onSend', async (request, reply, payload) =>
+    envelopeStrayFailure(request, reply, payload),
+  );
+  await app.register(overloadPlugin, { maxDelayMs: config.http.maxEventLoopDelayMs });
+  await app.register(rateLimitsPlugin);
   await app.register(cors, {
     origin: config.corsOrigins === '*' ? true : config.corsOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],

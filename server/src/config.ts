@@ -35,6 +35,25 @@ export interface PaymentsConfig {
   sandboxSecret?: string;
 }
 
+/** How long the server waits on a client, in milliseconds. */
+export interface HttpTimeouts {
+  /** The whole request, headers and body, must have arrived within this. */
+  requestMs: number;
+  /** The headers alone (slow-header clients hold a socket for nothing). */
+  headersMs: number;
+  /** An idle keep-alive connection is closed after this. */
+  keepAliveMs: number;
+  /** Past this event-loop delay, requests are refused with 503 rather than queued. */
+  maxEventLoopDelayMs: number;
+}
+
+/** Requests allowed in a window to one route, per client address and from everyone together. */
+export interface RateLimit {
+  perAddress: number;
+  overall: number;
+  windowSeconds: number;
+}
+
 export interface AppConfig {
   env: Environment;
   port: number;
@@ -71,6 +90,9 @@ export interface AppConfig {
   payments: PaymentsConfig;
   sms: SmsConfig;
   simulator: SimulatorConfig;
+  http: HttpTimeouts;
+  /** Sending and checking codes costs money and invites guessing. */
+  rateLimits: { login: RateLimit; verifyOtp: RateLimit };
   /**
    * Key of Google's Geocoding and Places web services. Unset, addresses and place search come
    * from the built-in gazetteer of India's PIN codes.
@@ -173,6 +195,18 @@ export function loadConfig(env: Env = process.env): AppConfig {
   }
 
   const publicBaseUrl = text(env, 'PUBLIC_BASE_URL')?.replace(/\/+$/, '');
+  if (publicBaseUrl !== undefined && !/^https?:\/\/[^/\s]+(\/\S*)?$/i.test(publicBaseUrl)) {
+    throw new ConfigError('PUBLIC_BASE_URL must be an http(s) address like https://tidora.in.');
+  }
+  // Links built from the Host header could point anywhere and end up in a shared cache.
+  if (production && publicBaseUrl === undefined) {
+    throw new ConfigError('PUBLIC_BASE_URL must be set in production.');
+  }
+  const rateLimit = (key: string, perAddress: number, overall: number): RateLimit => ({
+    perAddress: integer(env, `${key}_PER_ADDRESS`, perAddress, 1, 1_000_000),
+    overall: integer(env, `${key}_OVERALL`, overall, 1, 10_000_000),
+    windowSeconds: integer(env, `${key}_WINDOW_SECONDS`, 60, 1, 86400),
+  });
 
   return {
     env: appEnv,
@@ -220,14 +254,34 @@ export function loadConfig(env: Env = process.env): AppConfig {
       batchSize: integer(env, 'BOOKING_SIMULATOR_BATCH_SIZE', 20, 1, 1000),
     },
     googleMapsApiKey: text(env, 'GOOGLE_MAPS_API_KEY'),
+    http: {
+      requestMs: integer(env, 'HTTP_REQUEST_TIMEOUT_MS', 30_000, 1000, 600_000),
+      headersMs: integer(env, 'HTTP_HEADERS_TIMEOUT_MS', 10_000, 1000, 600_000),
+      keepAliveMs: integer(env, 'HTTP_KEEP_ALIVE_TIMEOUT_MS', 10_000, 1000, 600_000),
+      maxEventLoopDelayMs: integer(env, 'MAX_EVENT_LOOP_DELAY_MS', 1000, 10, 60_000),
+    },
+    // A person signs in a few times a minute at most; a shop's shared address a few dozen.
+    rateLimits: {
+      login: rateLimit('LOGIN_RATE', 20, 300),
+      verifyOtp: rateLimit('VERIFY_OTP_RATE', 40, 600),
+    },
   };
 }
 
-/** Settings for tests: in-memory database, no simulator, quiet logs. */
+const UNLIMITED: RateLimit = { perAddress: 1_000_000, overall: 1_000_000, windowSeconds: 60 };
+
+/**
+ * Settings for tests: in-memory database, no simulator, quiet logs, and no sign-in limits
+ * (every test signs in from the same address); the limiter's own tests set theirs.
+ */
 export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
+  const base = loadConfig({ NODE_ENV: 'test', AUTH_SECRET: 'test-secret-test-secret-test-secret' });
   return {
-    ...loadConfig({ NODE_ENV: 'test', AUTH_SECRET: 'test-secret-test-secret-test-secret' }),
+    ...base,
     databaseFile: ':memory:',
+    rateLimits: { login: UNLIMITED, verifyOtp: UNLIMITED },
+    // Test files run side by side on a busy machine; only the overload tests want refusals.
+    http: { ...base.http, maxEventLoopDelayMs: 60_000 },
     ...overrides,
   };
 }

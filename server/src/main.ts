@@ -1,6 +1,7 @@
 import { buildApp } from './app.ts';
 import { ConfigError, loadConfig } from './config.ts';
 import { openSqlite, prepareDatabase, removeSqliteFile } from './db/index.ts';
+import { flushLog } from './lib/request-log.ts';
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -15,6 +16,8 @@ async function main(): Promise<void> {
   const app = await buildApp({ config, db });
   if (seeded) app.log.info({ file: config.databaseFile }, 'database seeded with the demo business');
 
+  // Whatever ends the process, the log is written out before it goes.
+  const exit = (code: number) => flushLog(app.log, () => process.exit(code));
   let closing = false;
   const shutdown = async (signal: string) => {
     if (closing) return;
@@ -23,14 +26,22 @@ async function main(): Promise<void> {
     try {
       await app.close();
       await db.destroy();
-      process.exit(0);
+      exit(0);
     } catch (err) {
       app.log.error({ err }, 'shutdown failed');
-      process.exit(1);
+      exit(1);
     }
   };
   process.on('SIGINT', () => void shutdown('SIGINT'));
   process.on('SIGTERM', () => void shutdown('SIGTERM'));
+  process.on('uncaughtException', (err) => {
+    app.log.fatal({ err }, 'uncaught exception');
+    exit(1);
+  });
+  process.on('unhandledRejection', (err) => {
+    app.log.fatal({ err }, 'unhandled rejection');
+    exit(1);
+  });
 
   await app.listen({ port: config.port, host: config.host });
 }

@@ -29,9 +29,11 @@ describe('settings from the environment', () => {
       NODE_ENV: 'production',
       AUTH_SECRET: secret,
       SMS_HTTP_URL: 'https://sms.example/send',
+      PUBLIC_BASE_URL: 'https://tidora.in',
       DEV_OTP_ECHO: 'true',
     });
     assert.equal(production.devOtpEcho, false);
+    assert.equal(production.publicBaseUrl, 'https://tidora.in');
     assert.equal(production.simulator.enabled, false);
     assert.equal(production.sms.provider, 'http');
   });
@@ -43,6 +45,13 @@ describe('settings from the environment', () => {
       { TIME_ZONE: 'Mars/Olympus' },
       { DEV_OTP_ECHO: 'maybe' },
       { NODE_ENV: 'staging' },
+      { PUBLIC_BASE_URL: 'tidora.in' },
+      // Links must never follow the Host header in production.
+      {
+        NODE_ENV: 'production',
+        AUTH_SECRET: 'a'.repeat(40),
+        SMS_HTTP_URL: 'https://sms.example/send',
+      },
     ]) {
       assert.throws(() => loadConfig(env), ConfigError, JSON.stringify(env));
     }
@@ -56,6 +65,7 @@ describe('browser access to the API', () => {
       NODE_ENV: 'production',
       AUTH_SECRET: 'b'.repeat(40),
       SMS_HTTP_URL: 'https://sms.example/send',
+      PUBLIC_BASE_URL: 'https://tidora.in',
     };
     assert.deepEqual(loadConfig(production).corsOrigins, []);
     assert.deepEqual(

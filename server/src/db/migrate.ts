@@ -1,11 +1,13 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
 import * as initial from './migrations/001-initial.ts';
+import * as rateLimits from './migrations/002-rate-limits.ts';
 import * as bookingLife from './migrations/003-booking-life-and-payments.ts';
 import type { Database } from './schema.ts';
 
 // Migrations live in code (not read from disk) so they ship with any bundle of the server.
 const migrations: Record<string, Migration> = {
   '001-initial': initial,
+  '002-rate-limits': rateLimits,
   '003-booking-life-and-payments': bookingLife,
 };
 

@@ -244,6 +244,13 @@ export interface PaymentAttemptsTable {
   created_at: string;
 }
 
+export interface RateLimitCountersTable {
+  key: string;
+  hits: number;
+  /** Milliseconds since the epoch; PostgreSQL answers a bigint as text. */
+  resets_at: number | string;
+}
+
 export interface Database {
   states: StatesTable;
   cities: CitiesTable;
@@ -263,6 +270,7 @@ export interface Database {
   booking_events: BookingEventsTable;
   payment_orders: PaymentOrdersTable;
   payment_attempts: PaymentAttemptsTable;
+  rate_limit_counters: RateLimitCountersTable;
 }
 
 export type Customer = Selectable<CustomersTable>;

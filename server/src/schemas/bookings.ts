@@ -12,15 +12,27 @@ import { toRupees } from '../lib/money.ts';
 import type { BookingView } from '../repositories/bookings.ts';
 import { Hub } from './catalogue.ts';
 import { Answer } from './envelope.ts';
-import { Id, OptionalText, OptionalZonedTime, Rupees, Text, Words, ZonedTime } from './values.ts';
+import {
+  Id,
+  MAX_PAGE,
+  MAX_ROW_ID,
+  OptionalText,
+  OptionalZonedTime,
+  Rupees,
+  Text,
+  Words,
+  ZonedTime,
+} from './values.ts';
 
 export const CreateBookingBody = Type.Object({
   service_id: Type.Integer({
     minimum: 1,
+    maximum: MAX_ROW_ID,
     errorMessage: 'service_id must be a positive whole number.',
   }),
   address_id: Type.Integer({
     minimum: 1,
+    maximum: MAX_ROW_ID,
     errorMessage: 'address_id must be a positive whole number.',
   }),
   scheduled_at: Type.String({
@@ -44,7 +56,11 @@ export type CreateBookingBody = Static<typeof CreateBookingBody>;
 
 export const BookingListQuery = Type.Object({
   page: Type.Optional(
-    Type.Integer({ minimum: 1, errorMessage: 'page must be a positive whole number.' }),
+    Type.Integer({
+      minimum: 1,
+      maximum: MAX_PAGE,
+      errorMessage: `page must be a whole number from 1 to ${MAX_PAGE}.`,
+    }),
   ),
   per_page: Type.Optional(
     Type.Integer({ minimum: 1, maximum: 50, errorMessage: 'per_page must be between 1 and 50.' }),

@@ -4,11 +4,12 @@ import { toRupees } from '../lib/money.ts';
 import type { UrlFor } from '../lib/public-url.ts';
 import type { OfferedService } from '../repositories/catalogue.ts';
 import { Answer } from './envelope.ts';
-import { Id, Image, Link, Rupees, Text } from './values.ts';
+import { Id, Image, Link, MAX_ROW_ID, Rupees, Text } from './values.ts';
 
 export const ServicesQuery = Type.Object({
   address_id: Type.Integer({
     minimum: 1,
+    maximum: MAX_ROW_ID,
     errorMessage: 'address_id must be a positive whole number.',
   }),
 });

@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { OTP_PATTERN, PHONE_PATTERN } from '../domain/otp-rules.ts';
+import { MAX_ROW_ID } from './values.ts';
 
 /** Field schemas shared by several routes, each with the sentence shown when it is wrong. */
 export const Phone = Type.String({
@@ -31,5 +32,9 @@ export const Gender = Type.Union(
 );
 
 export const IdParams = Type.Object({
-  id: Type.Integer({ minimum: 1, errorMessage: 'id must be a positive whole number.' }),
+  id: Type.Integer({
+    minimum: 1,
+    maximum: MAX_ROW_ID,
+    errorMessage: 'id must be a positive whole number.',
+  }),
 });

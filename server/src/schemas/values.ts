@@ -1,5 +1,13 @@
 import { type TLiteral, Type } from '@sinclair/typebox';
 
+/**
+ * The largest id a request may name: the widest integer column of the databases we run on.
+ * Anything bigger cannot exist and must not reach a query (PostgreSQL refuses it).
+ */
+export const MAX_ROW_ID = 2_147_483_647;
+/** Pages beyond this are refused rather than turned into offsets the database cannot take. */
+export const MAX_PAGE = 10_000;
+
 /** Building blocks of answers, each in the exact form the app reads it. */
 export const Id = Type.Integer();
 export const Text = Type.String();

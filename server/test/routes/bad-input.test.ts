@@ -120,6 +120,15 @@ describe('bad input on every route', () => {
       { method: 'GET', url: '/customer/bookings?page=0', field: 'page' },
       { method: 'GET', url: '/customer/bookings?per_page=500', field: 'per_page' },
       { method: 'GET', url: '/app-version?app=Customer%20App', field: 'app' },
+      // Numbers past what the database can hold never reach a query.
+      { method: 'GET', url: '/customer/bookings?page=99999999999999999999', field: 'page' },
+      { method: 'GET', url: '/customer/bookings/2147483648', field: 'id' },
+      {
+        method: 'GET',
+        url: '/customer/services?address_id=99999999999999999999',
+        field: 'address_id',
+      },
+      { method: 'GET', url: '/geo/search?q=kolkata&limit=99999999999999999999', field: 'limit' },
     ];
     for (const call of calls) {
       const response = await t.app.inject({

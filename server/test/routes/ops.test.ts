@@ -55,6 +55,7 @@ describe('the OPS_TOKEN setting', () => {
       NODE_ENV: 'production',
       AUTH_SECRET: 'a'.repeat(40),
       SMS_HTTP_URL: 'https://sms.example/send',
+      PUBLIC_BASE_URL: 'https://tidora.in',
     };
     assert.equal(loadConfig(production).opsToken, undefined);
     assert.throws(() => loadConfig({ ...production, OPS_TOKEN: 'x'.repeat(31) }), ConfigError);

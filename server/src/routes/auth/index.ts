@@ -22,7 +22,10 @@ export const authRoutes: RoutePlugin = async (app) => {
 
   app.post(
     '/login',
-    { schema: { body: LoginBody, response: { 200: LoginAnswer } } },
+    {
+      onRequest: app.limitCostly('login', ctx.config.rateLimits.login),
+      schema: { body: LoginBody, response: { 200: LoginAnswer } },
+    },
     async (request) => {
       const { phone } = request.body;
       const code = await sendCode(ctx, phone);
@@ -40,7 +43,10 @@ export const authRoutes: RoutePlugin = async (app) => {
 
   app.post(
     '/verify-otp',
-    { schema: { body: VerifyBody, response: { 200: VerifyAnswer } } },
+    {
+      onRequest: app.limitCostly('verify-otp', ctx.config.rateLimits.verifyOtp),
+      schema: { body: VerifyBody, response: { 200: VerifyAnswer } },
+    },
     async (request) => {
       const { phone, otp } = request.body;
       const verified = await verifyNumber(ctx, phone, otp);
