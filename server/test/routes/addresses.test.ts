@@ -48,6 +48,20 @@ describe('saved addresses', () => {
   });
 
   it('keeps at most one default, whichever way it is set', async () => {
+    // Another customer's addresses, default included, must come through untouched.
+    const other = await signIn(t, '9000000077');
+    await addAddress(t, other, { is_default: true });
+    await addAddress(t, other, { is_default: false });
+    const othersRows = () =>
+      t.db
+        .selectFrom('addresses')
+        .innerJoin('customers', 'customers.id', 'addresses.customer_id')
+        .selectAll('addresses')
+        .where('customers.phone', '=', '9000000077')
+        .orderBy('addresses.id')
+        .execute();
+    const before = await othersRows();
+
     const a = await addAddress(t, token, { is_default: true });
     const b = await addAddress(t, token, { is_default: true });
     assert.deepEqual(
@@ -73,6 +87,7 @@ describe('saved addresses', () => {
       (await list()).filter((x) => x.is_default),
       [],
     );
+    assert.deepEqual(await othersRows(), before);
   });
 
   it('deletes an address', async () => {

@@ -146,7 +146,30 @@ describe('bookings', () => {
 
   it('refuses coupons that do not apply, with the reason', async () => {
     await create({});
+    const day = 86_400_000;
+    await t.db
+      .insertInto('coupons')
+      .values(
+        [
+          { code: 'SOON10', valid_from: new Date(t.clock.now().getTime() + day), is_active: 1 },
+          { code: 'PAUSED10', valid_from: null, is_active: 0 },
+        ].map((c) => ({
+          ...c,
+          description: '10% off',
+          discount_type: 'percent' as const,
+          discount_value: 10,
+          max_discount_paise: null,
+          min_order_paise: 0,
+          category_id: null,
+          first_booking_only: 0,
+          valid_from: c.valid_from?.toISOString() ?? null,
+          valid_until: null,
+        })),
+      )
+      .execute();
     const cases: [string, string, string][] = [
+      ['SOON10', 'bathroom-cleaning', 'The coupon code SOON10 is not active yet.'],
+      ['PAUSED10', 'bathroom-cleaning', 'The coupon code PAUSED10 is not valid.'],
       ['NOPE', 'bathroom-cleaning', 'The coupon code NOPE is not valid.'],
       ['MONSOON25', 'bathroom-cleaning', 'The coupon code MONSOON25 has expired.'],
       [
@@ -172,6 +195,15 @@ describe('bookings', () => {
       assert.equal(response.statusCode, 422, coupon);
       assert.equal(response.json().message, message);
     }
+  });
+
+  it('takes a first-booking coupon from a customer whose only booking was cancelled', async () => {
+    const first = await create({});
+    assert.equal(first.statusCode, 201);
+    await setStatus(first.json().data.id, 'cancelled');
+    const again = await create({ coupon_code: 'FRESH20' });
+    assert.equal(again.statusCode, 201, again.body);
+    assert.equal(again.json().data.coupon_code, 'FRESH20');
   });
 
   it('refuses a start in the past or beyond the next 7 days', async () => {

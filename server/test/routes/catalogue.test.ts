@@ -40,6 +40,21 @@ describe('services for an address', () => {
         assert.match(url, /^http:\/\/tidora\.test:5000\/static\/images\/[a-z-]+\.svg$/);
       }
     }
+    // The hub's display order, as operators set it.
+    assert.deepEqual(
+      list.map((s: { slug: string }) => s.slug),
+      [
+        'deep-home-cleaning',
+        'regular-home-cleaning',
+        'kitchen-deep-clean',
+        'bathroom-cleaning',
+        'fridge-microwave-cleaning',
+        'sofa-shampooing',
+        'floor-scrubbing-polishing',
+        'window-balcony-cleaning',
+        'move-in-move-out-cleaning',
+      ],
+    );
     const image = await t.app.inject({ method: 'GET', url: new URL(list[0].logo).pathname });
     assert.equal(image.statusCode, 200);
     assert.match(String(image.headers['content-type']), /image\/svg\+xml/);
