@@ -1,4 +1,5 @@
-import type { Gazetteer, GazetteerMatch, PinArea } from '../../lib/gazetteer/index.ts';
+import type { GazetteerMatch, PinArea } from '../../lib/gazetteer/index.ts';
+import type { GazetteerLookups } from '../../lib/gazetteer/lookups.ts';
 import { emptyPlacemark, type GeoMatch, type Geocoder, type Placemark } from './geocoder.ts';
 
 /** The town a PIN belongs to: its taluk when India Post names one, else its district. */
@@ -27,24 +28,22 @@ export function matchPlacemark(match: GazetteerMatch): Placemark {
 
 /** Answers from India's PIN gazetteer: works offline, knows PIN areas rather than streets. */
 export class GazetteerGeocoder implements Geocoder {
-  constructor(private readonly gazetteer: () => Gazetteer) {}
+  constructor(private readonly gazetteer: GazetteerLookups) {}
 
   async reverse(latitude: number, longitude: number): Promise<Placemark[]> {
-    const pin = this.gazetteer().nearest(latitude, longitude);
+    const pin = await this.gazetteer.nearest(latitude, longitude);
     return pin ? [pinPlacemark(pin)] : [];
   }
 
   async search(query: string, limit: number): Promise<GeoMatch[]> {
-    return this.gazetteer()
-      .search(query, limit)
-      .map((match) => ({
-        latitude: match.pin.latitude,
-        longitude: match.pin.longitude,
-        placemark: matchPlacemark(match),
-      }));
+    return (await this.gazetteer.search(query, limit)).map((match) => ({
+      latitude: match.pin.latitude,
+      longitude: match.pin.longitude,
+      placemark: matchPlacemark(match),
+    }));
   }
 
   warmUp(): void {
-    setImmediate(() => this.gazetteer());
+    this.gazetteer.warmUp();
   }
 }

@@ -1,4 +1,5 @@
-import type { Gazetteer, GazetteerMatch } from '../../lib/gazetteer/index.ts';
+import type { GazetteerMatch } from '../../lib/gazetteer/index.ts';
+import type { GazetteerLookups } from '../../lib/gazetteer/lookups.ts';
 import { foldName, slugName } from '../../lib/gazetteer/text.ts';
 import { pinLocality } from './gazetteer-geocoder.ts';
 import {
@@ -88,7 +89,7 @@ function requestedFields(fields: string | undefined): Set<string> | null {
 
 /** Answers the Places calls from India's PIN gazetteer, in Google's format. */
 export class GazetteerPlaces implements PlacesService {
-  constructor(private readonly gazetteer: () => Gazetteer) {}
+  constructor(private readonly gazetteer: GazetteerLookups) {}
 
   async autocomplete(params: PlacesParams): Promise<PlacesAnswer> {
     const input = params.get('input')?.trim() ?? '';
@@ -97,7 +98,7 @@ export class GazetteerPlaces implements PlacesService {
     const limitedTo = countries(params.get('components'));
     if (limitedTo && !limitedTo.includes('in')) return { status: 'ZERO_RESULTS', predictions: [] };
 
-    const matches = this.gazetteer().search(input, MAX_PREDICTIONS);
+    const matches = await this.gazetteer.search(input, MAX_PREDICTIONS);
     if (matches.length === 0) return { status: 'ZERO_RESULTS', predictions: [] };
     return {
       status: 'OK',
@@ -122,8 +123,8 @@ export class GazetteerPlaces implements PlacesService {
     const parsed = PLACE_ID.exec(id);
     if (!parsed) return invalidRequest('The place_id parameter is not a valid place id.');
     const [, kind, pin = '', slug = ''] = parsed;
-    const gazetteer = this.gazetteer();
-    const match = kind === 'po' ? gazetteer.office(pin, slug) : gazetteer.area(pin, slug);
+    const match =
+      kind === 'po' ? await this.gazetteer.office(pin, slug) : await this.gazetteer.area(pin, slug);
     if (!match) return { status: 'NOT_FOUND', html_attributions: [] };
 
     const result: Record<string, unknown> = {
@@ -142,6 +143,6 @@ export class GazetteerPlaces implements PlacesService {
   }
 
   warmUp(): void {
-    setImmediate(() => this.gazetteer());
+    this.gazetteer.warmUp();
   }
 }

@@ -1,5 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
-import { indiaGazetteer } from '../../lib/gazetteer/index.ts';
+import { indiaGazetteerWorker } from '../../lib/gazetteer/worker-client.ts';
 import { GazetteerGeocoder } from './gazetteer-geocoder.ts';
 import { GazetteerPlaces } from './gazetteer-places.ts';
 import type { Geocoder } from './geocoder.ts';
@@ -31,8 +31,6 @@ export function createGeocoding(
       places: new GooglePlaces(key, log, fetchImpl),
     };
   }
-  return {
-    geocoder: new GazetteerGeocoder(indiaGazetteer),
-    places: new GazetteerPlaces(indiaGazetteer),
-  };
+  const gazetteer = indiaGazetteerWorker();
+  return { geocoder: new GazetteerGeocoder(gazetteer), places: new GazetteerPlaces(gazetteer) };
 }
