@@ -41,6 +41,8 @@ function startServer(port: number, databaseFile: string): ChildProcess {
       LOG_LEVEL: 'warn',
       LOGIN_RATE_PER_ADDRESS: '1000',
       VERIFY_OTP_RATE_PER_ADDRESS: '1000',
+      // This is about what survives a crash; shedding load on a busy machine would only blur it.
+      MAX_EVENT_LOOP_DELAY_MS: '0',
     },
   });
 }

@@ -96,7 +96,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.addHook('onSend', async (request, reply, payload) =>
     envelopeStrayFailure(request, reply, payload),
   );
-  await app.register(overloadPlugin, { maxDelayMs: config.http.maxEventLoopDelayMs });
+  if (config.http.maxEventLoopDelayMs > 0) {
+    await app.register(overloadPlugin, { maxDelayMs: config.http.maxEventLoopDelayMs });
+  }
   await app.register(rateLimitsPlugin);
   await app.register(cors, {
     origin: config.corsOrigins === '*' ? true : config.corsOrigins,

@@ -43,7 +43,7 @@ export interface HttpTimeouts {
   headersMs: number;
   /** An idle keep-alive connection is closed after this. */
   keepAliveMs: number;
-  /** Past this event-loop delay, requests are refused with 503 rather than queued. */
+  /** Past this event-loop delay, requests are refused with 503 rather than queued; 0 never. */
   maxEventLoopDelayMs: number;
 }
 
@@ -258,7 +258,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
       requestMs: integer(env, 'HTTP_REQUEST_TIMEOUT_MS', 30_000, 1000, 600_000),
       headersMs: integer(env, 'HTTP_HEADERS_TIMEOUT_MS', 10_000, 1000, 600_000),
       keepAliveMs: integer(env, 'HTTP_KEEP_ALIVE_TIMEOUT_MS', 10_000, 1000, 600_000),
-      maxEventLoopDelayMs: integer(env, 'MAX_EVENT_LOOP_DELAY_MS', 1000, 10, 60_000),
+      maxEventLoopDelayMs: integer(env, 'MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
     },
     // A person signs in a few times a minute at most; a shop's shared address a few dozen.
     rateLimits: {
@@ -281,7 +281,7 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     databaseFile: ':memory:',
     rateLimits: { login: UNLIMITED, verifyOtp: UNLIMITED },
     // Test files run side by side on a busy machine; only the overload tests want refusals.
-    http: { ...base.http, maxEventLoopDelayMs: 60_000 },
+    http: { ...base.http, maxEventLoopDelayMs: 0 },
     ...overrides,
   };
 }

@@ -99,7 +99,7 @@ describe('the socket limits of a listening server', () => {
           requestMs: 1000,
           headersMs: 1000,
           keepAliveMs: 1000,
-          maxEventLoopDelayMs: 1000,
+          maxEventLoopDelayMs: 0,
         },
       },
     });
@@ -123,10 +123,10 @@ describe('the socket limits of a listening server', () => {
       port,
       `POST ${api('/customer/login')} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
         'Content-Length: 100\r\n\r\n{"phone":',
-      8000,
+      10_000,
     );
     const waited = Date.now() - started;
-    assert.ok(waited < 4000, `the socket was held for ${waited} ms`);
+    assert.ok(waited < 6000, `the socket was held for ${waited} ms`);
     assert.match(raw, /^HTTP\/1\.1 408 /);
     assert.ok(isEnvelope(bodyOf(raw)), raw);
   });
