@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import { stopGazetteerWorker } from './lib/gazetteer/worker-client.ts';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { AppConfig } from './config.ts';
 import './context.ts';
@@ -112,6 +113,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       geocoding.geocoder.warmUp();
       geocoding.places.warmUp();
     });
+    app.addHook('onClose', async () => stopGazetteerWorker());
   }
   await app.register(placesRoutes, { places: geocoding.places });
   await app.register(sandboxRoutes);

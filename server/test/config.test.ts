@@ -89,6 +89,7 @@ describe('browser access to the API', () => {
       NODE_ENV: 'production',
       AUTH_SECRET: 'a'.repeat(40),
       SMS_HTTP_URL: 'https://sms.example/send',
+      PUBLIC_BASE_URL: 'https://tidora.in',
       PAYMENT_SANDBOX_SECRET: 'set by mistake',
     };
     assert.equal(loadConfig(production).payments.sandboxSecret, undefined);

@@ -61,9 +61,24 @@ class GazetteerWorker implements GazetteerLookups {
   warmUp(): void {
     this.start();
   }
+
+  /** Ends the worker; the next lookup starts a new one. */
+  async stop(): Promise<void> {
+    const worker = this.worker;
+    this.worker = undefined;
+    await worker?.terminate();
+  }
 }
 
 let shared: GazetteerWorker | undefined;
+
+/**
+ * Ends the shared worker, if one runs. An idle worker that is still indexing keeps its thread
+ * busy, and the process would not exit until it finished.
+ */
+export async function stopGazetteerWorker(): Promise<void> {
+  await shared?.stop();
+}
 
 export function indiaGazetteerWorker(): GazetteerLookups {
   shared ??= new GazetteerWorker();
