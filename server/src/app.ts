@@ -19,6 +19,8 @@ import {
   clientErrorHandler,
   envelopeStrayFailure,
   frameworkErrors,
+  MAX_PATH_SEGMENT,
+  refuseOverlongSegments,
 } from './plugins/transport-errors.ts';
 import { typeboxValidatorCompiler } from './plugins/validation.ts';
 import { webAppPlugin } from './plugins/web-app.ts';
@@ -83,7 +85,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     http: { headersTimeout: config.http.headersMs, connectionsCheckingInterval: 1000 },
     frameworkErrors,
     clientErrorHandler,
+    maxParamLength: MAX_PATH_SEGMENT,
   });
+  app.addHook('onRequest', refuseOverlongSegments);
   app.setValidatorCompiler(typeboxValidatorCompiler);
   app.decorate('ctx', {
     config,

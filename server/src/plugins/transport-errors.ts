@@ -11,6 +11,25 @@ import { failure } from '../lib/envelope.ts';
 
 const CRASH_MESSAGE = 'Something went wrong on our end. Please try again.';
 
+/** The longest piece of a path the router reads as one parameter (Fastify's default). */
+export const MAX_PATH_SEGMENT = 100;
+
+/**
+ * Refuses a path with a piece longer than the router reads. The router answers such a path
+ * "not found" when another route shares its prefix, which would hide why it was refused.
+ */
+export async function refuseOverlongSegments(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<void> {
+  const path = request.url.split('?', 1)[0] ?? '';
+  if (path.split('/').some((segment) => segment.length > MAX_PATH_SEGMENT)) {
+    await reply
+      .status(414)
+      .send(failure('The address of this request is too long.', 'uri_too_long'));
+  }
+}
+
 /** A bad percent-escape or an over-long path parameter: the router refuses the path. */
 export const frameworkErrors: NonNullable<FastifyServerOptions['frameworkErrors']> = (
   error: FastifyError,
