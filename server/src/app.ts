@@ -7,7 +7,9 @@ import { type Db, databaseAnswers } from './db/database.ts';
 import { type Clock, systemClock } from './lib/clock.ts';
 import { createPaymentGateway } from './gateways/payments/index.ts';
 import { createSmsSender, type SmsSender } from './gateways/sms/index.ts';
-import { bookingSimulator } from './jobs/booking-simulator.ts';
+import { runSimulatorBatch } from './jobs/booking-simulator.ts';
+import { scheduleBookingSimulator, scheduleIdempotencyKeyExpiry } from './jobs/periodic-jobs.ts';
+import { createJobQueue, type JobQueue } from './jobs/queue/index.ts';
 import { createGeocoding } from './gateways/geocoding/index.ts';
 import { ok } from './lib/envelope.ts';
 import { OneLineRequestLog, withRequestRedaction } from './lib/request-log.ts';
@@ -49,6 +51,8 @@ export interface BuildAppOptions {
   simulator?: boolean;
   /** Replaces fetch for the calls to Google's and Razorpay's web services (tests answer them). */
   fetch?: typeof fetch;
+  /** Where background work runs; by default the queue that fits the database. */
+  jobs?: JobQueue;
 }
 
 /** Paths whose values must never reach a log line. */
@@ -155,14 +159,16 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   await app.register(webAppPlugin);
 
+  const jobs = options.jobs ?? createJobQueue(db, app.log);
+  app.decorate('jobs', jobs);
   if (options.simulator ?? config.simulator.enabled) {
-    const simulator = bookingSimulator(
-      app.ctx,
-      { ...config.simulator, since: app.ctx.clock.now() },
-      app.log,
+    const since = app.ctx.clock.now();
+    scheduleBookingSimulator(jobs, config.simulator.tickMs, () =>
+      runSimulatorBatch(app.ctx, { ...config.simulator, since }),
     );
-    app.addHook('onReady', async () => simulator.start());
-    app.addHook('onClose', async () => simulator.stop());
   }
+  scheduleIdempotencyKeyExpiry(jobs, app.ctx);
+  app.addHook('onReady', async () => jobs.start());
+  app.addHook('onClose', async () => jobs.stop());
   return app;
 }

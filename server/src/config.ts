@@ -60,6 +60,12 @@ export interface AppConfig {
   host: string;
   apiPrefix: string;
   databaseFile: string;
+  /** A PostgreSQL connection URL; unset, the server keeps its data in the SQLite file. */
+  databaseUrl?: string;
+  /** Most PostgreSQL connections one instance holds at once. */
+  databasePoolSize: number;
+  /** PostgreSQL gives up on a statement that runs longer, so a stuck query cannot pile up. */
+  databaseStatementTimeoutMs: number;
   timeZone: string;
   webDist: string;
   assetsDir: string;
@@ -217,6 +223,15 @@ export function loadConfig(env: Env = process.env): AppConfig {
       serverDir,
       text(env, 'DATABASE_FILE') ?? path.join('data', 'tidora.sqlite'),
     ),
+    databaseUrl: text(env, 'DATABASE_URL'),
+    databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
+    databaseStatementTimeoutMs: integer(
+      env,
+      'DATABASE_STATEMENT_TIMEOUT_MS',
+      10_000,
+      100,
+      3_600_000,
+    ),
     timeZone,
     webDist: path.resolve(repoDir, text(env, 'WEB_DIST') ?? path.join('app', 'dist')),
     assetsDir: path.join(serverDir, 'assets'),
@@ -282,6 +297,7 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     rateLimits: { login: UNLIMITED, verifyOtp: UNLIMITED },
     // Test files run side by side on a busy machine; only the overload tests want refusals.
     http: { ...base.http, maxEventLoopDelayMs: 0 },
+    databaseUrl: undefined,
     ...overrides,
   };
 }

@@ -3,6 +3,7 @@ import type { Db } from './db/database.ts';
 import type { Clock } from './lib/clock.ts';
 import type { PaymentGateway } from './gateways/payments/index.ts';
 import type { SmsSender } from './gateways/sms/index.ts';
+import type { JobQueue } from './jobs/queue/index.ts';
 
 /** What every route needs, handed over once when the app is built. */
 export interface AppContext {
@@ -17,6 +18,8 @@ export interface AppContext {
 declare module 'fastify' {
   interface FastifyInstance {
     ctx: AppContext;
+    /** Background and periodic work; declare jobs before the app is ready. */
+    jobs: JobQueue;
   }
   interface FastifyRequest {
     /** The signed-in customer; set by the bearer-token check. */

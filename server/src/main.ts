@@ -1,20 +1,30 @@
 import { buildApp } from './app.ts';
 import { ConfigError, loadConfig } from './config.ts';
-import { openSqlite, prepareDatabase, removeSqliteFile } from './db/index.ts';
+import { openDatabase, prepareDatabase, removeSqliteFile } from './db/index.ts';
 import { flushLog } from './lib/request-log.ts';
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  // `npm start` asks for a fresh demo database on every run.
-  if (process.env.RESET_DATABASE === '1') removeSqliteFile(config.databaseFile);
-  const db = openSqlite(config.databaseFile);
+  // `npm start` asks for a fresh demo database on every run. A PostgreSQL database is shared
+  // and kept: it is never wiped from here.
+  const resetSqlite = process.env.RESET_DATABASE === '1' && !config.databaseUrl;
+  if (resetSqlite) removeSqliteFile(config.databaseFile);
+  const db = openDatabase({
+    url: config.databaseUrl,
+    file: config.databaseFile,
+    poolSize: config.databasePoolSize,
+    statementTimeoutMs: config.databaseStatementTimeoutMs,
+  });
   const { seeded } = await prepareDatabase(db, {
     seed: process.env.SEED_DATABASE !== '0',
     now: new Date(),
     timeZone: config.timeZone,
   });
   const app = await buildApp({ config, db });
-  if (seeded) app.log.info({ file: config.databaseFile }, 'database seeded with the demo business');
+  if (seeded) {
+    const where = config.databaseUrl ? { database: 'postgresql' } : { file: config.databaseFile };
+    app.log.info(where, 'database seeded with the demo business');
+  }
 
   // Whatever ends the process, the log is written out before it goes.
   const exit = (code: number) => flushLog(app.log, () => process.exit(code));

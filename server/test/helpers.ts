@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { buildApp } from '../src/app.ts';
 import { type AppConfig, testConfig } from '../src/config.ts';
-import { openSqlite, prepareDatabase, type Db } from '../src/db/index.ts';
+import { prepareDatabase, type Db } from '../src/db/index.ts';
 import { DEMO_PHONE } from '../src/db/seed/index.ts';
 import type { Clock } from '../src/lib/clock.ts';
 import type { SmsSender } from '../src/gateways/sms/index.ts';
+import { InProcessQueue, type JobQueue } from '../src/jobs/queue/index.ts';
+import { openTestDatabase, type TestDatabase } from './db/test-database.ts';
 
 /** Monday 2 March 2026, 10:00 in Kolkata. */
 export const START = new Date('2026-03-02T04:30:00.000Z');
@@ -40,6 +42,7 @@ export class RecordingSms implements SmsSender {
 export interface TestApp {
   app: FastifyInstance;
   db: Db;
+  database: TestDatabase;
   clock: TestClock;
   sms: RecordingSms;
   close(): Promise<void>;
@@ -52,16 +55,28 @@ export async function buildTestApp(
     now?: Date;
     logger?: FastifyServerOptions['logger'];
     fetch?: typeof fetch;
+    /** Background work; by default this process's own queue, not started by any test. */
+    jobs?: JobQueue;
+    /** An existing database (a second instance's), left as it is: no migration or seed. */
+    database?: TestDatabase;
+    poolSize?: number;
   } = {},
 ): Promise<TestApp> {
   const clock = new TestClock(options.now);
   const config = testConfig(options.config);
-  const db = openSqlite(':memory:');
-  await prepareDatabase(db, {
-    seed: options.seed ?? true,
-    now: clock.now(),
-    timeZone: config.timeZone,
-  });
+  const shared = options.database;
+  const database =
+    shared ??
+    (await openTestDatabase({
+      poolSize: options.poolSize,
+      prepare: (db) =>
+        prepareDatabase(db, {
+          seed: options.seed ?? true,
+          now: clock.now(),
+          timeZone: config.timeZone,
+        }),
+    }));
+  const db = shared ? shared.reopen() : database.db;
   const sms = new RecordingSms();
   const app = await buildApp({
     config,
@@ -71,15 +86,18 @@ export async function buildTestApp(
     simulator: false,
     logger: options.logger,
     fetch: options.fetch,
+    jobs: options.jobs ?? new InProcessQueue(),
   });
   return {
     app,
     db,
+    database,
     clock,
     sms,
     close: async () => {
       await app.close();
-      await db.destroy();
+      // The instance that made the database drops it; a second one leaves that to the first.
+      if (!shared) await database.drop();
     },
   };
 }

@@ -1,8 +1,17 @@
 import type { Db } from './database.ts';
 import { migrateToLatest } from './migrate.ts';
 import { seedDatabase } from './seed/index.ts';
+import { holdLock } from './transactions.ts';
 
-export { openSqlite, removeSqliteFile, type Db } from './database.ts';
+export {
+  type DatabaseSettings,
+  type Db,
+  isPostgres,
+  openDatabase,
+  openPostgres,
+  openSqlite,
+  removeSqliteFile,
+} from './database.ts';
 
 /** Brings the schema up to date and, on an empty database, lays down the demo business. */
 export async function prepareDatabase(
@@ -11,8 +20,12 @@ export async function prepareDatabase(
 ): Promise<{ seeded: boolean }> {
   await migrateToLatest(db);
   if (!options.seed) return { seeded: false };
-  const existing = await db.selectFrom('hubs').select('id').limit(1).executeTakeFirst();
-  if (existing) return { seeded: false };
-  await seedDatabase(db, options.now, options.timeZone);
-  return { seeded: true };
+  // One transaction: instances starting together seed once, and a failed seed leaves nothing.
+  return db.transaction().execute(async (trx) => {
+    await holdLock(trx, 'seed');
+    const existing = await trx.selectFrom('hubs').select('id').limit(1).executeTakeFirst();
+    if (existing) return { seeded: false };
+    await seedDatabase(trx, options.now, options.timeZone);
+    return { seeded: true };
+  });
 }

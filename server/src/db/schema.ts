@@ -251,6 +251,20 @@ export interface RateLimitCountersTable {
   resets_at: number | string;
 }
 
+export interface IdempotencyKeysTable {
+  id: Generated<number>;
+  customer_id: number;
+  /** Which call the key belongs to, so one key may be used once for each. */
+  operation: string;
+  key: string;
+  /** Hash of the request, to tell a true retry from a different request under the same key. */
+  fingerprint: string;
+  response_status: number;
+  /** The first answer, as JSON text, to be answered again to every retry. */
+  response_body: string;
+  created_at: string;
+}
+
 export interface Database {
   states: StatesTable;
   cities: CitiesTable;
@@ -271,6 +285,7 @@ export interface Database {
   payment_orders: PaymentOrdersTable;
   payment_attempts: PaymentAttemptsTable;
   rate_limit_counters: RateLimitCountersTable;
+  idempotency_keys: IdempotencyKeysTable;
 }
 
 export type Customer = Selectable<CustomersTable>;

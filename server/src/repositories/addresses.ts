@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 import type { Address } from '../db/schema.ts';
+import { lockCustomer } from './customers.ts';
 
 export interface AddressFields {
   label: string;
@@ -30,7 +31,10 @@ export const findOwnAddress = (
     .where('customer_id', '=', customerId)
     .executeTakeFirst();
 
-/** A customer has at most one default address: setting one clears the others. */
+/**
+ * A customer has at most one default address: setting one clears the others. Changes of one
+ * customer's addresses take turns on the customer's row, so two at once cannot both keep theirs.
+ */
 async function clearDefault(db: Db, customerId: number, at: string, except?: number) {
   let query = db
     .updateTable('addresses')
@@ -48,6 +52,7 @@ export const insertAddress = (
   at: string,
 ): Promise<Address> =>
   db.transaction().execute(async (trx) => {
+    await lockCustomer(trx, customerId);
     if (fields.is_default) await clearDefault(trx, customerId, at);
     return trx
       .insertInto('addresses')
@@ -69,6 +74,7 @@ export const updateAddress = (
   at: string,
 ): Promise<Address> =>
   db.transaction().execute(async (trx) => {
+    await lockCustomer(trx, address.customer_id);
     if (fields.is_default) await clearDefault(trx, address.customer_id, at, address.id);
     return trx
       .updateTable('addresses')

@@ -2,6 +2,7 @@ import type { Insertable, Updateable } from 'kysely';
 import type { Db } from '../db/database.ts';
 import type { BookingEventsTable, BookingsTable, NewBooking } from '../db/schema.ts';
 import { BookingStatus } from '../domain/booking-lifecycle.ts';
+import { forUpdate } from '../db/transactions.ts';
 
 type NewBookingEvent = Insertable<BookingEventsTable>;
 
@@ -68,6 +69,22 @@ export async function bookingPage(
     .where('customer_id', '=', customerId)
     .executeTakeFirstOrThrow();
   return { rows, total: Number(count.total) };
+}
+
+/**
+ * Holds the customer's booking until the transaction ends, so that two changes of it take
+ * turns and the second decides on what the first left. Anyone else's is not found.
+ */
+export async function lockOwnBooking(db: Db, customerId: number, id: number): Promise<boolean> {
+  const row = await forUpdate(
+    db,
+    db
+      .selectFrom('bookings')
+      .select('id')
+      .where('id', '=', id)
+      .where('customer_id', '=', customerId),
+  ).executeTakeFirst();
+  return row !== undefined;
 }
 
 export async function bookingCodeTaken(db: Db, code: string): Promise<boolean> {

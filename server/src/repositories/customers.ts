@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { forUpdate } from '../db/transactions.ts';
 import type { Customer } from '../db/schema.ts';
 
 export interface CustomerDetails {
@@ -14,17 +15,27 @@ export const customerById = (db: Db, id: number): Promise<Customer | undefined> 
 export const customerByPhone = (db: Db, phone: string): Promise<Customer | undefined> =>
   db.selectFrom('customers').selectAll().where('phone', '=', phone).executeTakeFirst();
 
-export const insertCustomer = (
+/** Creates the customer unless the number is registered already (then answers undefined). */
+export const insertNewCustomer = (
   db: Db,
   phone: string,
   details: CustomerDetails,
   at: string,
-): Promise<Customer> =>
+): Promise<Customer | undefined> =>
   db
     .insertInto('customers')
     .values({ phone, ...details, created_at: at, updated_at: at })
+    .onConflict((oc) => oc.column('phone').doNothing())
     .returningAll()
-    .executeTakeFirstOrThrow();
+    .executeTakeFirst();
+
+/**
+ * Holds the customer's row until the transaction ends, so that changes of one customer which
+ * read before they write (the default address, a first-booking coupon) take turns.
+ */
+export async function lockCustomer(db: Db, id: number): Promise<void> {
+  await forUpdate(db, db.selectFrom('customers').select('id').where('id', '=', id)).execute();
+}
 
 export async function updateCustomerDetails(
   db: Db,

@@ -1,11 +1,13 @@
 import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
+import { inTransaction } from '../db/transactions.ts';
 import { conflict, notFound } from '../lib/errors.ts';
 import { BookingStatus, rateRefusal } from '../domain/booking-lifecycle.ts';
 import {
   type BookingView,
   findBooking,
   findOwnBooking,
+  lockOwnBooking,
   recordRating,
 } from '../repositories/bookings.ts';
 import { addServiceRating } from '../repositories/catalogue.ts';
@@ -26,25 +28,31 @@ export async function cancelBooking(ctx: AppContext, customerId: number, id: num
 }
 
 /** Rates a completed booking once, and counts the score towards the service at its hub. */
-export async function rateBooking(
+export function rateBooking(
   ctx: AppContext,
   customerId: number,
   id: number,
   rating: { score: number; comment?: string },
 ) {
-  const booking = await ownBooking(ctx.db, customerId, id);
-  const refusal = rateRefusal(booking.status, booking.rating_score !== null);
-  if (refusal) throw conflict(refusal);
-  const { score } = rating;
-  const comment = rating.comment?.trim() || null;
-  const nowIso = ctx.clock.now().toISOString();
-  await ctx.db.transaction().execute(async (trx) => {
-    if (!(await recordRating(trx, booking.id, { score, comment }, nowIso))) {
+  return inTransaction(ctx.db, async (db) => {
+    const booking = await lockedOwnBooking(db, customerId, id);
+    const refusal = rateRefusal(booking.status, booking.rating_score !== null);
+    if (refusal) throw conflict(refusal);
+    const { score } = rating;
+    const comment = rating.comment?.trim() || null;
+    const nowIso = ctx.clock.now().toISOString();
+    if (!(await recordRating(db, booking.id, { score, comment }, nowIso))) {
       throw conflict('You have already rated this booking.');
     }
-    await addServiceRating(trx, booking.hub_id, booking.service_id, score);
+    await addServiceRating(db, booking.hub_id, booking.service_id, score);
+    return ownBooking(db, customerId, booking.id);
   });
-  return ownBooking(ctx.db, customerId, booking.id);
+}
+
+/** The customer's booking, held for the rest of the transaction. */
+async function lockedOwnBooking(db: Db, customerId: number, id: number): Promise<BookingView> {
+  if (!(await lockOwnBooking(db, customerId, id))) throw notFound('Booking not found.');
+  return ownBooking(db, customerId, id);
 }
 
 /** Any booking, for operations staff. */

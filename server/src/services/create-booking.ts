@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
+import { inTransaction } from '../db/transactions.ts';
 import { notFound, unprocessable } from '../lib/errors.ts';
 import { BookingStatus, PaymentStatus } from '../domain/booking-lifecycle.ts';
 import { couponRefusal, normaliseCouponCode, unknownCouponMessage } from '../domain/coupons.ts';
@@ -14,6 +15,7 @@ import {
   recordBookingEvent,
 } from '../repositories/bookings.ts';
 import { couponByCode, serviceAtHub, serviceExists } from '../repositories/catalogue.ts';
+import { lockCustomer } from '../repositories/customers.ts';
 import { ownAddress } from './addresses.ts';
 import { hubForPoint } from './catalogue.ts';
 
@@ -73,8 +75,23 @@ async function applicableCoupon(
   };
 }
 
-/** Checks a booking request against the address's hub, the calendar and the coupon, and prices it. */
-export async function createBooking(
+/**
+ * Checks a booking request against the address's hub, the calendar and the coupon, prices it
+ * and books it: one transaction that holds the customer, so bookings made at once see each
+ * other (a first-booking coupon is good for one of them only).
+ */
+export function createBooking(
+  ctx: AppContext,
+  customerId: number,
+  input: CreateBookingInput,
+): Promise<number> {
+  return inTransaction(ctx.db, async (db) => {
+    await lockCustomer(db, customerId);
+    return checkAndInsert({ ...ctx, db }, customerId, input);
+  });
+}
+
+async function checkAndInsert(
   ctx: AppContext,
   customerId: number,
   input: CreateBookingInput,

@@ -1,4 +1,5 @@
 import type { AppContext } from '../context.ts';
+import { holdLock } from '../db/transactions.ts';
 import { addSeconds } from '../lib/clock.ts';
 import { ApiError, badRequest, tooManyAttempts } from '../lib/errors.ts';
 import {
@@ -32,8 +33,10 @@ export async function sendCode(ctx: AppContext, phone: string): Promise<string> 
   const now = clock.now();
   const code = numericCode(OTP_LENGTH);
   const nowIso = now.toISOString();
-  // Throttle check and insert in one transaction, so parallel requests cannot both pass.
+  // Throttle check and insert in one transaction that holds the number, so parallel requests
+  // (on any instance) cannot both pass.
   const id = await db.transaction().execute(async (trx) => {
+    await holdLock(trx, `code:${phone}`);
     const recent = await codeTimesSince(
       trx,
       phone,

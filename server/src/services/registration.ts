@@ -5,11 +5,8 @@ import { ApiError, conflict } from '../lib/errors.ts';
 import { REGISTRATION_TOKEN_TTL_SECONDS } from '../domain/otp-rules.ts';
 import { keyedHash, newToken } from '../domain/secrets.ts';
 import { useRegistrationToken, insertRegistrationToken } from '../repositories/codes.ts';
-import {
-  customerByPhone,
-  type CustomerDetails,
-  insertCustomer,
-} from '../repositories/customers.ts';
+import { type CustomerDetails, insertNewCustomer } from '../repositories/customers.ts';
+import { inTransaction } from '../db/transactions.ts';
 import { startSession } from './sessions.ts';
 
 const PURPOSE = 'registration';
@@ -38,16 +35,18 @@ export async function registerCustomer(
 ): Promise<{ customer: Customer; session: { token: string; expiresAt: string } }> {
   const { phone, details } = registration;
   const nowIso = ctx.clock.now().toISOString();
-  if (!(await useRegistrationToken(ctx.db, hash(ctx, registration.token), phone, nowIso))) {
-    throw new ApiError(
-      401,
-      'Your verification has expired. Please verify your number again.',
-      'registration_expired',
-    );
-  }
-  if (await customerByPhone(ctx.db, phone)) {
-    throw conflict('This number is already registered. Please sign in.');
-  }
-  const customer = await insertCustomer(ctx.db, phone, details, nowIso);
-  return { customer, session: await startSession(ctx, customer.id) };
+  // One transaction: a refused registration keeps its token. Two registrations of one number
+  // at once meet at the unique phone number, and the second is told to sign in.
+  return inTransaction(ctx.db, async (db) => {
+    if (!(await useRegistrationToken(db, hash(ctx, registration.token), phone, nowIso))) {
+      throw new ApiError(
+        401,
+        'Your verification has expired. Please verify your number again.',
+        'registration_expired',
+      );
+    }
+    const customer = await insertNewCustomer(db, phone, details, nowIso);
+    if (!customer) throw conflict('This number is already registered. Please sign in.');
+    return { customer, session: await startSession({ ...ctx, db }, customer.id) };
+  });
 }

@@ -1,10 +1,9 @@
-import { type ColumnDefinitionBuilder, type Kysely, sql } from 'kysely';
-
-// Auto-increment ids are the one place where dialects differ; PostgreSQL will get identity columns.
-const id = (col: ColumnDefinitionBuilder) => col.primaryKey().autoIncrement();
+import { type Kysely, sql } from 'kysely';
+import { idColumn } from './columns.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations must not depend on the current schema type
 export async function up(db: Kysely<any>): Promise<void> {
+  const id = idColumn(db);
   await db.schema
     .createTable('states')
     .addColumn('id', 'integer', id)

@@ -1,4 +1,5 @@
 import { ok } from '../../lib/envelope.ts';
+import { replyOnce } from '../../plugins/idempotency.ts';
 import { bookingPage, type BookingView } from '../../repositories/bookings.ts';
 import {
   BookingAnswer,
@@ -21,11 +22,12 @@ export const bookingRoutes: RoutePlugin = async (app) => {
   app.post(
     '/bookings',
     { schema: { body: CreateBookingBody, response: { 201: BookingAnswer } } },
-    async (request, reply) => {
-      const id = await createBooking(ctx, request.customerId, request.body);
-      reply.status(201);
-      return ok(json(await ownBooking(db, request.customerId, id)), 'Booking placed.');
-    },
+    async (request, reply) =>
+      replyOnce(request, reply, 'create-booking', async (trx) => {
+        const id = await createBooking({ ...ctx, db: trx }, request.customerId, request.body);
+        const booking = await ownBooking(trx, request.customerId, id);
+        return { statusCode: 201, body: ok(json(booking), 'Booking placed.') };
+      }),
   );
 
   app.get(
