@@ -73,3 +73,8 @@ export async function openTestDatabase(
     },
   };
 }
+
+/** Skips a test that needs real parallel connections, saying why, when no PostgreSQL is set. */
+export const needsPostgres: string | false = testDatabaseUrl()
+  ? false
+  : 'PostgreSQL is not configured: set TEST_DATABASE_URL to run it with parallel connections';
