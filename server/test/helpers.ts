@@ -55,8 +55,8 @@ export async function buildTestApp(
     now?: Date;
     logger?: FastifyServerOptions['logger'];
     fetch?: typeof fetch;
-    /** Background work; by default this process's own queue, not started by any test. */
-    jobs?: JobQueue;
+    /** Background work on the app's database; by default this process's own queue. */
+    jobs?: (db: Db) => JobQueue;
     /** An existing database (a second instance's), left as it is: no migration or seed. */
     database?: TestDatabase;
     poolSize?: number;
@@ -86,7 +86,7 @@ export async function buildTestApp(
     simulator: false,
     logger: options.logger,
     fetch: options.fetch,
-    jobs: options.jobs ?? new InProcessQueue(),
+    jobs: options.jobs?.(db) ?? new InProcessQueue(),
   });
   return {
     app,

@@ -1,5 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
-import { CompiledQuery, type Kysely } from 'kysely';
+import { CompiledQuery, type Kysely, sql } from 'kysely';
 import PgBoss from 'pg-boss';
 import {
   checkJobName,
@@ -18,6 +18,27 @@ export interface PgBossQueueOptions {
   pollingIntervalSeconds?: number;
 }
 
+/**
+ * Runs one of pg-boss's statements on a connection of the pool. Some are several statements
+ * between BEGIN and COMMIT; one that fails midway would hand the connection back inside a
+ * failed transaction, so it is rolled back first.
+ */
+async function runOnOwnConnection(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the queue's tables are not ours
+  db: Kysely<any>,
+  text: string,
+  values: unknown[] | undefined,
+) {
+  return db.connection().execute(async (conn) => {
+    try {
+      return await conn.executeQuery(CompiledQuery.raw(text, values ?? []));
+    } catch (error) {
+      await conn.executeQuery(CompiledQuery.raw('rollback')).catch(() => undefined);
+      throw error;
+    }
+  });
+}
+
 type Declared =
   | { kind: 'periodic'; everySeconds: number; run: PeriodicHandler }
   | { kind: 'job'; run: JobHandler<object>; retry: RetryPolicy };
@@ -33,6 +54,9 @@ type Declared =
  */
 export class PgBossQueue implements JobQueue {
   private readonly boss: PgBoss;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the queue's tables are not ours
+  private readonly db: Kysely<any>;
+  private readonly schema: string;
   private readonly declared = new Map<string, Declared>();
   private readonly timers = new Set<NodeJS.Timeout>();
   private started = false;
@@ -43,11 +67,10 @@ export class PgBossQueue implements JobQueue {
     options: PgBossQueueOptions,
     private readonly log?: FastifyBaseLogger,
   ) {
+    this.db = db;
+    this.schema = options.schema;
     this.boss = new PgBoss({
-      db: {
-        executeSql: async (text, values) =>
-          db.executeQuery(CompiledQuery.raw(text, values as unknown[])),
-      },
+      db: { executeSql: (text, values) => runOnOwnConnection(db, text, values) },
       schema: options.schema,
       // Our periodic jobs are throttled sends, not cron entries.
       schedule: false,
@@ -80,7 +103,17 @@ export class PgBossQueue implements JobQueue {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    await this.boss.start();
+    // pg-boss installs its tables on first start, and two instances installing at once make
+    // the second fail: they take turns, and the second finds the tables there.
+    await this.db.connection().execute(async (conn) => {
+      const name = `job-queue-install:${this.schema}`;
+      await sql`select pg_advisory_lock(hashtextextended(${name}, 0))`.execute(conn);
+      try {
+        await this.boss.start();
+      } finally {
+        await sql`select pg_advisory_unlock(hashtextextended(${name}, 0))`.execute(conn);
+      }
+    });
     for (const [name, job] of this.declared) {
       if (job.kind === 'periodic') await this.startPeriodic(name, job.everySeconds, job.run);
       else await this.startJob(name, job.run, job.retry);
