@@ -63,6 +63,8 @@ export async function startServer(options: { webDist?: string } = {}): Promise<R
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_FILE: path.join(dataDir, 'tidora.sqlite'),
+      // A fresh PostgreSQL database when given one; otherwise the throwaway SQLite file.
+      DATABASE_URL: process.env.E2E_DATABASE_URL ?? '',
       WEB_DIST: options.webDist ?? webDist,
       LOG_LEVEL: process.env.E2E_SERVER_LOG_LEVEL ?? 'warn',
       OPS_TOKEN: opsToken,
