@@ -207,3 +207,13 @@ export async function completeBooking(
     if (response.statusCode !== 200) throw new Error(`${status} refused: ${response.body}`);
   }
 }
+
+/** The id of a seeded service, by its slug. */
+export async function serviceIdOf(t: TestApp, slug: string): Promise<number> {
+  const row = await t.db
+    .selectFrom('services')
+    .select('id')
+    .where('slug', '=', slug)
+    .executeTakeFirstOrThrow();
+  return row.id;
+}

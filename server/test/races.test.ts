@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { needsPostgres } from './db/test-database.ts';
-import { addAddress, api, bearer, buildTestApp, signIn, type TestApp } from './helpers.ts';
+import {
+  addAddress,
+  api,
+  bearer,
+  buildTestApp,
+  serviceIdOf,
+  signIn,
+  type TestApp,
+} from './helpers.ts';
 
 // On SQLite every transaction waits for the one before; PostgreSQL runs them side by side,
 // so these calls go out together over a pool of real connections.
@@ -116,13 +124,7 @@ describe('calls that race each other', { skip: needsPostgres }, () => {
     beforeEach(async () => {
       token = await signIn(t, '9000000104');
       home = await addAddress(t, token);
-      serviceId = (
-        await t.db
-          .selectFrom('services')
-          .select('id')
-          .where('slug', '=', 'bathroom-cleaning')
-          .executeTakeFirstOrThrow()
-      ).id;
+      serviceId = await serviceIdOf(t, 'bathroom-cleaning');
     });
 
     const book = (coupon_code = '') =>

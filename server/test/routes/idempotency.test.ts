@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { addAddress, api, bearer, buildTestApp, signIn, type TestApp } from '../helpers.ts';
+import {
+  addAddress,
+  api,
+  bearer,
+  buildTestApp,
+  serviceIdOf,
+  signIn,
+  type TestApp,
+} from '../helpers.ts';
 
 const TOMORROW_1030 = '2026-03-03 10:30:00';
 const DAY_AFTER_1030 = '2026-03-04 10:30:00';
@@ -14,13 +22,7 @@ describe('placing a booking with an Idempotency-Key', () => {
     t = await buildTestApp({ poolSize: 8 });
     token = await signIn(t, '9000000201');
     home = await addAddress(t, token);
-    serviceId = (
-      await t.db
-        .selectFrom('services')
-        .select('id')
-        .where('slug', '=', 'bathroom-cleaning')
-        .executeTakeFirstOrThrow()
-    ).id;
+    serviceId = await serviceIdOf(t, 'bathroom-cleaning');
   });
   afterEach(() => t.close());
 
