@@ -16,6 +16,8 @@ export interface TestDatabase {
   db: Db;
   /** Opens another pool on the same data, as a second server instance would. */
   reopen(): Db;
+  /** Drops another schema (a job queue's) along with this database. */
+  alsoDrop(schema: string): void;
   drop(): Promise<void>;
 }
 
@@ -49,6 +51,7 @@ export async function openTestDatabase(
       reopen: () => {
         throw new Error('An in-memory SQLite database cannot be shared');
       },
+      alsoDrop: () => undefined,
       drop: () => db.destroy(),
     };
   }
@@ -57,6 +60,7 @@ export async function openTestDatabase(
   const open = () =>
     openPostgres({ url, schema, poolSize: options.poolSize ?? 4, statementTimeoutMs: 20_000 });
   const opened: Db[] = [];
+  const schemas = [schema];
   const reopen = () => {
     const db = open();
     opened.push(db);
@@ -67,9 +71,14 @@ export async function openTestDatabase(
   return {
     db,
     reopen,
+    alsoDrop: (other) => {
+      if (!/^[a-z_][a-z0-9_]*$/.test(other)) throw new Error(`Unusable schema name ${other}`);
+      schemas.push(other);
+    },
     drop: async () => {
       await Promise.all(opened.map((d) => d.destroy()));
-      await holding(url, 'alone', () => adminPool(url).query(`drop schema ${schema} cascade`));
+      const dropAll = `drop schema if exists ${schemas.join(', ')} cascade`;
+      await holding(url, 'alone', () => adminPool(url).query(dropAll));
     },
   };
 }

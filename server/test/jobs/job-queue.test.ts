@@ -62,11 +62,11 @@ describe('two instances on one PostgreSQL database', { skip: needsPostgres }, ()
       new PgBossQueue(db, { schema, pollingIntervalSeconds: 0.5 });
     const first = await buildTestApp({ seed: false, jobs: queue });
     const second = await buildTestApp({ seed: false, jobs: queue, database: first.database });
+    first.database.alsoDrop(schema);
     return {
       apps: [first, second],
       close: async () => {
         await second.close();
-        await first.db.schema.dropSchema(schema).ifExists().cascade().execute();
         await first.close();
       },
     };

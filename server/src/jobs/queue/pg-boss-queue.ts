@@ -103,21 +103,22 @@ export class PgBossQueue implements JobQueue {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    // pg-boss installs its tables on first start, and two instances installing at once make
-    // the second fail: they take turns, and the second finds the tables there.
+    // pg-boss installs its tables and each queue's partition on first use, and two instances
+    // doing so at once fail or deadlock: instances take turns setting up, and the later ones
+    // find everything there.
     await this.db.connection().execute(async (conn) => {
-      const name = `job-queue-install:${this.schema}`;
+      const name = `job-queue-setup:${this.schema}`;
       await sql`select pg_advisory_lock(hashtextextended(${name}, 0))`.execute(conn);
       try {
         await this.boss.start();
+        for (const [queue, job] of this.declared) {
+          if (job.kind === 'periodic') await this.startPeriodic(queue, job.everySeconds, job.run);
+          else await this.startJob(queue, job.run, job.retry);
+        }
       } finally {
         await sql`select pg_advisory_unlock(hashtextextended(${name}, 0))`.execute(conn);
       }
     });
-    for (const [name, job] of this.declared) {
-      if (job.kind === 'periodic') await this.startPeriodic(name, job.everySeconds, job.run);
-      else await this.startJob(name, job.run, job.retry);
-    }
   }
 
   async stop(): Promise<void> {
