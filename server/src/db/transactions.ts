@@ -32,10 +32,3 @@ export async function holdLock(trx: Db, name: string): Promise<void> {
     await sql`select pg_advisory_xact_lock(hashtextextended(${name}, 0))`.execute(trx);
   }
 }
-
-/** Whether the error is the database refusing a second row with the same unique key. */
-export function isUniqueViolation(error: unknown): boolean {
-  const e = error as { code?: unknown } | null;
-  // 23505 is PostgreSQL's unique_violation; better-sqlite3 names the constraint kind.
-  return e?.code === '23505' || e?.code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
