@@ -1,3 +1,4 @@
+import { inTransaction } from '../db/transactions.ts';
 import type { Db } from '../db/database.ts';
 import type { Address } from '../db/schema.ts';
 import { lockCustomer } from './customers.ts';
@@ -51,7 +52,7 @@ export const insertAddress = (
   fields: AddressFields & { latitude: number; longitude: number },
   at: string,
 ): Promise<Address> =>
-  db.transaction().execute(async (trx) => {
+  inTransaction(db, async (trx) => {
     await lockCustomer(trx, customerId);
     if (fields.is_default) await clearDefault(trx, customerId, at);
     return trx
@@ -73,7 +74,7 @@ export const updateAddress = (
   fields: AddressFields,
   at: string,
 ): Promise<Address> =>
-  db.transaction().execute(async (trx) => {
+  inTransaction(db, async (trx) => {
     await lockCustomer(trx, address.customer_id);
     if (fields.is_default) await clearDefault(trx, address.customer_id, at, address.id);
     return trx

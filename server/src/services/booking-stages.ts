@@ -1,3 +1,4 @@
+import { inTransaction } from '../db/transactions.ts';
 import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import type { Booking, BookingsTable } from '../db/schema.ts';
@@ -145,7 +146,7 @@ export async function changeStage(
   const now = clock.now();
   const nowIso = now.toISOString();
   const changes = await changesFor(db, booking, change, now);
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     const changed = await changeBookingFrom(trx, booking.id, booking.status, {
       ...changes,
       status: change.status,

@@ -135,7 +135,7 @@ async function checkAndInsert(
   const nowIso = now.toISOString();
 
   const bookingCode = await uniqueBookingCode(db);
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const id = await insertBooking(trx, {
       booking_code: bookingCode,
       customer_id: customerId,

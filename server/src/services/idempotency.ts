@@ -1,3 +1,4 @@
+import { inTransaction } from '../db/transactions.ts';
 import { createHash } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { addSeconds } from '../lib/clock.ts';
@@ -49,7 +50,7 @@ export async function answerOnce<T>(
   produce: (trx: Db) => Promise<Answer<T>>,
 ): Promise<Answer<T> & { replayed: boolean }> {
   const fingerprint = requestFingerprint(request);
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const windowStart = addSeconds(now, -IDEMPOTENCY_WINDOW_SECONDS).toISOString();
     await forgetKeyMadeBefore(trx, ref, windowStart);
     if (await claimKey(trx, ref, { fingerprint, createdAt: now.toISOString() })) {

@@ -1,3 +1,4 @@
+import { inTransaction } from '../db/transactions.ts';
 import type { AppContext } from '../context.ts';
 import { holdLock } from '../db/transactions.ts';
 import { addSeconds } from '../lib/clock.ts';
@@ -35,7 +36,7 @@ export async function sendCode(ctx: AppContext, phone: string): Promise<string> 
   const nowIso = now.toISOString();
   // Throttle check and insert in one transaction that holds the number, so parallel requests
   // (on any instance) cannot both pass.
-  const id = await db.transaction().execute(async (trx) => {
+  const id = await inTransaction(db, async (trx) => {
     await holdLock(trx, `code:${phone}`);
     const recent = await codeTimesSince(
       trx,

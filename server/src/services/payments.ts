@@ -1,3 +1,4 @@
+import { inTransaction } from '../db/transactions.ts';
 import type { AppContext } from '../context.ts';
 import type { PaymentOrder } from '../db/schema.ts';
 import { ApiError, conflict, notFound, unprocessable } from '../lib/errors.ts';
@@ -66,7 +67,7 @@ export async function paymentOrderFor(
   }
 
   const nowIso = clock.now().toISOString();
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     // Made by another request while ours waited on the gateway: keep the first.
     const raced = await openOrderFor(trx, booking.id);
     if (raced && raced.amount_paise === made.amountPaise && raced.gateway === gateway.name) {
@@ -100,7 +101,7 @@ async function settlePaid(
   payment: { id: string; method?: string | null; source: string },
 ): Promise<boolean> {
   const nowIso = ctx.clock.now().toISOString();
-  return ctx.db.transaction().execute(async (trx) => {
+  return inTransaction(ctx.db, async (trx) => {
     const closed = await closeOrderPaid(trx, order.id, payment.id, nowIso);
     await recordAttempt(trx, {
       payment_order_id: order.id,
@@ -135,7 +136,7 @@ export async function recordFailedPayment(
   },
 ): Promise<void> {
   const nowIso = ctx.clock.now().toISOString();
-  await ctx.db.transaction().execute(async (trx) => {
+  await inTransaction(ctx.db, async (trx) => {
     await recordAttempt(trx, {
       payment_order_id: order.id,
       payment_id: failure.paymentId,
