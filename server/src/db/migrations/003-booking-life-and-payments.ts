@@ -1,9 +1,9 @@
-import { type ColumnDefinitionBuilder, type Kysely, sql } from 'kysely';
-
-const id = (col: ColumnDefinitionBuilder) => col.primaryKey().autoIncrement();
+import { type Kysely, sql } from 'kysely';
+import { idColumn } from './columns.ts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations must not depend on the current schema type
 export async function up(db: Kysely<any>): Promise<void> {
+  const id = idColumn(db);
   // Every change of a booking's stage: when, from what, to what and by whom.
   await db.schema
     .createTable('booking_events')
