@@ -217,7 +217,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
   return {
     env: appEnv,
     port: integer(env, 'PORT', 5000, 1, 65535),
-    host: text(env, 'HOST') ?? '0.0.0.0',
+    host: text(env, 'HOST') ?? '127.0.0.1',
     apiPrefix,
     databaseFile: path.resolve(
       serverDir,

@@ -15,6 +15,12 @@ describe('settings from the environment', () => {
     assert.match(config.webDist, /app\/dist$/);
   });
 
+  it('listens on this computer only unless HOST opens it to the network', () => {
+    // Development servers echo sign-in codes: reachable from the Wi-Fi, anyone could sign in.
+    assert.equal(loadConfig({}).host, '127.0.0.1');
+    assert.equal(loadConfig({ HOST: '0.0.0.0' }).host, '0.0.0.0');
+  });
+
   it('never echoes codes in production and insists on a real secret and SMS gateway', () => {
     assert.throws(
       () => loadConfig({ NODE_ENV: 'production', SMS_HTTP_URL: 'https://sms.example' }),

@@ -6,11 +6,16 @@ import type { FastifySchemaCompiler } from 'fastify';
 import { unprocessable } from '../lib/errors.ts';
 
 /**
- * Schemas may carry `errorMessage`: the sentence shown when that field is present but wrong.
- * Missing fields always read "<field> is required.".
+ * Schemas may carry `errorMessage`: the sentence shown when that field is present but wrong;
+ * `label`: the field's name as a customer reads it, used in place of the request's field name
+ * (a labelled text that is too long says so, whatever its `errorMessage`); and `hints`: sentences
+ * for wrong values that deserve their own reason, the first whose `match` fits the value.
+ * Missing fields read "<label or field> is required.".
  */
 interface WithMessage {
   errorMessage?: string;
+  label?: string;
+  hints?: { match: string; message: string }[];
   minimum?: number;
   maximum?: number;
   maxLength?: number;
@@ -29,28 +34,38 @@ export function describeError(error: ValueError, part: string): string {
       ? 'The request body must be a JSON object.'
       : `The request ${part} is not valid.`;
   }
-  if (error.type === ValueErrorType.ObjectRequiredProperty) return `${field} is required.`;
+  const name = schema.label ?? field;
+  if (error.type === ValueErrorType.ObjectRequiredProperty) return `${name} is required.`;
+  if (error.type === ValueErrorType.StringMaxLength && schema.label) {
+    return `${schema.label} can be at most ${schema.maxLength} characters.`;
+  }
+  const value = error.value;
+  const hint =
+    typeof value === 'string'
+      ? schema.hints?.find((candidate) => new RegExp(candidate.match).test(value))
+      : undefined;
+  if (hint) return hint.message;
   if (schema.errorMessage) return schema.errorMessage;
   switch (error.type) {
     case ValueErrorType.Integer:
-      return `${field} must be a whole number.`;
+      return `${name} must be a whole number.`;
     case ValueErrorType.Number:
-      return `${field} must be a number.`;
+      return `${name} must be a number.`;
     case ValueErrorType.String:
-      return `${field} must be text.`;
+      return `${name} must be text.`;
     case ValueErrorType.Boolean:
-      return `${field} must be true or false.`;
+      return `${name} must be true or false.`;
     case ValueErrorType.StringMinLength:
-      return `${field} is required.`;
+      return `${name} is required.`;
     case ValueErrorType.StringMaxLength:
-      return `${field} must be at most ${schema.maxLength} characters.`;
+      return `${name} must be at most ${schema.maxLength} characters.`;
     case ValueErrorType.NumberMinimum:
     case ValueErrorType.NumberMaximum:
     case ValueErrorType.IntegerMinimum:
     case ValueErrorType.IntegerMaximum:
-      return `${field} must be between ${schema.minimum} and ${schema.maximum}.`;
+      return `${name} must be between ${schema.minimum} and ${schema.maximum}.`;
     default:
-      return `${field} is not valid.`;
+      return `${name} is not valid.`;
   }
 }
 

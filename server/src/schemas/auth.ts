@@ -13,8 +13,8 @@ export type VerifyBody = Static<typeof VerifyBody>;
 export const RegisterBody = Type.Object({
   registration_token: Type.String({ minLength: 1, maxLength: 200 }),
   phone: Phone,
-  first_name: PersonName('first_name'),
-  last_name: PersonName('last_name'),
+  first_name: PersonName('First name'),
+  last_name: PersonName('Last name'),
   email: Email,
   gender: Gender,
 });

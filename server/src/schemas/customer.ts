@@ -33,8 +33,8 @@ export function customerJson(customer: CustomerRow): CustomerJson {
 }
 
 export const ProfileBody = Type.Object({
-  first_name: PersonName('first_name'),
-  last_name: PersonName('last_name'),
+  first_name: PersonName('First name'),
+  last_name: PersonName('Last name'),
   email: Email,
   gender: Gender,
 });

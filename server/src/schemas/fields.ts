@@ -2,33 +2,45 @@ import { Type } from '@sinclair/typebox';
 import { OTP_PATTERN, PHONE_PATTERN } from '../domain/otp-rules.ts';
 import { MAX_ROW_ID } from './values.ts';
 
-/** Field schemas shared by several routes, each with the sentence shown when it is wrong. */
+/**
+ * Field schemas shared by several routes, each with the sentence shown when it is wrong and the
+ * name the customer knows it by.
+ */
 export const Phone = Type.String({
   pattern: PHONE_PATTERN,
+  label: 'Mobile number',
   errorMessage: 'Enter a valid 10-digit mobile number.',
+  hints: [{ match: '^[0-5][0-9]{9}$', message: 'Mobile numbers start with 6, 7, 8 or 9.' }],
 });
 
 export const Otp = Type.String({ pattern: OTP_PATTERN, errorMessage: 'Enter the 6-digit code.' });
 
 const notBlank = '\\S';
 
-export const PersonName = (field: string) =>
+/** The longest first or last name, and email address, an account keeps. */
+export const NAME_MAX_LENGTH = 50;
+export const EMAIL_MAX_LENGTH = 254;
+
+/** `label` as the customer reads it ("First name"); a blank name asks for it. */
+export const PersonName = (label: string) =>
   Type.String({
     pattern: notBlank,
-    maxLength: 50,
-    errorMessage: `${field} is required and must be at most 50 characters.`,
+    maxLength: NAME_MAX_LENGTH,
+    label,
+    errorMessage: `Enter your ${label.toLowerCase()}.`,
   });
 
 export const Email = Type.String({
   pattern: '^\\s*[^@\\s]+@[^@\\s]+\\.[^@\\s]+\\s*$',
-  maxLength: 254,
+  maxLength: EMAIL_MAX_LENGTH,
+  label: 'Email',
   errorMessage: 'Enter a valid email address.',
 });
 
 export const GENDERS = ['male', 'female', 'other'] as const;
 export const Gender = Type.Union(
   GENDERS.map((g) => Type.Literal(g)),
-  { errorMessage: 'gender must be male, female or other.' },
+  { label: 'Gender', errorMessage: 'Select your gender: male, female or other.' },
 );
 
 export const IdParams = Type.Object({

@@ -2,7 +2,7 @@ import { inTransaction } from '../db/transactions.ts';
 import type { AppContext } from '../context.ts';
 import { holdLock } from '../db/transactions.ts';
 import { addSeconds } from '../lib/clock.ts';
-import { ApiError, badRequest, tooManyAttempts } from '../lib/errors.ts';
+import { ApiError, badRequest } from '../lib/errors.ts';
 import {
   OTP_LENGTH,
   OTP_MAX_WRONG_ATTEMPTS,
@@ -25,6 +25,25 @@ import {
 const OTP_PURPOSE = 'otp';
 const EXPIRED = 'This code has expired. Please request a new one.';
 
+/** Waiting does not help a locked code, and the right code is refused too: only a new one will do. */
+const locked = () =>
+  new ApiError(429, 'Too many wrong codes. Please ask for a new code.', 'too_many_attempts');
+
+/** "30 seconds", "1 minute", "14 minutes": the wait rounded up to what a customer reads. */
+export function waitInWords(seconds: number): string {
+  if (seconds < 60) return seconds === 1 ? '1 second' : `${seconds} seconds`;
+  const minutes = Math.ceil(seconds / 60);
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+const throttled = (seconds: number) =>
+  new ApiError(
+    429,
+    `Please wait ${waitInWords(seconds)} before asking for a new code.`,
+    'too_many_attempts',
+    { retry_after: seconds },
+  );
+
 const codeHash = (ctx: AppContext, phone: string, code: string) =>
   keyedHash(ctx.config.authSecret, OTP_PURPOSE, `${phone}:${code}`);
 
@@ -44,7 +63,7 @@ export async function sendCode(ctx: AppContext, phone: string): Promise<string> 
       addSeconds(now, -OTP_SEND_WINDOW_SECONDS).toISOString(),
     );
     const wait = resendWaitSeconds(recent, now);
-    if (wait > 0) throw tooManyAttempts(wait);
+    if (wait > 0) throw throttled(wait);
     await retireOpenCodes(trx, phone, nowIso);
     return insertCode(trx, {
       phone,
@@ -73,11 +92,11 @@ export async function checkCode(ctx: AppContext, phone: string, code: string): P
   const nowIso = clock.now().toISOString();
   const challenge = await newestOpenCode(db, phone);
   if (!challenge || challenge.expires_at <= nowIso) throw badRequest(EXPIRED);
-  if (challenge.attempts >= OTP_MAX_WRONG_ATTEMPTS) throw tooManyAttempts();
+  if (challenge.attempts >= OTP_MAX_WRONG_ATTEMPTS) throw locked();
 
   if (!hashesEqual(challenge.code_hash, codeHash(ctx, phone, code))) {
     const attempts = await countWrongTry(db, challenge.id, OTP_MAX_WRONG_ATTEMPTS);
-    if (attempts === undefined || attempts >= OTP_MAX_WRONG_ATTEMPTS) throw tooManyAttempts();
+    if (attempts === undefined || attempts >= OTP_MAX_WRONG_ATTEMPTS) throw locked();
     throw new ApiError(400, 'Incorrect OTP. Please try again.', 'invalid_otp', {
       attempts_left: OTP_MAX_WRONG_ATTEMPTS - attempts,
     });

@@ -39,7 +39,7 @@ describe('the envelope on failures', () => {
   it('answers wrong types and missing fields with 422 naming the field', async () => {
     const token = await signIn(t);
     const cases: { url: string; payload: unknown; message: string }[] = [
-      { url: '/customer/login', payload: {}, message: 'phone is required.' },
+      { url: '/customer/login', payload: {}, message: 'Mobile number is required.' },
       {
         url: '/customer/login',
         payload: { phone: 9876543210 },

@@ -32,6 +32,29 @@ describe('the web app', () => {
     assert.equal(script.body, 'console.log(1)');
   });
 
+  it('answers a missing file with the 404 envelope, not the index page', async () => {
+    for (const url of [
+      '/assets/missing.png',
+      '/_expo/static/js/web/gone.js',
+      '/static/images/none.svg',
+      '/favicon.ico',
+      '/service/3/photo.jpg?w=2',
+      // A file folder without an extension on the name is still no page.
+      '/assets/missing',
+    ]) {
+      const response = await t.app.inject({ method: 'GET', url });
+      assert.equal(response.statusCode, 404, url);
+      assert.deepEqual(
+        { success: response.json().success, status: response.json().status },
+        { success: false, status: 'not_found' },
+        url,
+      );
+    }
+    // A page address with a dot inside a segment, but not as an extension, is still a page.
+    const page = await t.app.inject({ method: 'GET', url: '/v1.2/login' });
+    assert.equal(page.statusCode, 200);
+  });
+
   it('keeps unknown API paths and non-GET requests as 404 envelopes', async () => {
     for (const [method, url] of [
       ['GET', api('/nothing')],

@@ -18,18 +18,22 @@ describe('sign-in with a one-time code', () => {
     t.app.inject({ method: 'POST', url: api('/customer/verify-otp'), payload: { phone, otp } });
 
   it('accepts only ten-digit Indian mobile numbers', async () => {
-    for (const phone of [
-      '',
-      '12345',
-      '5123456789',
-      '98765432101',
-      '+919876543210',
-      '98765 43210',
-      '987654321a',
+    const invalid = 'Enter a valid 10-digit mobile number.';
+    const wrongStart = 'Mobile numbers start with 6, 7, 8 or 9.';
+    for (const [phone, message] of [
+      ['', invalid],
+      ['12345', invalid],
+      ['5123456789', wrongStart],
+      ['0987654321', wrongStart],
+      ['51234567890', invalid],
+      ['98765432101', invalid],
+      ['+919876543210', invalid],
+      ['98765 43210', invalid],
+      ['987654321a', invalid],
     ]) {
       const response = await login(phone);
       assert.equal(response.statusCode, 422, phone);
-      assert.equal(response.json().message, 'Enter a valid 10-digit mobile number.');
+      assert.equal(response.json().message, message, phone);
     }
     for (const phone of ['6000000000', '7999999999', '8123456789', '9876543210']) {
       assert.equal((await login(phone)).statusCode, 200, phone);
@@ -93,9 +97,18 @@ describe('sign-in with a one-time code', () => {
     }
     const fifth = await verify(DEMO_PHONE, wrong);
     assert.equal(fifth.statusCode, 429);
-    assert.equal(fifth.json().message, 'Too many attempts. Please wait and try again.');
-    // Even the right code no longer works once the code is locked.
-    assert.equal((await verify(DEMO_PHONE, right)).statusCode, 429);
+    assert.equal(fifth.json().message, 'Too many wrong codes. Please ask for a new code.');
+    // Even the right code no longer works once the code is locked, and the answer says why.
+    const rightAfterwards = await verify(DEMO_PHONE, right);
+    assert.equal(rightAfterwards.statusCode, 429);
+    assert.equal(
+      rightAfterwards.json().message,
+      'Too many wrong codes. Please ask for a new code.',
+    );
+    // A new code starts afresh.
+    t.clock.advance(30);
+    await login(DEMO_PHONE);
+    assert.equal((await verify(DEMO_PHONE, t.sms.lastCode(DEMO_PHONE))).statusCode, 200);
   });
 
   it('accepts a code once, and only the newest code', async () => {
@@ -115,8 +128,14 @@ describe('sign-in with a one-time code', () => {
     assert.equal((await login(DEMO_PHONE)).statusCode, 200);
     const tooSoon = await login(DEMO_PHONE);
     assert.equal(tooSoon.statusCode, 429);
-    assert.equal(tooSoon.json().message, 'Too many attempts. Please wait and try again.');
+    assert.equal(tooSoon.json().message, 'Please wait 30 seconds before asking for a new code.');
     assert.equal(tooSoon.headers['retry-after'], '30');
+    t.clock.advance(29);
+    assert.equal(
+      (await login(DEMO_PHONE)).json().message,
+      'Please wait 1 second before asking for a new code.',
+    );
+    t.clock.advance(1);
     // Another number is not held back by this one.
     assert.equal((await login(NEW_PHONE)).statusCode, 200);
 
@@ -125,7 +144,11 @@ describe('sign-in with a one-time code', () => {
       assert.equal((await login(DEMO_PHONE)).statusCode, 200, `send ${sent}`);
     }
     t.clock.advance(30);
-    assert.equal((await login(DEMO_PHONE)).statusCode, 429, 'sixth send within 15 minutes');
+    // The first of the five went 180 seconds ago: 720 seconds are left of its quarter hour.
+    const sixth = await login(DEMO_PHONE);
+    assert.equal(sixth.statusCode, 429, 'sixth send within 15 minutes');
+    assert.equal(sixth.json().message, 'Please wait 12 minutes before asking for a new code.');
+    assert.equal(sixth.headers['retry-after'], '720');
     t.clock.advance(15 * 60);
     assert.equal((await login(DEMO_PHONE)).statusCode, 200);
   });
@@ -268,10 +291,13 @@ describe('registration of a new number', () => {
   it('validates names, email and gender', async () => {
     const token = await registrationToken();
     const cases: [Record<string, unknown>, string][] = [
-      [{ first_name: '   ' }, 'first_name is required and must be at most 50 characters.'],
-      [{ last_name: undefined }, 'last_name is required.'],
+      [{ first_name: '   ' }, 'Enter your first name.'],
+      [{ first_name: 'A'.repeat(51) }, 'First name can be at most 50 characters.'],
+      [{ last_name: undefined }, 'Last name is required.'],
+      [{ last_name: 'R'.repeat(51) }, 'Last name can be at most 50 characters.'],
       [{ email: 'arjun@example' }, 'Enter a valid email address.'],
-      [{ gender: 'unknown' }, 'gender must be male, female or other.'],
+      [{ email: `${'a'.repeat(250)}@example.in` }, 'Email can be at most 254 characters.'],
+      [{ gender: 'unknown' }, 'Select your gender: male, female or other.'],
     ];
     for (const [body, message] of cases) {
       const response = await register({ registration_token: token, ...body });
