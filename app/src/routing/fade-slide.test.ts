@@ -44,14 +44,24 @@ describe('fade-slide page', () => {
     expect(fadeSlidePage.animation).toBe('default');
   });
 
-  it('eases opening out-cubic and closing back along the same curve', () => {
+  it('times opening at 300 ms and closing at 250 ms', () => {
     const timing = fadeSlidePage.transitionSpec!;
     expect(timing.open).toMatchObject({ animation: 'timing', config: { duration: 300 } });
     expect(timing.close).toMatchObject({ animation: 'timing', config: { duration: 250 } });
-    for (const t of [0, 0.1, 0.25, 0.5, 0.75, 0.9, 1]) {
-      expect(easeOutCubic(t)).toBeCloseTo(1 - (1 - t) ** 3, 6);
-      // Progress while closing, at time share t, is where the opening curve was at 1 − t.
-      expect(1 - easeOutCubicReversed(t)).toBeCloseTo(easeOutCubic(1 - t), 6);
-    }
+  });
+
+  // Worked out by hand: ease-out cubic is 1 − (1 − t)³, so at t = 0.25 the page has covered
+  // 1 − 0.75³ = 0.578125 of its way; closing runs that path backwards in time, t³.
+  it.each([
+    // time share, opening progress, closing curve
+    [0, 0, 0],
+    [0.1, 0.271, 0.001],
+    [0.25, 0.578125, 0.015625],
+    [0.5, 0.875, 0.125],
+    [0.75, 0.984375, 0.421875],
+    [1, 1, 1],
+  ])('at %d of the time opening is at %d and the closing curve at %d', (t, open, close) => {
+    expect(easeOutCubic(t)).toBeCloseTo(open, 6);
+    expect(easeOutCubicReversed(t)).toBeCloseTo(close, 6);
   });
 });

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { renderRouter, screen, act } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppStack } from './app-stack';
@@ -8,6 +9,7 @@ import { RootNavigatorBinding } from './root-navigator-binding';
 import {
   canPop,
   go,
+  goWhenReady,
   pop,
   push,
   pushReplacement,
@@ -30,6 +32,12 @@ function routeFiles() {
     files[route.screen] = () => <Text>{`page ${route.name}`}</Text>;
   }
   return files;
+}
+
+/** A page that sends its visitor on from its very first effect, as a page load runs it. */
+function SendsOnAtOnce({ navigate }: { navigate: (to: AppLocation) => void }) {
+  useEffect(() => navigate('/login'), [navigate]);
+  return <Text>page otp</Text>;
 }
 
 function stackNames(): string[] {
@@ -55,6 +63,15 @@ describe('navigation helpers before the navigator exists', () => {
 });
 
 describe('navigation helpers', () => {
+  it('goWhenReady sends a page opened by a page load on, from its first effect', async () => {
+    const files = routeFiles();
+    files.otp = () => <SendsOnAtOnce navigate={(to) => void goWhenReady(to)} />;
+    const view = renderRouter(files, { initialUrl: '/otp' });
+    await act(async () => {});
+    expect(view.getPathname()).toBe('/login');
+    expect(stackNames()).toEqual(['login']);
+  });
+
   it('go replaces the whole stack, so back cannot return to earlier pages', async () => {
     const view = await open('/splash');
     act(() => void push('/profile'));

@@ -114,6 +114,32 @@ export function go(location: AppLocation, params?: RouteParams): void {
 }
 
 /**
+ * `go` for a screen that decides while it first mounts: on a page load the navigator turns ready
+ * only after its screens have mounted, and `go` alone would be ignored then. Waits for the
+ * navigator when needed; answers the function that cancels the wait.
+ */
+export function goWhenReady(location: AppLocation): () => void {
+  if (currentStack()) {
+    go(location);
+    return () => {};
+  }
+  const navigation = rootNavigatorKey.current?.navigation;
+  if (!navigation) return () => {};
+  const stop = () => {
+    stopReady();
+    stopState();
+  };
+  const attempt = () => {
+    if (!currentStack()) return;
+    stop();
+    go(location);
+  };
+  const stopReady = navigation.addListener('ready', attempt);
+  const stopState = navigation.addListener('state', attempt);
+  return stop;
+}
+
+/**
  * Opens the screen at `location` on top of the stack. Resolves with what the screen hands to `pop`
  * when it closes, or undefined when it leaves any other way (back, `go`, replacement).
  */

@@ -59,6 +59,11 @@ export class AuthController {
     if (this._alive && customer) this._update({ customer, phone: customer.phone });
   }
 
+  /** A screen opening starts without the failure of an earlier visit. */
+  clearError(): void {
+    if (this.state.error !== undefined) this._update({ clearError: true });
+  }
+
   setPhone(text: string): void {
     const digits = text.replace(/\D/g, '');
     // Equal input changes nothing, so an error on screen stays until the number really changes.

@@ -28,6 +28,8 @@ export interface AppTextFieldProps {
   maxLines?: number;
   minLines?: number;
   prefixIcon?: AppIconName;
+  /** The most characters the field takes; typing and pasting stop there. */
+  maxLength?: number;
   initialValue?: string;
   onChanged?: (value: string) => void;
   onSubmitted?: (value: string) => void;
@@ -47,6 +49,7 @@ export function AppTextField({
   maxLines = 1,
   minLines,
   prefixIcon,
+  maxLength,
   initialValue,
   onChanged,
   onSubmitted,
@@ -142,6 +145,7 @@ export function AppTextField({
           keyboardType={keyboardType}
           returnKeyType={textInputAction}
           editable={enabled && !readOnly}
+          maxLength={maxLength}
           multiline={multiline}
           numberOfLines={multiline ? maxLines : undefined}
           onFocus={() => setFocused(true)}
@@ -177,5 +181,6 @@ export function AppTextField({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   // The box's own border shows focus; a browser's focus ring would draw a second frame inside it.
-  input: { flex: 1, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  // minWidth 0: a web input otherwise keeps its intrinsic width and runs past a narrow box.
+  input: { flex: 1, minWidth: 0, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -34,6 +34,12 @@ describe('OtpField', () => {
     ['abc', ''],
     ['1 2-3', '123'],
     ['98765432', '987654'],
+    // Pastes: what is not a digit goes before the code is cut to six.
+    ['078 529', '078529'],
+    ['078-529', '078529'],
+    ['Code: 078529.', '078529'],
+    ['012345', '012345'],
+    ['078529078529', '078529'],
   ])('turns the input %j into %j', async (typed, kept) => {
     const { controller, input } = await setup();
     fireEvent.changeText(input, typed);

@@ -67,6 +67,7 @@ export function OtpField({
   );
 
   const onChangeText = (next: string) => {
+    // The digits first, then the length: "078 529" keeps all six.
     controller.setText(next.replace(/\D/g, '').slice(0, length));
   };
 
@@ -124,7 +125,7 @@ export function OtpField({
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        maxLength={length}
+        // No maxLength: the input would cut "078 529" to "078 52" before its digits are read.
         keyboardType="number-pad"
         inputMode="numeric"
         returnKeyType="done"

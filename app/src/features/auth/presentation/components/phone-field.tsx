@@ -1,9 +1,12 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { useAppTheme, useScale, withWeight } from '@/theme';
+
+import { nationalDigits } from '../../domain/national-number';
 
 export interface PhoneFieldProps {
   value: string;
@@ -12,16 +15,12 @@ export interface PhoneFieldProps {
   hasError: boolean;
 }
 
-/** Digits only and at most ten, whatever is typed or pasted: "+91 98765-43210" keeps its digits. */
-export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 10);
-}
-
 /** The mobile number box: flag, "+91", a divider and the ten national digits. */
 export function PhoneField({ value, onChanged, onDone, hasError }: PhoneFieldProps) {
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
   const { w, h, r, sp } = useScale();
+  const [focused, setFocused] = useState(false);
   return (
     <View
       style={[
@@ -29,7 +28,11 @@ export function PhoneField({ value, onChanged, onDone, hasError }: PhoneFieldPro
         {
           height: h(48),
           borderRadius: r(8),
-          borderColor: hasError ? scheme.error : scheme.outlineVariant,
+          borderColor: hasError
+            ? scheme.error
+            : focused
+              ? BrandColors.green
+              : scheme.outlineVariant,
           paddingHorizontal: w(12),
         },
       ]}
@@ -50,7 +53,9 @@ export function PhoneField({ value, onChanged, onDone, hasError }: PhoneFieldPro
         testID="phone-input"
         accessibilityLabel={t('auth.login.title')}
         value={value}
-        onChangeText={(text) => onChanged(phoneDigits(text))}
+        onChangeText={(text) => onChanged(nationalDigits(text))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         onSubmitEditing={onDone}
         placeholder={t('auth.login.phoneHint')}
         placeholderTextColor={BrandColors.mutedGrey}
@@ -58,7 +63,8 @@ export function PhoneField({ value, onChanged, onDone, hasError }: PhoneFieldPro
         inputMode="tel"
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
-        maxLength={10}
+        // No maxLength: the input would cut a paste such as "+91 98765 43210" before its digits
+        // are read. The controlled value holds at ten digits instead.
         autoComplete="tel-national"
         textContentType="telephoneNumber"
         importantForAutofill="yes"
@@ -77,5 +83,15 @@ export function PhoneField({ value, onChanged, onDone, hasError }: PhoneFieldPro
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.2 },
   divider: { width: 1 },
-  input: { flex: 1, padding: 0, margin: 0, height: '100%' },
+  // minWidth 0: a web input otherwise keeps its intrinsic width and runs past the box. The box's
+  // border shows focus, so the browser's ring (drawn outside the input) is switched off.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    padding: 0,
+    margin: 0,
+    height: '100%',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthRepository } from '../../api/auth-repository';
 import { AuthSuccess, RegistrationRequired } from '../../api/auth-results';
 import { Customer } from '@/shared/models/customer';
-import { go, pop, push } from '@/routing/root-navigator';
+import { go, goWhenReady, pop, push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { createTestContainer } from '@/test-utils';
@@ -16,6 +16,7 @@ import { OtpScreen } from './otp-screen';
 jest.mock('@/routing/root-navigator', () => ({
   ...jest.requireActual('@/routing/root-navigator'),
   go: jest.fn(),
+  goWhenReady: jest.fn(() => () => {}),
   pop: jest.fn(),
   push: jest.fn(async () => undefined),
 }));
@@ -52,6 +53,14 @@ const codeInput = () => screen.getByTestId('otp-field');
 const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 describe('OtpScreen', () => {
+  it('sends a visitor without a number (a reloaded page) back to the login screen', async () => {
+    await renderUi(<OtpScreen />, { container: createTestContainer() });
+    expect(goWhenReady).toHaveBeenCalledWith('/login');
+    expect(screen.queryByTestId('otp-sent-to')).toBeNull();
+    await advance(30_000);
+    expect(requestOtp).not.toHaveBeenCalled();
+  });
+
   it('shows the number in two groups of five with the Change link that goes back', async () => {
     await openScreen();
     expect(screen.getByTestId('otp-sent-to')).toHaveTextContent(

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { hideKeyboard } from '@/extensions';
-import { go, pop, push } from '@/routing/root-navigator';
+import { go, goWhenReady, pop, push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
@@ -15,6 +15,7 @@ import { useControllerText, useTextController } from '@/shared/components/ui/tex
 import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
+import { nationalNumberLength } from '../../domain/national-number';
 import { useAuthController, useAuthState } from '../auth-controller';
 import { formatPhoneForDisplay } from '../format-phone';
 import { useResendCountdown } from '../use-resend-countdown';
@@ -48,7 +49,10 @@ export function OtpScreen() {
     }, autoFillDelayMs);
   }, [code, controller, mounted]);
 
+  // A reload forgets the number the code went to; without it there is nothing to verify.
+  const hasNumber = phone.length === nationalNumberLength;
   useEffect(() => {
+    if (!hasNumber) return goWhenReady('/login');
     restart();
     autoFillFromApi();
     return () => clearTimeout(autoFillTimer.current);
@@ -90,6 +94,7 @@ export function OtpScreen() {
   };
 
   const link = [withWeight(textTheme.bodyMedium, 700), { color: BrandColors.darkGreen }];
+  if (!hasNumber) return <View style={[styles.page, { backgroundColor: scheme.surface }]} />;
 
   return (
     <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="otp-screen">

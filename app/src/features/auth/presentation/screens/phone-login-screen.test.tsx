@@ -46,11 +46,12 @@ describe('PhoneLoginScreen', () => {
     expect(continueButton().props.accessibilityState?.disabled).toBe(true);
   });
 
-  it('keeps only the digits of a pasted number, at most ten', async () => {
+  it('keeps the national number of a pasted international one and enables Continue', async () => {
     const { controller } = await openScreen();
     fireEvent.changeText(input(), '+91 98765 43210');
-    expect(controller.state.phone).toBe('9198765432');
-    expect(input().props.value).toBe('9198765432');
+    expect(controller.state.phone).toBe('9876543210');
+    expect(input().props.value).toBe('9876543210');
+    expect(continueButton().props.accessibilityState?.disabled).toBe(false);
   });
 
   it('shows a number the state already holds when it opens', async () => {

@@ -16,6 +16,7 @@ import { useTextController } from '@/shared/components/ui/text-controller';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
+import { emailMaxLength, nameMaxLength } from '../../domain/profile-limits';
 import { useAuthController, useAuthState } from '../auth-controller';
 import { validateEmail, validateFirstName, validateLastName } from '../register-validators';
 import type { Gender } from '../../domain/gender';
@@ -88,6 +89,7 @@ export function RegisterScreen() {
               label={t('auth.register.firstName')}
               controller={firstName}
               validator={validateFirstName}
+              maxLength={nameMaxLength}
               textInputAction="next"
             />
             <AppTextField
@@ -95,6 +97,7 @@ export function RegisterScreen() {
               label={t('auth.register.lastName')}
               controller={lastName}
               validator={validateLastName}
+              maxLength={nameMaxLength}
               textInputAction="next"
             />
             <AppTextField
@@ -102,6 +105,7 @@ export function RegisterScreen() {
               label={t('auth.register.email')}
               controller={email}
               validator={validateEmail}
+              maxLength={emailMaxLength}
               keyboardType="email-address"
               textInputAction="done"
             />

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { onEscapeKey } from '@/platform/escape-key';
 import { useAppTheme, withWeight } from '@/theme';
 
 export interface ConfirmOptions {
@@ -20,7 +21,7 @@ interface Pending {
 
 /**
  * A yes/no question over the screen. `confirm` resolves with true only for the confirming action;
- * cancelling, dismissing (back, a tap beside the dialog) or leaving the screen all answer no.
+ * cancelling, dismissing (back, Escape, a tap beside the dialog) or leaving the screen all answer no.
  */
 export function useConfirmDialog(): {
   confirm: (options: ConfirmOptions) => Promise<boolean>;
@@ -63,6 +64,8 @@ function ConfirmDialogView({
   onClose: (confirmed: boolean) => void;
 }) {
   const { scheme, textTheme } = useAppTheme();
+  // Escape on the web answers no, as a tap beside the dialog does.
+  useEffect(() => onEscapeKey(() => onClose(false)), [onClose]);
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(false)} testID={options.testID}>

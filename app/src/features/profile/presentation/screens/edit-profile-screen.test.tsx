@@ -292,6 +292,26 @@ describe('EditProfileScreen leaving', () => {
     expect(controller.state.customer?.name).toBe('Asha Rao');
   });
 
+  it('opens again without the refusal of the visit that was discarded', async () => {
+    updateProfile.mockResolvedValue(
+      TaskResult.failure(new ServerFailure('Enter a valid email address.')),
+    );
+    const { view } = await openEditor();
+    type('email', 'asha@mail.example');
+    await save();
+    expect(field('error')).toHaveTextContent('Enter a valid email address.');
+    await tapBack();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('discard-dialog-confirm')));
+    await settle();
+    expect(view.getPathname()).toBe('/profile');
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile-edit')));
+    await settle();
+    expect(field('email')).toHaveDisplayValue('asha@example.in');
+    expect(screen.queryByText('Enter a valid email address.')).toBeNull();
+  });
+
   it('goes home when opened as the first page and left', async () => {
     const { view } = await openProfileRoutes(['/profile/edit'], { customer: asha });
     await tapBack();

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import {
+  emailMaxLength,
   GenderPicker,
+  nameMaxLength,
   useAuthController,
   useAuthState,
   validateEmail,
@@ -75,6 +77,7 @@ export function EditProfileScreen() {
 
   // Whatever the server now says replaces the stored copy, unless the customer already typed.
   useEffect(() => {
+    controller.clearError();
     void (async () => {
       await controller.refreshProfile();
       if (mounted.current && !form.isDirtyNow()) form.seedFrom(controller.state.customer);
@@ -244,6 +247,7 @@ function EditProfileFields({
           label={t('auth.register.firstName')}
           controller={form.firstName}
           validator={validateFirstName}
+          maxLength={nameMaxLength}
           textInputAction="next"
         />
         <AppTextField
@@ -251,6 +255,7 @@ function EditProfileFields({
           label={t('auth.register.lastName')}
           controller={form.lastName}
           validator={validateLastName}
+          maxLength={nameMaxLength}
           textInputAction="next"
         />
         <AppTextField
@@ -258,6 +263,7 @@ function EditProfileFields({
           label={t('auth.register.email')}
           controller={form.email}
           validator={validateEmail}
+          maxLength={emailMaxLength}
           keyboardType="email-address"
           textInputAction="done"
         />
