@@ -1,6 +1,5 @@
-import * as Linking from 'expo-linking';
-
 import i18n from '@/i18n';
+import { openExternalAddress } from '@/platform/open-external-address';
 import { isValidPhoneNumber, isValidUrl } from '@/utils/string-validators';
 import { runTask } from '@/utils/task-runner';
 import type { TaskResult } from '@/utils/task-result';
@@ -11,10 +10,7 @@ export class UrlLauncherService {
   launch(text: string): Promise<TaskResult<void>> {
     return runTask(async () => {
       const address = this._formatUrl(text);
-      if (await Linking.canOpenURL(address)) {
-        await Linking.openURL(address);
-        return;
-      }
+      if (await openExternalAddress(address)) return;
       throw new Error(i18n.t('failures.couldNotLaunch', { url: address }));
     });
   }

@@ -1,6 +1,7 @@
 import { useNavigation } from 'expo-router';
 import { useEffect, type RefObject } from 'react';
-import { BackHandler } from 'react-native';
+
+import { holdHistoryBack } from '@/platform/history-back';
 
 /**
  * Keeps the screen on top: the back button, the back gesture and the browser's back do nothing.
@@ -8,14 +9,19 @@ import { BackHandler } from 'react-native';
  */
 export function useRefuseBack(leaving: RefObject<boolean>): void {
   const navigation = useNavigation();
-  useEffect(() => {
-    const removal = navigation.addListener('beforeRemove', (event) => {
-      if (!leaving.current) event.preventDefault();
-    });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => {
-      removal();
-      back.remove();
-    };
-  }, [leaving, navigation]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!leaving.current) event.preventDefault();
+      }),
+    [leaving, navigation],
+  );
+  useEffect(
+    () =>
+      holdHistoryBack(
+        () => !leaving.current,
+        () => {},
+      ),
+    [leaving],
+  );
 }

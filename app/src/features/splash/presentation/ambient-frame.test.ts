@@ -4,16 +4,18 @@ describe('ambientFrame', () => {
   const width = 360;
   const height = 690;
 
-  it('spreads the three rings a third of a period apart around the centre', () => {
-    const { rings } = ambientFrame(0.25, width, height);
-    expect(rings).toHaveLength(3);
-    const phases = [0.25, 0.25 + 1 / 3, 0.25 + 2 / 3];
-    rings.forEach((ring, i) => {
-      expect(ring.cx).toBe(180);
-      expect(ring.cy).toBe(345);
-      expect(ring.radius).toBeCloseTo(0.62 * 360 * phases[i], 6);
-      expect(ring.opacity).toBeCloseTo((1 - phases[i]) * 0.3, 6);
-    });
+  // Worked out by hand for a 360 × 690 screen at t = 0.25: the rings reach 0.62 × 360 = 223.2
+  // times their phases 1/4, 7/12 and 11/12, at (1 − phase) × 0.3 opacity.
+  it.each([
+    [0, 55.8, 0.225],
+    [1, 130.2, 0.125],
+    [2, 204.6, 0.025],
+  ])('draws ring %i at t = 0.25 with radius %d and opacity %d', (i, radius, opacity) => {
+    const ring = ambientFrame(0.25, width, height).rings[i];
+    expect(ring.cx).toBe(180);
+    expect(ring.cy).toBe(345);
+    expect(ring.radius).toBeCloseTo(radius, 6);
+    expect(ring.opacity).toBeCloseTo(opacity, 6);
   });
 
   it('wraps a ring back to the centre, transparent, once it has grown fully', () => {
@@ -24,22 +26,25 @@ describe('ambientFrame', () => {
   });
 
   it('sizes rings by the shorter side in landscape too', () => {
-    expect(ambientFrame(0.5, 800, 400).rings[0].radius).toBeCloseTo(0.62 * 400 * 0.5, 6);
+    // 0.62 × 400 × 0.5
+    expect(ambientFrame(0.5, 800, 400).rings[0].radius).toBeCloseTo(124, 6);
   });
 
+  // Worked out by hand at t = 0.4 on 360 × 690: phase p = 0.4 × speed + i/9 wrapped; y = 690 ×
+  // (1.05 − 1.15p); x = (sin(137.508 i) / 2 + 1/2) × 360; opacity sin(πp) × 0.22.
   it.each([
-    // i, speed, phase at t = 0.4 (t × speed + i/9, wrapped)
-    [0, 0.5, 0.2],
-    [1, 0.75, 0.3 + 1 / 9],
-    [5, 1.0, 0.4 + 5 / 9],
-    [8, 1.0, fractional(0.4 + 8 / 9)],
-  ])('moves dot %i at speed %p', (i, _speed, phase) => {
+    // i, x, y, opacity, radius, colour
+    [0, 180, 565.8, 0.12931, 3, ambientGreen], // speed 0.5, p = 0.2
+    [1, 61.03, 398.283, 0.21148, 5.5, ambientYellow], // speed 0.75, p = 0.4111
+    [5, 261.325, -33.733, 0.03062, 5.5, ambientYellow], // speed 1, p = 0.9556
+    [8, 267.333, 495.267, 0.17336, 3, ambientGreen], // speed 1, p = 1.2889 wrapped to 0.2889
+  ])('places dot %i at t = 0.4 at (%d, %d)', (i, x, y, opacity, radius, color) => {
     const dot = ambientFrame(0.4, width, height).dots[i];
-    expect(dot.cy).toBeCloseTo(height * (1.05 - 1.15 * phase), 6);
-    expect(dot.cx).toBeCloseTo((Math.sin(137.508 * i) * 0.5 + 0.5) * width, 6);
-    expect(dot.opacity).toBeCloseTo(Math.sin(phase * Math.PI) * 0.22, 6);
-    expect(dot.radius).toBe((i % 4) * 2.5 + 3);
-    expect(dot.color).toBe(i % 2 === 0 ? ambientGreen : ambientYellow);
+    expect(dot.cx).toBeCloseTo(x, 2);
+    expect(dot.cy).toBeCloseTo(y, 2);
+    expect(dot.opacity).toBeCloseTo(opacity, 4);
+    expect(dot.radius).toBe(radius);
+    expect(dot.color).toBe(color);
   });
 
   it('starts a dot just below the bottom edge and ends it above the top', () => {
@@ -60,7 +65,3 @@ describe('ambientFrame', () => {
     }
   });
 });
-
-function fractional(value: number): number {
-  return value - Math.floor(value);
-}

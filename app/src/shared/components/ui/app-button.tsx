@@ -75,9 +75,11 @@ export interface AppButtonProps {
   style?: ViewStyle;
 }
 
-// Spinner and content cross-fade, decelerating.
-const fadeIn = () => FadeIn.duration(150).easing(Easing.out(Easing.quad));
-const fadeOut = () => FadeOut.duration(150).easing(Easing.out(Easing.quad));
+// Spinner and content cross-fade, decelerating: ease-out quad as a cubic Bézier, the one form of
+// curve the browser's animations take too (a composed `Easing.out(...)` falls back to linear there).
+const easeOutQuad = Easing.bezier(0.25, 0.46, 0.45, 0.94);
+const fadeIn = () => FadeIn.duration(150).easing(easeOutQuad);
+const fadeOut = () => FadeOut.duration(150).easing(easeOutQuad);
 
 /** The app's text button in six variants and three sizes. */
 export function AppButton({

@@ -1,0 +1,10 @@
+/** Runs `handler` when Escape is pressed anywhere on the page; answers the function that stops it. */
+export function onEscapeKey(handler: () => void): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    handler();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+}

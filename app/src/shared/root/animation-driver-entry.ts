@@ -1,0 +1,3 @@
+import { settleAnimationDriver } from '@/platform/animation-driver';
+
+settleAnimationDriver();
