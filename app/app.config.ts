@@ -51,6 +51,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: 1,
       adaptiveIcon: { foregroundImage: './assets/images/logo.jpeg', backgroundColor: '#FFFFFF' },
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET'],
+      // Added by the native template and libraries, used by nothing in the app.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     ios: { bundleIdentifier: 'in.tidora.customer' },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.jpeg' },
