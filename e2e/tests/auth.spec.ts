@@ -7,6 +7,7 @@ import { saveScreenshot } from '../support/screenshots.ts';
 const NEW_NUMBER = '7012345678';
 const TYPED_NUMBER = '7012345679';
 const DEMO_NUMBER = '9876543210';
+const RETURNING_NUMBER = '7012345703';
 // The server gives one number a new code only every 30 seconds.
 const RESEND_INTERVAL_MS = 30_000;
 
@@ -43,15 +44,12 @@ async function signInWithEchoedCode(page: Page, phone: string): Promise<string |
   return body.data?.token;
 }
 
-let firstSendAt = 0;
-
 test('a new number goes from the code to registration and on to locating; a restart keeps the session', async ({
   page,
 }) => {
   await openLogin(page);
   await saveScreenshot(page, 'auth-login');
   await page.getByTestId('phone-input').fill(NEW_NUMBER);
-  firstSendAt = Date.now();
   await page.getByTestId('phone-login-continue').click();
   await expect(page).toHaveURL(/\/otp$/);
 
@@ -104,14 +102,83 @@ test('the code can be typed by hand, and a wrong one is refused', async ({ page,
   await saveScreenshot(page, 'auth-register-errors');
 });
 
-test('the same number signs in again straight to locating', async ({ page }) => {
-  test.skip(firstSendAt === 0, 'runs after the registration of the new number');
-  const wait = firstSendAt + RESEND_INTERVAL_MS + 1_000 - Date.now();
+test('a returning customer signs in again straight to locating', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  // The customer signs up through the server, so the browser meets a number that has an account.
+  const login = await request.post('/api/v1/customer/login', { data: { phone: RETURNING_NUMBER } });
+  const sentAt = Date.now();
+  const { otp } = ((await login.json()) as { data: { otp: string } }).data;
+  const verified = await request.post('/api/v1/customer/verify-otp', {
+    data: { phone: RETURNING_NUMBER, otp },
+  });
+  const { registration_token } = (
+    (await verified.json()) as { data: { registration_token: string } }
+  ).data;
+  const registered = await request.post('/api/v1/customer/register', {
+    data: {
+      registration_token,
+      phone: RETURNING_NUMBER,
+      first_name: 'Ravi',
+      last_name: 'Kumar',
+      email: 'ravi.kumar@example.in',
+      gender: 'male',
+    },
+  });
+  expect(registered.status(), await registered.text()).toBe(201);
+
+  // The server sends one number a new code only every 30 seconds.
+  const wait = sentAt + RESEND_INTERVAL_MS + 1_000 - Date.now();
   if (wait > 0) await page.waitForTimeout(wait);
-  const token = await signInWithEchoedCode(page, NEW_NUMBER);
+  const token = await signInWithEchoedCode(page, RETURNING_NUMBER);
   expect(token).toBeTruthy();
   await expect(page).toHaveURL(/\/locating$/);
   await expect(page.getByTestId('register-screen')).toHaveCount(0);
+});
+
+test('a pasted number in international form is read as its ten digits and continues', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openLogin(page);
+  const input = page.getByTestId('phone-input');
+  await input.focus();
+  await page.evaluate(() => navigator.clipboard.writeText('+91 70123 45702'));
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(input).toHaveValue('7012345702');
+  await page.getByTestId('phone-login-continue').click();
+  await expect(page).toHaveURL(/\/otp$/);
+  await expect(page.getByTestId('otp-sent-to')).toHaveText('Code sent to +91 70123 45702  Change');
+
+  // A reload forgets the number, and the code screen hands back to the number.
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('phone-login-screen')).toBeVisible();
+});
+
+test.describe('at 360 px wide', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the focused number field stays inside its box and the page does not scroll sideways', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const input = page.getByTestId('phone-input');
+    await input.focus();
+    const [inputBox, frame] = await Promise.all([
+      input.boundingBox(),
+      input.locator('..').boundingBox(),
+    ]);
+    expect(inputBox!.x + inputBox!.width).toBeLessThanOrEqual(frame!.x + frame!.width);
+    expect(frame!.x + frame!.width).toBeLessThanOrEqual(360);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      360,
+    );
+    expect(await page.evaluate(() => window.scrollX)).toBe(0);
+    // Focus shows as the box's border in the brand green.
+    await expect(input.locator('..')).toHaveCSS('border-top-color', 'rgb(34, 197, 94)');
+    await saveScreenshot(page, 'auth-login-focused-360');
+  });
 });
 
 /**

@@ -44,6 +44,12 @@ test('the customer renames themselves, sees it on the profile, and logs out to "
   await expect(page.getByTestId('discard-dialog')).toHaveCount(0);
   await expect(page.getByTestId('edit-profile-first-name')).toHaveValue('Meenakshi');
 
+  // A name stops at the fifty characters the server keeps.
+  await page.getByTestId('edit-profile-last-name').fill('');
+  await page.getByTestId('edit-profile-last-name').pressSequentially('I'.repeat(55));
+  await expect(page.getByTestId('edit-profile-last-name')).toHaveValue('I'.repeat(50));
+  await page.getByTestId('edit-profile-last-name').fill('Iyer');
+
   const saved = page.waitForResponse(
     (response) => apiCall('/customer/profile')(response) && response.request().method() === 'PUT',
   );
@@ -56,6 +62,13 @@ test('the customer renames themselves, sees it on the profile, and logs out to "
     data: { customer: { name: string } };
   };
   expect(stored.data.customer.name).toBe('Meenakshi Iyer');
+
+  // Escape answers the question no, as a tap beside the dialog does.
+  await page.getByTestId('profile-logout').click();
+  await expect(page.getByText('You will need to verify your number again.')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/profile$/);
 
   await page.getByTestId('profile-logout').click();
   await expect(page.getByText('You will need to verify your number again.')).toBeVisible();

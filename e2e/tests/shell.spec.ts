@@ -30,6 +30,21 @@ test('a page loaded at another address opens that address', async ({ page }) => 
   await expect(page.getByTestId('rewards-screen')).toBeVisible();
 });
 
+test('a missing file answers 404, while a page address still opens the app', async ({
+  page,
+  request,
+}) => {
+  for (const path of ['/assets/missing.png', '/_expo/static/js/web/missing.js', '/missing.css']) {
+    const response = await request.get(path);
+    expect(response.status(), path).toBe(404);
+    expect(((await response.json()) as { success: boolean }).success, path).toBe(false);
+  }
+  // The browser loading a missing picture gets the 404 too, not the app's page.
+  const picture = await page.goto('/assets/missing.png');
+  expect(picture?.status()).toBe(404);
+  await expect(page.getByText('Unmatched Route')).toHaveCount(0);
+});
+
 test('"/" stays reachable and shows the main shell with its two tabs', async ({ page }) => {
   // Opened by location, the page has nothing under it: back goes home.
   await page.goto('/addresses');

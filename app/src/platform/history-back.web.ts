@@ -1,13 +1,15 @@
-// True while the browser goes forward again after a held back: that `popstate` only puts the
-// address back and must reach nobody. Kept outside any one hold, since the screen's listener may
-// be replaced while the browser is still on its way back.
-let restoring = false;
+// Set while the browser goes forward again after a held back: that `popstate` only puts the
+// address back and must reach nobody. The hold's answer waits for it too: until the address is
+// back, anything that makes the router write the address would write the earlier page's.
+let afterRestore: (() => void) | undefined;
 let restoreGuardInstalled = false;
 
 function keepRestoreFromRouter(event: PopStateEvent): void {
-  if (!restoring) return;
-  restoring = false;
+  const held = afterRestore;
+  if (!held) return;
+  afterRestore = undefined;
   event.stopImmediatePropagation();
+  held();
 }
 
 /**
@@ -28,9 +30,8 @@ export function holdHistoryBack(shouldHold: () => boolean, onHeld: () => void): 
   const onPopState = (event: PopStateEvent) => {
     if (!shouldHold()) return;
     event.stopImmediatePropagation();
-    restoring = true;
+    afterRestore = onHeld;
     window.history.go(1);
-    onHeld();
   };
   window.addEventListener('popstate', onPopState, { capture: true });
   return () => window.removeEventListener('popstate', onPopState, { capture: true });
