@@ -1,12 +1,5 @@
+import type { CustomerAddress } from '@/features/address';
 import type { AvailableService } from '@/features/services';
-
-/**
- * What the draft needs of a saved address: its server id, which the booking is created for. The
- * saved-address record satisfies it as it is.
- */
-export interface DraftAddress {
-  readonly id: number;
-}
 
 /** What the customer has chosen so far for the booking they are putting together. */
 export interface BookingDraft {
@@ -15,11 +8,11 @@ export interface BookingDraft {
   readonly date: Date | null;
   /** A slot's label exactly as in the slot table ("09:00 AM" …). */
   readonly timeSlot: string | null;
-  readonly address: DraftAddress | null;
+  readonly address: CustomerAddress | null;
 }
 
 export interface BookingDraftChanges {
-  address?: DraftAddress | null;
+  address?: CustomerAddress | null;
   date?: Date | null;
   timeSlot?: string | null;
   /** Drops the slot whatever `timeSlot` says. */

@@ -1,16 +1,17 @@
+import { CustomerAddress } from '@/features/address';
 import { AvailableService } from '@/features/services';
 import { BookingDraftNotifier } from '../presentation/booking-draft-notifier';
 
 import { BookingDraft } from './booking-draft';
 import {
-  bookableDays,
-  firstBookableDay,
-  isSlotBookable,
+  _days,
+  _firstBookableDay,
+  _isSlotBookable,
   passedSlotsToday,
-  scheduledAt,
-  slotByLabel,
-  syncDraftToNow,
-  timeSlots,
+  _scheduledAt,
+  _slotByLabel,
+  _syncToNow,
+  _slots,
 } from './schedule';
 
 // A fixed local clock: 10 June 2025 is "today" unless a case moves the day.
@@ -19,7 +20,7 @@ const at = (hour: number, minute = 0, second = 0, day = 10) =>
 const midnight = (day: number) => new Date(2025, 5, day);
 
 const service = AvailableService.fromJson({ id: 7, name: 'Deep Home Cleaning', price: 1499 });
-const lastSlot = slotByLabel('05:00 PM')!;
+const lastSlot = _slotByLabel('05:00 PM')!;
 
 /** A notifier holding a draft for the service with the given day and slot. */
 function draftWith(date: Date | null, timeSlot: string | null = null): BookingDraftNotifier {
@@ -32,7 +33,7 @@ function draftWith(date: Date | null, timeSlot: string | null = null): BookingDr
 
 describe('bookable days and slots', () => {
   it('lists seven local midnights from today, across the end of the month', () => {
-    const days = bookableDays(at(15, 45, 0, 28));
+    const days = _days(at(15, 45, 0, 28));
     expect(days.map((day) => [day.getMonth(), day.getDate(), day.getHours()])).toEqual([
       [5, 28, 0],
       [5, 29, 0],
@@ -49,7 +50,7 @@ describe('bookable days and slots', () => {
     ['the moment the last slot starts', at(17, 0, 0), false],
     ['late in the evening', at(22, 30), false],
   ])('the last slot %s: bookable %s', (_, now, bookable) => {
-    expect(isSlotBookable(midnight(10), lastSlot, now)).toBe(bookable);
+    expect(_isSlotBookable(midnight(10), lastSlot, now)).toBe(bookable);
   });
 
   it.each([
@@ -59,15 +60,15 @@ describe('bookable days and slots', () => {
     ['late evening', at(23, 59, 59), midnight(11), 6],
     ['just after midnight', at(0, 0, 1, 11), midnight(11), 0],
   ])('%s: the first bookable day and the passed slots of today', (_, now, first, passed) => {
-    expect(firstBookableDay(now)).toEqual(first);
+    expect(_firstBookableDay(now)).toEqual(first);
     expect(passedSlotsToday(now)).toBe(passed);
   });
 
   it('finds slots by their exact label only', () => {
-    expect(slotByLabel('02:00 PM')).toEqual({ label: '02:00 PM', hour: 14, minute: 0 });
-    expect(slotByLabel('2:00 PM')).toBeUndefined();
-    expect(slotByLabel(null)).toBeUndefined();
-    expect(timeSlots.map((slot) => slot.label)).toEqual([
+    expect(_slotByLabel('02:00 PM')).toEqual({ label: '02:00 PM', hour: 14, minute: 0 });
+    expect(_slotByLabel('2:00 PM')).toBeUndefined();
+    expect(_slotByLabel(null)).toBeUndefined();
+    expect(_slots.map((slot) => slot.label)).toEqual([
       '09:00 AM',
       '10:30 AM',
       '12:00 PM',
@@ -78,23 +79,23 @@ describe('bookable days and slots', () => {
   });
 
   it('schedules the chosen day at the chosen slot, and nothing until both are known', () => {
-    expect(scheduledAt(draftWith(midnight(12), '03:30 PM').state)).toEqual(
+    expect(_scheduledAt(draftWith(midnight(12), '03:30 PM').state)).toEqual(
       new Date(2025, 5, 12, 15, 30, 0),
     );
-    expect(scheduledAt(draftWith(null, '03:30 PM').state)).toBeUndefined();
-    expect(scheduledAt(draftWith(midnight(12)).state)).toBeUndefined();
-    expect(scheduledAt(draftWith(midnight(12), 'noon').state)).toBeUndefined();
+    expect(_scheduledAt(draftWith(null, '03:30 PM').state)).toBeUndefined();
+    expect(_scheduledAt(draftWith(midnight(12)).state)).toBeUndefined();
+    expect(_scheduledAt(draftWith(midnight(12), 'noon').state)).toBeUndefined();
   });
 });
 
-describe('syncDraftToNow', () => {
+describe('_syncToNow', () => {
   it.each([
     ['at 18:00 picks tomorrow', at(18, 0), true, midnight(11)],
     ['at 08:00 picks today', at(8, 0), true, midnight(10)],
     ['leaves the day open unless asked to pick one', at(8, 0), false, null],
   ])('a fresh draft %s', (_, now, selectFirstAvailableDay, date) => {
     const notifier = draftWith(null);
-    syncDraftToNow(notifier, now, { selectFirstAvailableDay });
+    _syncToNow(notifier, now, { selectFirstAvailableDay });
     expect(notifier.state.date).toEqual(date);
     expect(notifier.state.timeSlot).toBeNull();
   });
@@ -150,7 +151,7 @@ describe('syncDraftToNow', () => {
     ],
   ])('%s', (_, date, slot, now, expectedDate, expectedSlot) => {
     const notifier = draftWith(date, slot);
-    syncDraftToNow(notifier, now);
+    _syncToNow(notifier, now);
     expect(notifier.state.date).toEqual(expectedDate);
     expect(notifier.state.timeSlot).toBe(expectedSlot);
     expect(notifier.state.service).toBe(service);
@@ -160,7 +161,7 @@ describe('syncDraftToNow', () => {
     let now = at(10, 0);
     const notifier = draftWith(null);
     const sync = (selectFirstAvailableDay = false) =>
-      syncDraftToNow(notifier, now, { selectFirstAvailableDay });
+      _syncToNow(notifier, now, { selectFirstAvailableDay });
 
     expect(sync(true)).toBe(1);
     notifier.setTime('12:00 PM');
@@ -187,7 +188,7 @@ describe('syncDraftToNow', () => {
 });
 
 describe('BookingDraft', () => {
-  const filled = () => draftWith(midnight(12), '09:00 AM').setAddress({ id: 4 });
+  const filled = () => draftWith(midnight(12), '09:00 AM').setAddress(CustomerAddress.fromJson({ id: 4 }));
 
   it('clears the slot when told to, whatever slot is passed with it', () => {
     const draft = BookingDraft.copyWith(filled(), { timeSlot: '10:30 AM', clearTimeSlot: true });

@@ -13,7 +13,7 @@ export interface TimeSlot {
 }
 
 /** The day's bookable start times, earliest first. */
-export const timeSlots: readonly TimeSlot[] = Object.freeze([
+export const _slots: readonly TimeSlot[] = Object.freeze([
   { label: '09:00 AM', hour: 9, minute: 0 },
   { label: '10:30 AM', hour: 10, minute: 30 },
   { label: '12:00 PM', hour: 12, minute: 0 },
@@ -35,7 +35,7 @@ export function startOfDay(time: Date): Date {
  * than in steps of 24 hours: across a daylight-saving change a 24-hour step lands at 23:00 or 01:00
  * and would list one date twice and skip the next.
  */
-export function bookableDays(now: Date): Date[] {
+export function _days(now: Date): Date[] {
   return Array.from(
     { length: bookableDayCount },
     (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + i),
@@ -43,31 +43,31 @@ export function bookableDays(now: Date): Date[] {
 }
 
 /** When the slot starts on that day, local time. */
-export function slotStart(day: Date, slot: TimeSlot): Date {
+export function _slotStart(day: Date, slot: TimeSlot): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), slot.hour, slot.minute, 0);
 }
 
 /** The slot with exactly this label; none for none or an unknown label. */
-export function slotByLabel(label: string | null | undefined): TimeSlot | undefined {
+export function _slotByLabel(label: string | null | undefined): TimeSlot | undefined {
   if (label === null || label === undefined) return undefined;
-  return timeSlots.find((slot) => slot.label === label);
+  return _slots.find((slot) => slot.label === label);
 }
 
 /** A slot can be booked until the moment it starts; there is no lead time. */
-export function isSlotBookable(day: Date, slot: TimeSlot, now: Date): boolean {
-  return slotStart(day, slot).getTime() > now.getTime();
+export function _isSlotBookable(day: Date, slot: TimeSlot, now: Date): boolean {
+  return _slotStart(day, slot).getTime() > now.getTime();
 }
 
-export function hasBookableSlot(day: Date, now: Date): boolean {
-  return timeSlots.some((slot) => isSlotBookable(day, slot, now));
+export function _hasBookableSlot(day: Date, now: Date): boolean {
+  return _slots.some((slot) => _isSlotBookable(day, slot, now));
 }
 
 /** The first listed day with a slot still ahead: today, or tomorrow once today's have passed. */
-export function firstBookableDay(now: Date): Date | undefined {
-  return bookableDays(now).find((day) => hasBookableSlot(day, now));
+export function _firstBookableDay(now: Date): Date | undefined {
+  return _days(now).find((day) => _hasBookableSlot(day, now));
 }
 
-export function isSameDay(a: Date, b: Date): boolean {
+export function _isSameDay(a: Date, b: Date): boolean {
   return (
     a.getFullYear() === b.getFullYear() &&
     a.getMonth() === b.getMonth() &&
@@ -76,16 +76,16 @@ export function isSameDay(a: Date, b: Date): boolean {
 }
 
 /** The booking's start: the chosen day at the chosen slot; none until both are chosen. */
-export function scheduledAt(draft: BookingDraft): Date | undefined {
-  const slot = slotByLabel(draft.timeSlot);
+export function _scheduledAt(draft: BookingDraft): Date | undefined {
+  const slot = _slotByLabel(draft.timeSlot);
   if (draft.date === null || slot === undefined) return undefined;
-  return slotStart(draft.date, slot);
+  return _slotStart(draft.date, slot);
 }
 
 /** How many of today's slots have already started. */
 export function passedSlotsToday(now: Date): number {
   const today = startOfDay(now);
-  return timeSlots.filter((slot) => !isSlotBookable(today, slot, now)).length;
+  return _slots.filter((slot) => !_isSlotBookable(today, slot, now)).length;
 }
 
 /** The draft operations that bringing a draft in line with the clock needs. */
@@ -105,22 +105,22 @@ export interface SyncOptions {
  * first day with slots left (dropping the slot), and a slot that has started is dropped. Returns
  * how many of today's slots have passed, so the screen can redraw when that changes.
  */
-export function syncDraftToNow(
+export function _syncToNow(
   editor: DraftScheduleEditor,
   now: Date,
   { selectFirstAvailableDay = false }: SyncOptions = {},
 ): number {
   const draft = editor.state;
-  if (draft.date === null || !hasBookableSlot(draft.date, now)) {
-    const first = firstBookableDay(now);
+  if (draft.date === null || !_hasBookableSlot(draft.date, now)) {
+    const first = _firstBookableDay(now);
     if (first && (selectFirstAvailableDay || draft.date !== null)) {
       editor.setDate(first);
       editor.clearTime();
     }
   } else {
-    const slot = slotByLabel(draft.timeSlot);
+    const slot = _slotByLabel(draft.timeSlot);
     // A label that names no slot is left for the screen to show as it is.
-    if (slot && !isSlotBookable(draft.date, slot, now)) editor.clearTime();
+    if (slot && !_isSlotBookable(draft.date, slot, now)) editor.clearTime();
   }
   return passedSlotsToday(now);
 }

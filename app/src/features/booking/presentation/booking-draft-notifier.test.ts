@@ -1,3 +1,4 @@
+import { CustomerAddress } from '@/features/address';
 import { AvailableService } from '@/features/services';
 import { createAppProviderContainer } from '@/shared/app-provider-container';
 import { resetUserScopedProviders } from '@/shared/session-scope';
@@ -7,6 +8,7 @@ import { bookingDraftProvider } from './booking-draft-notifier';
 const deepClean = AvailableService.fromJson({ id: 3, name: 'Deep Home Cleaning', price: 2499 });
 const kitchen = AvailableService.fromJson({ id: 5, name: 'Kitchen Deep Clean', price: 1299 });
 const tomorrow = new Date(2025, 5, 11);
+const home = CustomerAddress.fromJson({ id: 9, label: 'Home', address_line: '12 Lake Rd' });
 
 describe('BookingDraftNotifier', () => {
   it('replaces the draft on every change and hands back the new one', () => {
@@ -17,7 +19,7 @@ describe('BookingDraftNotifier', () => {
     const started = notifier.start(deepClean);
     const dated = notifier.setDate(tomorrow);
     const timed = notifier.setTime('12:00 PM');
-    const placed = notifier.setAddress({ id: 9 });
+    const placed = notifier.setAddress(home);
     // A new day keeps the slot; only clearing drops it.
     expect(notifier.setDate(new Date(2025, 5, 12)).timeSlot).toBe('12:00 PM');
     const cleared = notifier.clearTime();
@@ -28,7 +30,7 @@ describe('BookingDraftNotifier', () => {
       service: deepClean,
       date: new Date(2025, 5, 12),
       timeSlot: null,
-      address: { id: 9 },
+      address: home,
     });
   });
 
@@ -37,7 +39,7 @@ describe('BookingDraftNotifier', () => {
     notifier.start(deepClean);
     notifier.setDate(tomorrow);
     notifier.setTime('09:00 AM');
-    notifier.setAddress({ id: 9 });
+    notifier.setAddress(home);
 
     expect(notifier.start(kitchen)).toEqual({
       service: kitchen,

@@ -1,11 +1,12 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { CustomerAddress } from '@/features/address';
 import type { AvailableService } from '@/features/services';
 import { defineProvider, useProvider } from '@/shared/app-provider-container';
 import { registerUserScoped } from '@/shared/session-scope';
 
-import { BookingDraft, type DraftAddress } from '../domain/booking-draft';
+import { BookingDraft } from '../domain/booking-draft';
 
 /** Holds the one booking being put together; every change replaces the draft whole. */
 export class BookingDraftNotifier {
@@ -25,7 +26,7 @@ export class BookingDraftNotifier {
     return this._replace(BookingDraft.forService(service));
   }
 
-  setAddress(address: DraftAddress): BookingDraft {
+  setAddress(address: CustomerAddress): BookingDraft {
     return this._replace(BookingDraft.copyWith(this.state, { address }));
   }
 
