@@ -16,8 +16,13 @@ export class ApiService {
     return this.send(() => AppConfig.httpClient.get(path, { params: options.queryParameters }));
   }
 
-  post(path: string, options: { data?: Body } = {}): Promise<TaskResult<HttpResponse>> {
-    return this.send(() => AppConfig.httpClient.post(path, options.data));
+  post(
+    path: string,
+    options: { data?: Body; headers?: Record<string, string> } = {},
+  ): Promise<TaskResult<HttpResponse>> {
+    return this.send(() =>
+      AppConfig.httpClient.post(path, options.data, { headers: options.headers }),
+    );
   }
 
   put(path: string, data: Body): Promise<TaskResult<HttpResponse>> {

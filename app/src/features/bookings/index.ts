@@ -1,1 +1,36 @@
 export { BookingsTab } from './presentation/bookings-tab';
+export { BookingOtpCard } from './presentation/components/booking-otp-card';
+export { _schedule } from './presentation/components/booking-card';
+export { PaymentSlot } from './presentation/payment-slot';
+export { PartnerAvatar, PartnerCallButton } from './presentation/components/partner-call-button';
+export { paymentLook, stageLook, StageColors } from './presentation/booking-look';
+export {
+  BookingListController,
+  activeBookingsProvider,
+  bookingDetailFrom,
+  bookingDetailProvider,
+  bookingListProvider,
+  isCreatingBookingProvider,
+  pastBookingsProvider,
+  reloadBookingDetail,
+  useBookingDetail,
+  useBookingList,
+  useBookingListController,
+  useIsCreatingBooking,
+  type BookingList,
+} from './api/booking-list';
+export { bookingKeys } from './api/booking-keys';
+export {
+  BookingRepository,
+  bookingRepositoryProvider,
+  type CreateBookingRequest,
+} from './api/booking-repository';
+export {
+  BookingHub,
+  BookingInvoice,
+  BookingPartner,
+  BookingServiceRef,
+  CustomerBooking,
+} from './api/customer-booking';
+export { BookingLifecycle, PaymentState } from './domain/booking-lifecycle';
+export { bookingTimeText, shortDate, shortMonth, shortWeekday } from './domain/booking-time-text';

@@ -188,7 +188,8 @@ describe('_syncToNow', () => {
 });
 
 describe('BookingDraft', () => {
-  const filled = () => draftWith(midnight(12), '09:00 AM').setAddress(CustomerAddress.fromJson({ id: 4 }));
+  const filled = () =>
+    draftWith(midnight(12), '09:00 AM').setAddress(CustomerAddress.fromJson({ id: 4 }));
 
   it('clears the slot when told to, whatever slot is passed with it', () => {
     const draft = BookingDraft.copyWith(filled(), { timeSlot: '10:30 AM', clearTimeSlot: true });

@@ -1,8 +1,261 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
 
-/** The bookings tab; its content comes with the customer's bookings. */
+import { go } from '@/routing/root-navigator';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppDivider } from '@/shared/components/ui/app-divider';
+import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { GradientButton } from '@/shared/components/ui/gradient-button';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { ShimmerList } from '@/shared/components/ui/shimmer-list';
+import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { isFailure } from '@/utils/failure';
+
+import {
+  activeBookingsProvider,
+  pastBookingsProvider,
+  useBookingList,
+  useBookingListController,
+} from '../api/booking-list';
+import { BookingCard } from './components/booking-card';
+
+const segmentGreen = '#15a34a';
+
+/** The main shell's second tab: the customer's bookings, upcoming and previous. */
 export function BookingsTab() {
-  return <ScrollView style={styles.page} testID="bookings-tab" />;
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  const insets = useSafeAreaInsets();
+  const [segment, setSegment] = useState(0);
+  const [pulling, setPulling] = useState(false);
+  const controller = useBookingListController();
+  const list = useBookingList();
+  const upcoming = segment === 0;
+  const shown = upcoming ? activeBookingsProvider(list) : pastBookingsProvider(list);
+
+  const refresh = async () => {
+    setPulling(true);
+    await controller.refresh();
+    setPulling(false);
+  };
+  const refreshControl = (
+    <RefreshControl
+      refreshing={pulling}
+      onRefresh={() => void refresh()}
+      colors={[BrandColors.green]}
+      tintColor={BrandColors.green}
+    />
+  );
+
+  let content;
+  if (list.status === 'loading') {
+    content = (
+      <ScrollView refreshControl={refreshControl} testID="bookings-loading">
+        <ShimmerList itemCount={4} itemHeight={132} padding={{ padding: w(16) }} />
+      </ScrollView>
+    );
+  } else if (list.status === 'error') {
+    content = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
+        <AppErrorWidget
+          testID="bookings-error"
+          title={t('bookings.tab.loadFailed')}
+          message={isFailure(list.error) ? list.error.message : t('bookings.tab.loadFailedMessage')}
+          onRetry={() => void controller.refresh()}
+        />
+      </ScrollView>
+    );
+  } else if (shown.length === 0) {
+    content = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
+        <EmptyBookings upcoming={upcoming} />
+      </ScrollView>
+    );
+  } else {
+    content = (
+      <ScrollView
+        refreshControl={refreshControl}
+        testID="bookings-list"
+        contentContainerStyle={{ padding: w(16), gap: h(12) }}
+      >
+        {shown.map((booking) => (
+          <BookingCard key={booking.id} booking={booking} />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="bookings-tab">
+      <View style={[styles.header, { paddingHorizontal: w(16), paddingVertical: h(12) }]}>
+        <Text style={[withWeight(textTheme.titleLarge, 700), { fontSize: sp(20) }]}>
+          {t('bookings.tab.title')}
+        </Text>
+        <Pressable
+          testID="bookings-help"
+          onTap={() => showTypedSnackBar(t('bookings.tab.supportOnTheWay'), SnackBarType.info)}
+          style={[
+            styles.help,
+            {
+              borderRadius: r(20),
+              paddingHorizontal: w(12),
+              paddingVertical: h(6),
+              backgroundColor: withOpacity(BrandColors.green, 0.1),
+            },
+          ]}
+        >
+          <AppIcon icon="face-agent" size={sp(16)} color={BrandColors.deepGreen} />
+          <Text
+            style={[
+              withWeight(textTheme.labelMedium, 600),
+              { marginLeft: w(6), color: BrandColors.deepGreen, fontSize: sp(12) },
+            ]}
+          >
+            {t('bookings.tab.help')}
+          </Text>
+        </Pressable>
+      </View>
+      <AppDivider />
+      <View
+        style={[
+          styles.segments,
+          {
+            margin: w(16),
+            marginBottom: 0,
+            borderRadius: r(12),
+            padding: r(4),
+            backgroundColor: withOpacity(BrandColors.mutedGrey, 0.1),
+          },
+        ]}
+      >
+        {[t('bookings.tab.upcoming'), t('bookings.tab.previous')].map((label, index) => (
+          <Segment
+            key={label}
+            label={label}
+            selected={segment === index}
+            onTap={() => setSegment(index)}
+            testID={`bookings-segment-${index === 0 ? 'upcoming' : 'previous'}`}
+          />
+        ))}
+      </View>
+      <View style={styles.page}>{content}</View>
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+function Segment({
+  label,
+  selected,
+  onTap,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testID: string;
+}) {
+  const { textTheme } = useAppTheme();
+  const { h, r, sp } = useScale();
+  return (
+    <Pressable testID={testID} onTap={onTap} style={styles.segment} pressedScale={0.98}>
+      <View
+        accessibilityState={{ selected }}
+        style={[
+          styles.segmentBody,
+          {
+            borderRadius: r(10),
+            paddingVertical: h(9),
+            backgroundColor: selected ? segmentGreen : 'transparent',
+          },
+        ]}
+      >
+        <Text
+          style={[
+            withWeight(textTheme.labelLarge, selected ? 700 : 500),
+            { fontSize: sp(13), color: selected ? '#ffffff' : BrandColors.ink },
+          ]}
+        >
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function EmptyBookings({ upcoming }: { upcoming: boolean }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  return (
+    <View testID="bookings-empty" style={[styles.empty, { padding: w(24) }]}>
+      <Animated.View
+        entering={ZoomIn.duration(300).withInitialValues({ transform: [{ scale: 0.85 }] })}
+        style={[
+          styles.emptyIcon,
+          {
+            width: r(96),
+            height: r(96),
+            borderRadius: r(48),
+            backgroundColor: withOpacity(BrandColors.green, 0.12),
+          },
+        ]}
+      >
+        <AppIcon icon="calendar-text-outline" size={sp(44)} color={BrandColors.deepGreen} />
+      </Animated.View>
+      <Animated.View entering={FadeIn.duration(300)} style={styles.emptyText}>
+        <Text
+          style={[
+            withWeight(textTheme.titleMedium, 700),
+            { marginTop: h(16), fontSize: sp(17), color: BrandColors.ink },
+          ]}
+        >
+          {t('bookings.tab.emptyTitle')}
+        </Text>
+        <Text
+          style={[
+            textTheme.bodyMedium,
+            {
+              marginTop: h(6),
+              fontSize: sp(13),
+              color: BrandColors.mutedGrey,
+              textAlign: 'center',
+            },
+          ]}
+        >
+          {t(upcoming ? 'bookings.tab.emptyUpcoming' : 'bookings.tab.emptyPrevious')}
+        </Text>
+      </Animated.View>
+      {upcoming ? (
+        <View style={{ marginTop: h(20), alignSelf: 'stretch' }}>
+          <GradientButton
+            testID="bookings-book-service"
+            label={t('bookings.tab.bookService')}
+            icon="plus"
+            gradient={brandGradient}
+            onPressed={() => go('/')}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flexGrow: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  help: { flexDirection: 'row', alignItems: 'center' },
+  segments: { flexDirection: 'row' },
+  segment: { flex: 1 },
+  segmentBody: { alignItems: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyIcon: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { alignItems: 'center' },
+});

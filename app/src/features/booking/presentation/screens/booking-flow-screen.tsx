@@ -1,5 +1,185 @@
-import { PlaceholderScreen } from '@/shared/components/placeholder-screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, { FadeIn } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
 
-export function BookingFlowScreen() {
-  return <PlaceholderScreen route="booking" />;
+import {
+  bookingListProvider,
+  bookingRepositoryProvider,
+  isCreatingBookingProvider,
+  useIsCreatingBooking,
+} from '@/features/bookings';
+import { pop, pushReplacement } from '@/routing/root-navigator';
+import { useProvider } from '@/shared/app-provider-container';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppTopBar } from '@/shared/components/ui/app-top-bar';
+import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { GradientButton } from '@/shared/components/ui/gradient-button';
+import { useTextController } from '@/shared/components/ui/text-controller';
+import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useMountedRef } from '@/utils/use-mounted-ref';
+
+import { _canContinue, _confirmBooking } from '../../domain/booking-confirmation';
+import { BookingDraft } from '../../domain/booking-draft';
+import { ConfirmationKeys } from '../../domain/confirmation-keys';
+import { shownRupees } from '../../domain/price-summary';
+import { _scheduledAt, _syncToNow, systemClock, type Clock } from '../../domain/schedule';
+import { useBookingDraft, useBookingDraftNotifier } from '../booking-draft-notifier';
+import { AddressStep } from '../components/address-step';
+import { ReviewStep } from '../components/review-step';
+import { ScheduleStep } from '../components/schedule-step';
+import { StepIndicator } from '../components/step-indicator';
+
+/** How often the flow checks the clock for slots that have started. */
+export const syncIntervalMs = 30_000;
+
+const lastStep = 2;
+
+/** Day and slot, address, then review and confirm: the draft becomes a booking on the server. */
+export function BookingFlowScreen({ clock = systemClock }: { clock?: Clock }) {
+  const { t } = useTranslation();
+  const { scheme, textTheme } = useAppTheme();
+  const { w, h, sp } = useScale();
+  const insets = useSafeAreaInsets();
+  const notifier = useBookingDraftNotifier();
+  const draft = useBookingDraft((d) => d);
+  const creating = useIsCreatingBooking();
+  const creatingStore = useProvider(isCreatingBookingProvider);
+  const repository = useProvider(bookingRepositoryProvider);
+  const list = useProvider(bookingListProvider);
+  const mounted = useMountedRef();
+  const notes = useTextController('');
+  const coupon = useTextController('');
+  const keys = useRef(new ConfirmationKeys()).current;
+  const [step, setStep] = useState(0);
+  const [, setPassedCount] = useState(-1);
+
+  const sync = useCallback(
+    (selectFirstAvailableDay = false) => {
+      if (!mounted.current) return;
+      // A new count of passed slots redraws the flow, so they show as unavailable.
+      setPassedCount(_syncToNow(notifier, clock(), { selectFirstAvailableDay }));
+    },
+    [clock, mounted, notifier],
+  );
+
+  useEffect(() => {
+    const first = setTimeout(() => sync(true), 0);
+    const timer = setInterval(() => sync(), syncIntervalMs);
+    return () => {
+      clearTimeout(first);
+      clearInterval(timer);
+    };
+  }, [sync]);
+
+  const confirm = async () => {
+    const current = notifier.state;
+    const outcome = await _confirmBooking({
+      draft: notifier,
+      now: clock,
+      repository,
+      list,
+      creating: creatingStore,
+      isShown: () => mounted.current,
+      notes: notes.text,
+      coupon: coupon.text,
+      idempotencyKey: keys.keyFor(
+        JSON.stringify([
+          current.service?.id,
+          current.address?.id,
+          _scheduledAt(current)?.getTime(),
+          notes.text.trim(),
+          coupon.text.trim().toUpperCase(),
+        ]),
+      ),
+    });
+    switch (outcome.kind) {
+      case 'incomplete':
+        showTypedSnackBar(t('booking.flow.incomplete'), SnackBarType.warning);
+        break;
+      case 'slotPassed':
+        setPassedCount(outcome.passedToday);
+        setStep(0);
+        showTypedSnackBar(t('booking.flow.slotJustPassed'), SnackBarType.warning);
+        break;
+      case 'failed':
+        showTypedSnackBar(outcome.message, SnackBarType.error);
+        break;
+      case 'created':
+        pushReplacement(`/booking-success/${outcome.booking.id}`);
+        break;
+      case 'left':
+        break;
+    }
+  };
+
+  const next = () => {
+    if (step === lastStep) void confirm();
+    else setStep(step + 1);
+  };
+  const back = () => (step === 0 ? pop() : setStep(step - 1));
+  const now = clock();
+  const canContinue = _canContinue(step, draft, now) && !creating;
+
+  return (
+    <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="booking-flow">
+      <AppTopBar title={t('booking.flow.title')} onBack={back} centerTitle />
+      <StepIndicator step={step} />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={{ padding: w(16), paddingBottom: h(24) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Animated.View key={step} entering={FadeIn.duration(300)} testID={`booking-step-${step}`}>
+          {step === 0 ? <ScheduleStep now={now} /> : null}
+          {step === 1 ? <AddressStep /> : null}
+          {step === 2 ? <ReviewStep notes={notes} coupon={coupon} /> : null}
+        </Animated.View>
+      </ScrollView>
+      <View
+        style={[
+          styles.bottomBar,
+          {
+            paddingHorizontal: w(16),
+            paddingTop: h(10),
+            paddingBottom: h(10) + insets.bottom,
+            borderTopColor: withOpacity(scheme.outlineVariant, 0.6),
+          },
+        ]}
+      >
+        <View style={{ marginRight: w(14) }}>
+          <Text style={[textTheme.bodySmall, { fontSize: sp(11), color: BrandColors.mutedGrey }]}>
+            {t('booking.flow.total')}
+          </Text>
+          <Text
+            testID="booking-total"
+            style={[
+              withWeight(textTheme.titleLarge, 700),
+              { fontSize: sp(20), color: BrandColors.deepGreen },
+            ]}
+          >
+            {shownRupees(BookingDraft.total(draft))}
+          </Text>
+        </View>
+        <View style={styles.page}>
+          <GradientButton
+            testID="booking-next"
+            label={t(step === lastStep ? 'booking.flow.confirm' : 'booking.flow.continue')}
+            icon={step === lastStep ? 'lock' : 'arrow-right'}
+            gradient={brandGradient}
+            height={44}
+            loading={creating}
+            onPressed={canContinue ? next : undefined}
+          />
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1 },
+});

@@ -28,7 +28,7 @@ import { useControllerText, useTextController } from '@/shared/components/ui/tex
 import { useAppTheme, useScale } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
-import { useConfirmDialog } from '../components/confirm-dialog';
+import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
 import { ProfileAvatar } from '../components/profile-avatar';
 import { isProfileFormDirty, profileFormOf, type ProfileFormValues } from '../profile-form';
 import { useLeaveGuard } from '../use-leave-guard';

@@ -12,7 +12,7 @@ import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
-import { useConfirmDialog } from '../components/confirm-dialog';
+import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
 import { ProfileAvatar } from '../components/profile-avatar';
 import {
   SettingsRow,

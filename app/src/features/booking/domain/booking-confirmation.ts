@@ -1,0 +1,85 @@
+import type { StoreApi } from 'zustand/vanilla';
+
+import i18n from '@/i18n';
+import { Failure } from '@/utils/failure';
+import { AppLogger } from '@/utils/logger';
+import { TaskResult } from '@/utils/task-result';
+import type {
+  BookingListController,
+  BookingRepository,
+  CustomerBooking,
+} from '@/features/bookings';
+
+import type { BookingDraft } from './booking-draft';
+import { _scheduledAt, _syncToNow, type DraftScheduleEditor } from './schedule';
+
+export type ConfirmOutcome =
+  | { kind: 'incomplete' }
+  /** The start passed while the customer reviewed; the draft has been moved on. */
+  | { kind: 'slotPassed'; passedToday: number }
+  | { kind: 'failed'; message: string }
+  | { kind: 'created'; booking: CustomerBooking }
+  /** The screen closed while the request ran. */
+  | { kind: 'left' };
+
+/** Can the customer move on from `step` (0 schedule, 1 address, 2 review) with this draft? */
+export function _canContinue(step: number, draft: BookingDraft, now: Date): boolean {
+  if (step === 0) {
+    const start = _scheduledAt(draft);
+    return start !== undefined && start.getTime() > now.getTime();
+  }
+  if (step === 1) return draft.address !== null;
+  return true;
+}
+
+export interface ConfirmationContext {
+  draft: DraftScheduleEditor;
+  now: () => Date;
+  repository: Pick<BookingRepository, 'create'>;
+  list: Pick<BookingListController, 'upsert'>;
+  creating: StoreApi<boolean>;
+  isShown: () => boolean;
+  notes: string;
+  coupon: string;
+  idempotencyKey: string;
+}
+
+/**
+ * Posts the draft as a booking. The busy flag is cleared however the request ends, even when the
+ * flow has closed meanwhile; a booking created after the flow closed waits for the next fetch.
+ */
+export async function _confirmBooking(context: ConfirmationContext): Promise<ConfirmOutcome> {
+  const draft = context.draft.state;
+  const start = _scheduledAt(draft);
+  if (draft.service === null || draft.address === null || start === undefined) {
+    return { kind: 'incomplete' };
+  }
+  if (start.getTime() <= context.now().getTime()) {
+    const passedToday = _syncToNow(context.draft, context.now(), { selectFirstAvailableDay: true });
+    return { kind: 'slotPassed', passedToday };
+  }
+  context.creating.setState(true, true);
+  let result: Awaited<ReturnType<ConfirmationContext['repository']['create']>>;
+  try {
+    result = await context.repository.create({
+      serviceId: draft.service.id,
+      addressId: draft.address.id,
+      scheduledAt: start,
+      notes: context.notes,
+      couponCode: context.coupon,
+      idempotencyKey: context.idempotencyKey,
+    });
+  } catch (error) {
+    // An answer the app cannot read: the booking may exist, the next list fetch will show it.
+    AppLogger.error(`The created booking could not be read ${String(error)}`);
+    result = TaskResult.failure(
+      new Failure(i18n.t('bookings.errors.couldNot', { verb: 'create' })),
+    );
+  } finally {
+    context.creating.setState(false, true);
+  }
+  if (!context.isShown()) return { kind: 'left' };
+  if (!result.ok) return { kind: 'failed', message: result.failure.message };
+  context.list.upsert(result.value);
+  return { kind: 'created', booking: result.value };
+}

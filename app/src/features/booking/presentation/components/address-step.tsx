@@ -1,0 +1,209 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { addressListProvider, CustomerAddress, useAddressListQuery } from '@/features/address';
+import { push } from '@/routing/root-navigator';
+import { useProviderContainer } from '@/shared/app-provider-container';
+import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
+import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
+import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { InfoChip } from '@/shared/components/ui/info-chip';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { ShimmerList } from '@/shared/components/ui/shimmer-list';
+import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { isFailure } from '@/utils/failure';
+
+import { useBookingDraft, useBookingDraftNotifier } from '../booking-draft-notifier';
+import { _title } from './section-title';
+
+function labelIcon(label: string): AppIconName {
+  const word = label.toLowerCase();
+  if (word === 'home') return 'home-outline';
+  if (word === 'work') return 'office-building-outline';
+  return 'map-marker-outline';
+}
+
+/** Which saved address the service is for. */
+export function AddressStep() {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const list = useAddressListQuery();
+  const notifier = useBookingDraftNotifier();
+  const chosenId = useBookingDraft((d) => d.address?.id);
+  const addresses = list.status === 'data' ? list.value : undefined;
+  // The list comes default first, so its first entry is the address the app serves by default.
+  const proposed = chosenId === undefined ? addresses?.[0] : undefined;
+
+  useEffect(() => {
+    if (proposed && notifier.state.address === null) notifier.setAddress(proposed);
+  }, [proposed, notifier]);
+
+  let body;
+  if (list.status === 'loading') {
+    body = <ShimmerList itemCount={3} itemHeight={76} testID="addresses-loading" />;
+  } else if (list.status === 'error') {
+    body = (
+      <AppErrorWidget
+        testID="addresses-error"
+        title={t('booking.flow.addressesFailed')}
+        message={isFailure(list.error) ? list.error.message : undefined}
+        onRetry={() =>
+          void container.queryClient.resetQueries({
+            queryKey: addressListProvider(container).queryKey,
+          })
+        }
+      />
+    );
+  } else if (list.value.length === 0) {
+    body = (
+      <AppEmptyState
+        testID="addresses-empty"
+        icon="map-marker-off-outline"
+        title={t('booking.flow.noAddresses')}
+        message={t('booking.flow.noAddressesMessage')}
+      />
+    );
+  } else {
+    const selectedId = chosenId ?? proposed?.id;
+    body = list.value.map((address) => (
+      <AddressOption
+        key={address.id}
+        address={address}
+        selected={address.id === selectedId}
+        onTap={() => notifier.setAddress(address)}
+      />
+    ));
+  }
+
+  return (
+    <View>
+      {_title(t('booking.flow.whereToClean'))}
+      <View style={{ gap: 10 }}>{body}</View>
+      <AddAddressBox />
+    </View>
+  );
+}
+
+function AddressOption({
+  address,
+  selected,
+  onTap,
+}: {
+  address: CustomerAddress;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const { t } = useTranslation();
+  const { textTheme, scheme } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  return (
+    <Pressable testID={`address-option-${address.id}`} onTap={onTap} pressedScale={0.98}>
+      <View
+        accessibilityState={{ selected }}
+        style={[
+          styles.option,
+          {
+            borderRadius: r(14),
+            padding: w(12),
+            borderWidth: selected ? 1.5 : 1,
+            borderColor: selected ? BrandColors.green : scheme.outlineVariant,
+            backgroundColor: selected ? withOpacity(BrandColors.green, 0.06) : scheme.surface,
+          },
+        ]}
+      >
+        <View
+          style={[
+            styles.center,
+            {
+              width: r(38),
+              height: r(38),
+              borderRadius: r(10),
+              backgroundColor: withOpacity(BrandColors.green, 0.12),
+            },
+          ]}
+        >
+          <AppIcon icon={labelIcon(address.label)} size={sp(20)} color={BrandColors.deepGreen} />
+        </View>
+        <View style={[styles.grow, { marginHorizontal: w(10) }]}>
+          <View style={styles.row}>
+            <Text
+              numberOfLines={1}
+              style={[
+                withWeight(textTheme.titleSmall, 600),
+                styles.shrink,
+                { fontSize: sp(14), color: BrandColors.ink },
+              ]}
+            >
+              {address.label}
+            </Text>
+            {address.isDefault ? (
+              <View style={{ marginLeft: w(6) }}>
+                <InfoChip label={t('booking.flow.defaultChip')} dense />
+              </View>
+            ) : null}
+          </View>
+          <Text
+            numberOfLines={2}
+            style={[
+              textTheme.bodySmall,
+              { fontSize: sp(12), color: BrandColors.mutedGrey, marginTop: h(2) },
+            ]}
+          >
+            {CustomerAddress.displayLine(address)}
+          </Text>
+        </View>
+        {selected ? (
+          <AppIcon
+            testID={`address-option-${address.id}-check`}
+            icon="check-circle"
+            size={sp(22)}
+            color={BrandColors.green}
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function AddAddressBox() {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  return (
+    <Pressable testID="add-address" onTap={() => void push('/addresses')} pressedScale={0.98}>
+      <View
+        style={[
+          styles.add,
+          {
+            marginTop: h(12),
+            borderRadius: r(14),
+            padding: h(14),
+            borderColor: withOpacity(BrandColors.green, 0.5),
+          },
+        ]}
+      >
+        <AppIcon icon="plus" size={sp(20)} color={BrandColors.deepGreen} />
+        <Text
+          style={[
+            withWeight(textTheme.labelLarge, 600),
+            { marginLeft: w(8), fontSize: sp(14), color: BrandColors.deepGreen },
+          ]}
+        >
+          {t('booking.flow.addAddress')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: { flexDirection: 'row', alignItems: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1.5 },
+});

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import {
+  CustomerBooking,
+  PaymentSlot,
+  useBookingListController,
+  type BookingLifecycle,
+} from '@/features/bookings';
+import { go } from '@/routing/root-navigator';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppButton } from '@/shared/components/ui/app-button';
+import { brandGradient } from '@/shared/components/ui/brand-colors';
+import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
+import { GradientButton } from '@/shared/components/ui/gradient-button';
+import { useScale } from '@/theme';
+import { useMountedRef } from '@/utils/use-mounted-ref';
+
+import { useBookingDraftNotifier } from '../booking-draft-notifier';
+import { serviceNameOf } from './booking-header';
+import { RateSheet, type Rating } from './rate-sheet';
+
+// Once the professional has arrived the visit can no longer be called off from the app.
+const cancellable: ReadonlySet<BookingLifecycle> = new Set([
+  'pending',
+  'notified',
+  'assigned',
+  'onTheWay',
+]);
+
+/** The buttons under a booking's details: pay, rate, cancel, and back home. */
+export function BookingActions({ booking }: { booking: CustomerBooking }) {
+  const { t } = useTranslation();
+  const { w, h } = useScale();
+  const controller = useBookingListController();
+  const draft = useBookingDraftNotifier();
+  const mounted = useMountedRef();
+  const { confirm, dialog } = useConfirmDialog();
+  const [busy, setBusy] = useState(false);
+  const [rating, setRating] = useState(false);
+  const service = serviceNameOf(booking);
+
+  const report = (message: string | null, success: string) => {
+    if (message === null) showTypedSnackBar(success, SnackBarType.success);
+    else showTypedSnackBar(message, SnackBarType.error);
+  };
+
+  const cancel = async () => {
+    const yes = await confirm({
+      title: t('booking.details.actions.cancelTitle'),
+      message: t('booking.details.actions.cancelMessage', { service, code: booking.bookingCode }),
+      cancelLabel: t('booking.details.actions.keep'),
+      confirmLabel: t('booking.details.actions.cancel'),
+      testID: 'cancel-dialog',
+    });
+    if (!yes || !mounted.current) return;
+    setBusy(true);
+    const message = await controller.cancel(booking.id);
+    if (!mounted.current) return;
+    setBusy(false);
+    report(message, t('booking.details.actions.cancelled'));
+  };
+
+  const rated = async (result: Rating | undefined) => {
+    setRating(false);
+    if (!result || !mounted.current) return;
+    setBusy(true);
+    const message = await controller.rate(booking.id, result.score, result.comment);
+    if (!mounted.current) return;
+    setBusy(false);
+    report(message, t('booking.details.actions.rated'));
+  };
+
+  return (
+    <View style={{ paddingHorizontal: w(16), paddingVertical: h(12), gap: h(8) }}>
+      {CustomerBooking.canPayOnline(booking) ? (
+        <PaymentSlot booking={booking} compact={false} />
+      ) : null}
+      {booking.status === 'completed' && !booking.isRated ? (
+        <GradientButton
+          testID="booking-rate"
+          label={t('booking.details.actions.rate')}
+          icon="star"
+          gradient={brandGradient}
+          loading={busy}
+          onPressed={() => setRating(true)}
+        />
+      ) : null}
+      {cancellable.has(booking.status) ? (
+        <AppButton
+          testID="booking-cancel"
+          label={t('booking.details.actions.cancel')}
+          variant="outline"
+          fullWidth
+          loading={busy}
+          onPressed={() => void cancel()}
+        />
+      ) : null}
+      <AppButton
+        testID="booking-home"
+        label={t('booking.details.actions.home')}
+        variant="ghost"
+        fullWidth
+        onPressed={() => {
+          draft.reset();
+          go('/');
+        }}
+      />
+      {dialog}
+      <RateSheet visible={rating} serviceName={service} onClose={(r) => void rated(r)} />
+    </View>
+  );
+}

@@ -1,0 +1,148 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { bookingTimeText, CustomerBooking, paymentLook, stageLook } from '@/features/bookings';
+import i18n from '@/i18n';
+import { formatRupees } from '@/shared/components/ui/money';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+import { serviceNameOf } from './booking-header';
+
+export interface DetailRow {
+  label: string;
+  value: string;
+  /** Sets the money rows apart from the rest. */
+  spaced?: boolean;
+}
+
+/** "Fri, 6 Mar · 2:05 PM", or an em dash for no time. */
+export function _formatSchedule(time: Date | undefined): string {
+  return time ? bookingTimeText(time) : i18n.t('booking.details.rows.noTime');
+}
+
+const detailsGrey = '#f5f6f8';
+const rupees = (amount: number) => formatRupees(Math.round(amount));
+type RowKey =
+  | 'bookingId'
+  | 'status'
+  | 'service'
+  | 'category'
+  | 'schedule'
+  | 'duration'
+  | 'timeOnSite'
+  | 'address'
+  | 'contact'
+  | 'hub'
+  | 'discount'
+  | 'overtime'
+  | 'amountPaid'
+  | 'amountDue'
+  | 'payment'
+  | 'invoice'
+  | 'paidVia'
+  | 'paidOn';
+
+const label = (key: RowKey): string => i18n.t(`booking.details.rows.${key}`);
+
+/** Every detail of the booking the box lists, in order, leaving out what does not apply. */
+export function detailRows(booking: CustomerBooking): DetailRow[] {
+  const t = i18n.t.bind(i18n);
+  const rows: (DetailRow | false)[] = [
+    { label: label('bookingId'), value: booking.bookingCode },
+    { label: label('status'), value: stageLook(booking.status).label },
+    { label: label('service'), value: serviceNameOf(booking) },
+    !!booking.service?.category && { label: label('category'), value: booking.service.category },
+    { label: label('schedule'), value: _formatSchedule(booking.scheduledAt) },
+  ];
+  const allocated = CustomerBooking.formatDuration(booking.allocatedDurationMinutes);
+  const actual = CustomerBooking.formatDuration(booking.actualDurationMinutes);
+  const invoice = booking.invoice;
+  const payment = paymentLook(booking.paymentStatus).label;
+  rows.push(
+    allocated !== undefined && { label: label('duration'), value: allocated },
+    actual !== undefined && { label: label('timeOnSite'), value: actual },
+    booking.addressLine !== '' && {
+      label: label('address'),
+      value: CustomerBooking.fullAddress(booking),
+    },
+    booking.customerPhone !== '' && { label: label('contact'), value: booking.customerPhone },
+    !!booking.hub?.name && { label: label('hub'), value: booking.hub.name },
+    booking.discountAmount > 0 && {
+      label: label('discount'),
+      value: t('booking.details.rows.discountValue', { amount: rupees(booking.discountAmount) }),
+    },
+    booking.overtimeMinutes > 0 && {
+      label: label('overtime'),
+      value:
+        t('booking.details.rows.overtimeValue', { minutes: booking.overtimeMinutes }) +
+        (booking.overtimeChargeAmount > 0
+          ? t('booking.details.rows.overtimeCharge', {
+              amount: rupees(booking.overtimeChargeAmount),
+            })
+          : ''),
+    },
+    {
+      label: label(booking.paymentStatus === 'paid' ? 'amountPaid' : 'amountDue'),
+      value: rupees(booking.finalAmount),
+      spaced: true,
+    },
+    payment !== undefined && { label: label('payment'), value: payment },
+    !!invoice && {
+      label: label('invoice'),
+      value: invoice.number || t('booking.details.rows.invoiceAvailable'),
+    },
+    !!invoice?.paymentMethod && { label: label('paidVia'), value: invoice.paymentMethod },
+    !!invoice?.paidAt && { label: label('paidOn'), value: _formatSchedule(invoice.paidAt) },
+  );
+  return rows.filter((row): row is DetailRow => row !== false);
+}
+
+export function BookingDetailsBox({ booking }: { booking: CustomerBooking }) {
+  const { textTheme } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  return (
+    <Animated.View
+      entering={FadeIn.delay(400).duration(300)}
+      testID="booking-details-box"
+      style={{
+        backgroundColor: detailsGrey,
+        borderRadius: r(16),
+        padding: w(14),
+        gap: h(10),
+      }}
+    >
+      {detailRows(booking).map((row) => (
+        <View
+          key={row.label}
+          testID={`booking-row-${row.label}`}
+          style={[styles.row, row.spaced ? { marginTop: h(8) } : null]}
+        >
+          <Text
+            style={[
+              textTheme.bodyMedium,
+              { fontSize: sp(13), color: BrandColors.mutedGrey, marginRight: w(12) },
+            ]}
+          >
+            {row.label}
+          </Text>
+          <Text
+            style={[
+              withWeight(textTheme.bodyMedium, 600),
+              styles.value,
+              { fontSize: sp(13), color: BrandColors.ink },
+            ]}
+          >
+            {row.value}
+          </Text>
+        </View>
+      ))}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  value: { flex: 1, textAlign: 'right' },
+});

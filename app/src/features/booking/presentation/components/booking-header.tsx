@@ -1,0 +1,109 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, { Easing, FadeIn, ZoomIn } from 'react-native-reanimated';
+
+import { CustomerBooking, StageColors, type BookingLifecycle } from '@/features/bookings';
+import i18n from '@/i18n';
+import type { AppIconName } from '@/shared/components/ui/app-icon';
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+
+export interface HeaderLook {
+  title: string;
+  message: string;
+  color: string;
+  icon: AppIconName;
+}
+
+const looks: Record<BookingLifecycle, Pick<HeaderLook, 'color' | 'icon'>> = {
+  pending: { color: StageColors.amber, icon: 'timer-sand' },
+  notified: { color: StageColors.amber, icon: 'bullhorn' },
+  assigned: { color: StageColors.brandGreen, icon: 'check' },
+  onTheWay: { color: StageColors.amber, icon: 'car' },
+  arrived: { color: StageColors.darkGreen, icon: 'map-marker' },
+  inProgress: { color: StageColors.amber, icon: 'broom' },
+  completed: { color: StageColors.brandGreen, icon: 'check' },
+  cancelled: { color: StageColors.grey, icon: 'close' },
+  unknown: { color: StageColors.brandGreen, icon: 'receipt' },
+};
+
+/** The service's name as the screen's sentences use it. */
+export function serviceNameOf(booking: CustomerBooking): string {
+  return CustomerBooking.serviceName(booking) ?? i18n.t('booking.details.service');
+}
+
+/** What the top of the details screen says about where the booking stands. */
+export function _header(booking: CustomerBooking): HeaderLook {
+  const stage = booking.status;
+  const service = serviceNameOf(booking);
+  const message =
+    stage === 'arrived' && booking.startOtp !== undefined
+      ? i18n.t('booking.details.header.arrived.messageWithCode', { service })
+      : i18n.t(`booking.details.header.${stage}.message`, { service });
+  return { ...looks[stage], title: i18n.t(`booking.details.header.${stage}.title`), message };
+}
+
+const overshoot = Easing.bezier(0.34, 1.56, 0.64, 1);
+
+export function BookingHeader({ booking }: { booking: CustomerBooking }) {
+  const { textTheme } = useAppTheme();
+  const { h, r, sp } = useScale();
+  const look = _header(booking);
+  return (
+    <View style={styles.column} testID="booking-header">
+      <Animated.View
+        entering={ZoomIn.duration(500)
+          .easing(overshoot)
+          .withInitialValues({ opacity: 0, transform: [{ scale: 0.4 }] })}
+        style={[
+          styles.center,
+          {
+            width: r(104),
+            height: r(104),
+            borderRadius: r(52),
+            backgroundColor: withOpacity(look.color, 0.12),
+          },
+        ]}
+      >
+        <View
+          style={[
+            styles.center,
+            { width: r(68), height: r(68), borderRadius: r(34), backgroundColor: look.color },
+          ]}
+        >
+          <AppIcon icon={look.icon} size={sp(34)} color="#ffffff" />
+        </View>
+      </Animated.View>
+      <Animated.Text
+        entering={FadeIn.delay(200).duration(300)}
+        testID="booking-header-title"
+        style={[
+          withWeight(textTheme.titleLarge, 800),
+          styles.centred,
+          { marginTop: h(14), fontSize: sp(20), color: BrandColors.ink },
+        ]}
+      >
+        {look.title}
+      </Animated.Text>
+      <Animated.View entering={FadeIn.delay(300).duration(300)}>
+        <Text
+          testID="booking-header-message"
+          style={[
+            textTheme.bodyMedium,
+            styles.centred,
+            { marginTop: h(6), fontSize: sp(13), color: BrandColors.mutedGrey },
+          ]}
+        >
+          {look.message}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});

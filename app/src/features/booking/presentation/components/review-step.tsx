@@ -1,0 +1,216 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { CustomerAddress } from '@/features/address';
+import { shortDate } from '@/features/bookings';
+import { AvailableService } from '@/features/services';
+import { AppDivider } from '@/shared/components/ui/app-divider';
+import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
+import { AppTextField } from '@/shared/components/ui/app-text-field';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { CommonImage } from '@/shared/components/ui/common-image';
+import type { TextController } from '@/shared/components/ui/text-controller';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+import type { BookingDraft } from '../../domain/booking-draft';
+import { priceSummary } from '../../domain/price-summary';
+import { useBookingDraft } from '../booking-draft-notifier';
+import { _title } from './section-title';
+
+/** "Fri, 6 Mar · 09:00 AM", with "-" for whatever the draft lacks. */
+export function reviewDateTime(draft: Pick<BookingDraft, 'date' | 'timeSlot'>, none: string) {
+  return `${draft.date ? shortDate(draft.date) : none} · ${draft.timeSlot ?? none}`;
+}
+
+/** What is about to be booked, the notes and coupon fields, and the price. */
+export function ReviewStep({ notes, coupon }: { notes: TextController; coupon: TextController }) {
+  const { t } = useTranslation();
+  const { h } = useScale();
+  const draft = useBookingDraft((d) => d);
+  const none = t('booking.flow.none');
+  return (
+    <View>
+      {_title(t('booking.flow.reviewTitle'))}
+      {draft.service ? <ServiceSummary service={draft.service} /> : null}
+      <View style={{ marginTop: h(14), gap: h(12) }}>
+        <SummaryRow
+          icon="calendar-month"
+          label={t('booking.flow.dateTime')}
+          value={reviewDateTime(draft, none)}
+          testID="review-date-time"
+        />
+        <SummaryRow
+          icon="map-marker-outline"
+          label={t('booking.flow.address')}
+          value={draft.address ? CustomerAddress.displayLine(draft.address) : none}
+          testID="review-address"
+        />
+      </View>
+      <View style={{ marginTop: h(20) }}>
+        {_title(t('booking.flow.notesTitle'))}
+        <AppTextField
+          testID="booking-notes-field"
+          controller={notes}
+          hint={t('booking.flow.notesHint')}
+          minLines={1}
+          maxLines={3}
+          textInputAction="done"
+        />
+      </View>
+      <View style={{ marginTop: h(16) }}>
+        {_title(t('booking.flow.couponTitle'))}
+        <AppTextField
+          testID="booking-coupon-field"
+          controller={coupon}
+          hint={t('booking.flow.couponHint')}
+          textInputAction="done"
+        />
+      </View>
+      <PriceBreakdown draft={draft} />
+    </View>
+  );
+}
+
+function ServiceSummary({ service }: { service: AvailableService }) {
+  const { textTheme, components } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  const image = AvailableService.tileImage(service);
+  const duration = AvailableService.durationLabel(service);
+  return (
+    <View
+      testID="review-service"
+      style={[
+        styles.row,
+        { borderWidth: 1, borderColor: components.card.borderColor, borderRadius: r(14) },
+        { padding: w(10) },
+      ]}
+    >
+      <View
+        style={{
+          width: r(56),
+          height: r(56),
+          borderRadius: r(12),
+          backgroundColor: BrandColors.skeletonGrey,
+          padding: image !== undefined && service.logo !== undefined ? r(4) : 0,
+          overflow: 'hidden',
+        }}
+      >
+        {image !== undefined ? (
+          <CommonImage
+            source={image}
+            fit={service.logo !== undefined ? 'contain' : 'cover'}
+            borderRadius={service.logo !== undefined ? 0 : r(12)}
+          />
+        ) : null}
+      </View>
+      <View style={[styles.grow, { marginLeft: w(12) }]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            withWeight(textTheme.titleSmall, 600),
+            { fontSize: sp(14), color: BrandColors.ink },
+          ]}
+        >
+          {service.name}
+        </Text>
+        {duration !== '' ? (
+          <Text
+            style={[
+              textTheme.bodySmall,
+              { fontSize: sp(12), color: BrandColors.mutedGrey, marginTop: h(2) },
+            ]}
+          >
+            {duration}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function SummaryRow({
+  icon,
+  label,
+  value,
+  testID,
+}: {
+  icon: AppIconName;
+  label: string;
+  value: string;
+  testID: string;
+}) {
+  const { textTheme } = useAppTheme();
+  const { w, sp } = useScale();
+  return (
+    <View style={styles.row}>
+      <AppIcon icon={icon} size={sp(20)} color={BrandColors.green} />
+      <View style={[styles.grow, { marginLeft: w(10) }]}>
+        <Text style={[textTheme.bodySmall, { fontSize: sp(11), color: BrandColors.mutedGrey }]}>
+          {label}
+        </Text>
+        <Text
+          testID={testID}
+          style={[
+            withWeight(textTheme.bodyMedium, 500),
+            { fontSize: sp(13), color: BrandColors.ink },
+          ]}
+        >
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function PriceBreakdown({ draft }: { draft: BookingDraft }) {
+  const { t } = useTranslation();
+  const { textTheme, components } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  const prices = priceSummary(draft);
+  const line = (label: string, amount: string, total = false) => (
+    <View style={[styles.between, { marginTop: h(total ? 0 : 6) }]} testID={`price-${label}`}>
+      <Text
+        style={[
+          total ? withWeight(textTheme.titleSmall, 700) : textTheme.bodyMedium,
+          { fontSize: sp(total ? 15 : 13), color: total ? BrandColors.ink : BrandColors.mutedGrey },
+        ]}
+      >
+        {label}
+      </Text>
+      <Text
+        style={[
+          withWeight(textTheme.bodyMedium, total ? 700 : 500),
+          { fontSize: sp(total ? 15 : 13), color: total ? BrandColors.deepGreen : BrandColors.ink },
+        ]}
+      >
+        {amount}
+      </Text>
+    </View>
+  );
+  return (
+    <View
+      testID="price-breakdown"
+      style={{
+        marginTop: h(20),
+        borderWidth: 1,
+        borderColor: components.card.borderColor,
+        borderRadius: r(14),
+        padding: w(14),
+      }}
+    >
+      {line(t('booking.flow.subtotal'), prices.subtotal)}
+      {line(t('booking.flow.taxes'), prices.taxes)}
+      <View style={{ marginVertical: h(10) }}>
+        <AppDivider />
+      </View>
+      {line(t('booking.flow.total'), prices.total, true)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  between: { flexDirection: 'row', justifyContent: 'space-between' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,181 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { shortMonth, shortWeekday } from '@/features/bookings';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { SelectableChip } from '@/shared/components/ui/selectable-chip';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+import {
+  _days,
+  _hasBookableSlot,
+  _isSameDay,
+  _isSlotBookable,
+  _slotByLabel,
+  _slots,
+} from '../../domain/schedule';
+import { useBookingDraft, useBookingDraftNotifier } from '../booking-draft-notifier';
+import { _title } from './section-title';
+
+/** Day and time slot. "Now" is the time of this rebuild; the flow rebuilds as slots pass. */
+export function ScheduleStep({ now }: { now: Date }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { w, h, sp } = useScale();
+  const notifier = useBookingDraftNotifier();
+  const date = useBookingDraft((d) => d.date);
+  const timeSlot = useBookingDraft((d) => d.timeSlot);
+
+  const pickDay = (day: Date) => {
+    if (!_hasBookableSlot(day, now)) {
+      showTypedSnackBar(t('booking.flow.todayPassed'), SnackBarType.warning);
+      return;
+    }
+    notifier.setDate(day);
+    const slot = _slotByLabel(notifier.state.timeSlot);
+    if (slot && !_isSlotBookable(day, slot, now)) notifier.clearTime();
+  };
+
+  const anyPassed = date !== null && _slots.some((slot) => !_isSlotBookable(date, slot, now));
+
+  return (
+    <View>
+      {_title(t('booking.flow.selectDate'))}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ gap: w(8), paddingBottom: h(4) }}
+      >
+        {_days(now).map((day, i) => (
+          <DayChip
+            key={day.getTime()}
+            day={day}
+            index={i}
+            selected={date !== null && _isSameDay(date, day)}
+            available={_hasBookableSlot(day, now)}
+            onTap={() => pickDay(day)}
+          />
+        ))}
+      </ScrollView>
+      <View style={{ marginTop: h(20) }}>
+        {_title(t('booking.flow.selectTime'))}
+        {date === null ? (
+          <Text style={[textTheme.bodyMedium, { color: BrandColors.mutedGrey, fontSize: sp(13) }]}>
+            {t('booking.flow.pickDateFirst')}
+          </Text>
+        ) : (
+          <View style={[styles.wrap, { gap: w(8) }]}>
+            {_slots.map((slot) => {
+              const bookable = _isSlotBookable(date, slot, now);
+              return (
+                <SelectableChip
+                  key={slot.label}
+                  testID={`slot-${slot.label}`}
+                  label={slot.label}
+                  selected={timeSlot === slot.label}
+                  enabled={bookable}
+                  onTap={() =>
+                    bookable
+                      ? notifier.setTime(slot.label)
+                      : showTypedSnackBar(t('booking.flow.slotPassedToday'), SnackBarType.warning)
+                  }
+                />
+              );
+            })}
+          </View>
+        )}
+        {anyPassed ? (
+          <View style={[styles.row, { marginTop: h(12) }]} testID="slots-passed-info">
+            <AppIcon icon="information-outline" size={sp(16)} color={BrandColors.mutedGrey} />
+            <Text
+              style={[
+                textTheme.bodySmall,
+                { marginLeft: w(6), color: BrandColors.mutedGrey, fontSize: sp(12) },
+              ]}
+            >
+              {t('booking.flow.earlierTimesInfo')}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function DayChip({
+  day,
+  index,
+  selected,
+  available,
+  onTap,
+}: {
+  day: Date;
+  index: number;
+  selected: boolean;
+  available: boolean;
+  onTap: () => void;
+}) {
+  const { textTheme, scheme } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  const color = selected ? '#ffffff' : BrandColors.ink;
+  const muted = selected ? '#ffffff' : BrandColors.mutedGrey;
+  const body = (
+    <>
+      <Text style={[textTheme.labelSmall, { color: muted, fontSize: sp(11) }]}>
+        {shortWeekday(day)}
+      </Text>
+      <Text style={[withWeight(textTheme.titleMedium, 700), { color, fontSize: sp(18) }]}>
+        {day.getDate()}
+      </Text>
+      <Text style={[textTheme.labelSmall, { color: muted, fontSize: sp(11) }]}>
+        {shortMonth(day)}
+      </Text>
+    </>
+  );
+  const box = {
+    width: w(58),
+    paddingVertical: h(10),
+    borderRadius: r(14),
+  };
+  return (
+    <Pressable
+      testID={`day-${index}`}
+      accessibilityLabel={`${shortWeekday(day)} ${day.getDate()} ${shortMonth(day)}`}
+      onTap={onTap}
+      style={{ opacity: available ? 1 : 0.45 }}
+    >
+      {selected ? (
+        <LinearGradient
+          testID={`day-${index}-selected`}
+          colors={brandGradient.colors}
+          start={brandGradient.start}
+          end={brandGradient.end}
+          style={[styles.day, box]}
+        >
+          {body}
+        </LinearGradient>
+      ) : (
+        <View
+          style={[
+            styles.day,
+            box,
+            { borderWidth: 1, borderColor: scheme.outlineVariant, backgroundColor: scheme.surface },
+          ]}
+        >
+          {body}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  day: { alignItems: 'center' },
+});

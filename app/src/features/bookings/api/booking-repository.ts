@@ -1,0 +1,129 @@
+import { ApiEndpoints } from '@/core/network/api-endpoints';
+import { ApiResponse, type HttpResponse } from '@/core/network/api-response';
+import i18n from '@/i18n';
+import { ApiService } from '@/services/api-service';
+import { defineProvider } from '@/shared/app-provider-container';
+import { isJsonObject, type JsonObject } from '@/shared/json/coerce';
+import { ServerFailure } from '@/utils/failure';
+import { TaskResult } from '@/utils/task-result';
+
+import { CustomerBooking } from './customer-booking';
+
+type Api = Pick<ApiService, 'get' | 'post'>;
+
+export interface CreateBookingRequest {
+  serviceId: number;
+  addressId: number;
+  scheduledAt: Date;
+  /** As typed; trimmed here, and left out when blank. */
+  notes: string;
+  /** As typed; trimmed and upper-cased here, "" for none. */
+  couponCode: string;
+  /**
+   * One key per confirmation, sent again with its retries, so a request that reached the server
+   * but whose answer was lost does not book the slot twice.
+   */
+  idempotencyKey: string;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Newest first: by start when both have one, else by id. */
+export function compareBookings(a: CustomerBooking, b: CustomerBooking): number {
+  if (a.scheduledAt && b.scheduledAt) return b.scheduledAt.getTime() - a.scheduledAt.getTime();
+  return b.id - a.id;
+}
+
+/** Stateless gateway to the customer's bookings on the server. */
+export class BookingRepository {
+  constructor(private readonly api: Api = ApiService.instance) {}
+
+  /** Local wall-clock time without a zone ("2026-03-05 10:30:00"): the server reads it in its own. */
+  static formatScheduledAt(time: Date): string {
+    return (
+      `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ` +
+      `${two(time.getHours())}:${two(time.getMinutes())}:00`
+    );
+  }
+
+  static createBody(request: Omit<CreateBookingRequest, 'idempotencyKey'>): JsonObject {
+    const notes = request.notes.trim();
+    return {
+      service_id: request.serviceId,
+      address_id: request.addressId,
+      scheduled_at: BookingRepository.formatScheduledAt(request.scheduledAt),
+      ...(notes === '' ? {} : { notes }),
+      coupon_code: request.couponCode.trim().toUpperCase(),
+    };
+  }
+
+  async create(request: CreateBookingRequest): Promise<TaskResult<CustomerBooking>> {
+    const result = await this.api.post(ApiEndpoints.bookings, {
+      data: BookingRepository.createBody(request),
+      headers: { 'Idempotency-Key': request.idempotencyKey },
+    });
+    return TaskResult.flatMap(result, (http) => this._single(http, 'create'));
+  }
+
+  async fetchAll(): Promise<TaskResult<readonly CustomerBooking[]>> {
+    const result = await this.api.get(ApiEndpoints.bookings, { queryParameters: { page: 1 } });
+    return TaskResult.flatMap(result, (http) => {
+      const response = ApiResponse.fromResponse(http);
+      if (!response.success) {
+        return TaskResult.failure(
+          new ServerFailure(response.message || i18n.t('bookings.errors.couldNotLoad')),
+        );
+      }
+      // A plain list, or one page of a paginated answer; anything else is no bookings.
+      const page = response.data?.data;
+      const items =
+        response.dataList ?? (Array.isArray(page) ? page.filter(isJsonObject) : undefined) ?? [];
+      return TaskResult.success(BookingRepository._parseList(items));
+    });
+  }
+
+  async fetchOne(id: number): Promise<TaskResult<CustomerBooking>> {
+    const result = await this.api.get(ApiEndpoints.booking(id));
+    return TaskResult.flatMap(result, (http) => this._single(http, 'load'));
+  }
+
+  async cancel(id: number): Promise<TaskResult<CustomerBooking>> {
+    const result = await this.api.post(ApiEndpoints.cancelBooking(id));
+    return TaskResult.flatMap(result, (http) => this._single(http, 'cancel'));
+  }
+
+  async rate(id: number, score: number, comment: string): Promise<TaskResult<void>> {
+    const trimmed = comment.trim();
+    const result = await this.api.post(ApiEndpoints.rateBooking(id), {
+      data: { score, ...(trimmed === '' ? {} : { comment: trimmed }) },
+    });
+    return TaskResult.flatMap(result, (http) => {
+      const response = ApiResponse.fromResponse(http);
+      return response.success
+        ? TaskResult.success(undefined)
+        : TaskResult.failure(
+            new ServerFailure(response.message || i18n.t('bookings.errors.couldNotRate')),
+          );
+    });
+  }
+
+  /** Throws when an entry is unreadable: the caller's query then shows its error state. */
+  static _parseList(items: readonly JsonObject[]): readonly CustomerBooking[] {
+    return Object.freeze(items.map(CustomerBooking.fromJson).sort(compareBookings));
+  }
+
+  private _single(http: HttpResponse, verb: 'create' | 'load' | 'cancel') {
+    const response = ApiResponse.fromResponse(http);
+    if (response.success && response.data) {
+      return TaskResult.success(CustomerBooking.fromJson(response.data));
+    }
+    return TaskResult.failure<CustomerBooking>(
+      new ServerFailure(response.message || i18n.t('bookings.errors.couldNot', { verb })),
+    );
+  }
+}
+
+export const bookingRepositoryProvider = defineProvider(
+  'bookingRepository',
+  () => new BookingRepository(),
+);

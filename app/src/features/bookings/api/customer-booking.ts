@@ -1,0 +1,225 @@
+import {
+  isJsonObject,
+  toDouble,
+  toInt,
+  toText,
+  toTrimmedOptionalText,
+  type JsonObject,
+} from '@/shared/json/coerce';
+
+import { BookingLifecycle, PaymentState } from '../domain/booking-lifecycle';
+import { _asLocalDate } from '../domain/local-date';
+
+/**
+ * Text or nothing ("" by default). Any other JSON type means the server and the app disagree
+ * about the record, so the whole booking is refused rather than shown with invented values.
+ */
+function text(json: JsonObject, key: string): string {
+  return optionalText(json, key) ?? '';
+}
+
+function optionalText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text.`);
+  return value;
+}
+
+/** The first of `keys` whose value is not null or missing. */
+function firstPresent(json: JsonObject, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = json[key];
+    if (value !== null && value !== undefined) return value;
+  }
+  return undefined;
+}
+
+const object = (value: unknown): JsonObject | undefined =>
+  isJsonObject(value) ? value : undefined;
+
+/** The booked service as the booking names it. */
+export interface BookingServiceRef {
+  readonly id: number;
+  readonly name: string;
+  readonly durationMinutes: number;
+  readonly category: string;
+}
+
+export const BookingServiceRef = {
+  fromJson(json: JsonObject): BookingServiceRef {
+    return {
+      id: toInt(json.id),
+      name: text(json, 'name'),
+      durationMinutes: toInt(json.duration_minutes),
+      category: text(json, 'category'),
+    };
+  },
+};
+
+/** The professional assigned to the booking. */
+export interface BookingPartner {
+  readonly id: number;
+  readonly name: string;
+  readonly phone: string;
+}
+
+export const BookingPartner = {
+  fromJson(json: JsonObject): BookingPartner {
+    return { id: toInt(json.id), name: text(json, 'name'), phone: text(json, 'phone') };
+  },
+};
+
+/** The hub that serves the booking's address. */
+export interface BookingHub {
+  readonly id: number;
+  readonly name: string;
+  readonly code: string;
+}
+
+export const BookingHub = {
+  fromJson(json: JsonObject): BookingHub {
+    return { id: toInt(json.id), name: text(json, 'name'), code: text(json, 'code') };
+  },
+};
+
+/** The bill of a completed booking. */
+export interface BookingInvoice {
+  readonly number: string;
+  readonly amount: number;
+  readonly paymentStatus: PaymentState;
+  readonly paymentMethod?: string;
+  readonly pdfUrl?: string;
+  readonly issuedAt?: Date;
+  readonly paidAt?: Date;
+}
+
+export const BookingInvoice = {
+  fromJson(json: JsonObject): BookingInvoice {
+    const status = firstPresent(json, ['payment_status', 'status']);
+    return {
+      number: toText(firstPresent(json, ['invoice_number', 'number', 'code'])),
+      amount: toDouble(firstPresent(json, ['total_amount', 'amount', 'final_amount'])),
+      paymentStatus: PaymentState.parse(status === undefined ? null : String(status)),
+      paymentMethod: toTrimmedOptionalText(json.payment_method),
+      pdfUrl: toTrimmedOptionalText(firstPresent(json, ['pdf_url', 'url', 'file_url'])),
+      issuedAt: _asLocalDate(firstPresent(json, ['issued_at', 'created_at'])),
+      paidAt: _asLocalDate(json.paid_at),
+    };
+  },
+};
+
+/** A booking as the server reports it; never changed on the phone. Amounts are rupees. */
+export interface CustomerBooking {
+  readonly id: number;
+  readonly bookingCode: string;
+  readonly status: BookingLifecycle;
+  readonly paymentStatus: PaymentState;
+  readonly customerPhone: string;
+  readonly addressLine: string;
+  readonly pincode: string;
+  /** The start, in the phone's local time. */
+  readonly scheduledAt?: Date;
+  /** As the customer wrote them, untrimmed. */
+  readonly notes?: string;
+  readonly quotedPrice: number;
+  readonly discountAmount: number;
+  /** What the customer pays. */
+  readonly finalAmount: number;
+  readonly allocatedDurationMinutes: number;
+  readonly actualDurationMinutes?: number;
+  readonly overtimeMinutes: number;
+  readonly overtimeChargeAmount: number;
+  readonly service?: BookingServiceRef;
+  readonly partner?: BookingPartner;
+  readonly hub?: BookingHub;
+  readonly invoice?: BookingInvoice;
+  /** The code the customer shows the professional to start the work. */
+  readonly startOtp?: string;
+  /** The code the customer shows when the work is done. */
+  readonly endOtp?: string;
+  /** The customer has rated it; the server takes one rating per booking. */
+  readonly isRated: boolean;
+}
+
+export const CustomerBooking = {
+  /** Throws a TypeError when a text field holds another JSON type. */
+  fromJson(json: JsonObject): CustomerBooking {
+    // Read for their type only: a non-text name means the record is not what the app expects.
+    optionalText(json, 'customer_name');
+    const service = object(json.service);
+    const partner = object(json.partner);
+    const hub = object(json.hub);
+    const invoice = object(json.invoice);
+    const actual = json.actual_duration_minutes;
+    return Object.freeze({
+      id: toInt(json.id),
+      bookingCode: text(json, 'booking_code'),
+      status: BookingLifecycle.parse(optionalText(json, 'status')),
+      paymentStatus: PaymentState.parse(optionalText(json, 'payment_status')),
+      customerPhone: text(json, 'customer_phone'),
+      addressLine: text(json, 'address_line'),
+      pincode: toText(json.pincode),
+      scheduledAt: _asLocalDate(json.scheduled_at),
+      notes: optionalText(json, 'notes'),
+      quotedPrice: toDouble(json.quoted_price),
+      discountAmount: toDouble(json.discount_amount),
+      finalAmount: toDouble(json.final_amount),
+      allocatedDurationMinutes: toInt(json.allocated_duration_minutes),
+      actualDurationMinutes: actual === null || actual === undefined ? undefined : toInt(actual),
+      overtimeMinutes: toInt(json.overtime_minutes),
+      overtimeChargeAmount: toDouble(json.overtime_charge_amount),
+      service: service && BookingServiceRef.fromJson(service),
+      partner: partner && BookingPartner.fromJson(partner),
+      hub: hub && BookingHub.fromJson(hub),
+      invoice: invoice && BookingInvoice.fromJson(invoice),
+      startOtp: toTrimmedOptionalText(json.start_otp),
+      endOtp: toTrimmedOptionalText(json.end_otp),
+      isRated: isJsonObject(json.rating),
+    });
+  },
+
+  /** Payment is asked for after the work, never before, and only when something is due. */
+  canPayOnline(booking: CustomerBooking): boolean {
+    return (
+      booking.status === 'completed' &&
+      (booking.paymentStatus === 'pending' || booking.paymentStatus === 'failed') &&
+      booking.finalAmount > 0
+    );
+  },
+
+  hasOtp(booking: CustomerBooking): boolean {
+    return booking.endOtp !== undefined || booking.startOtp !== undefined;
+  },
+
+  /** The code to show: the completion code once there is one, else the start code. */
+  shownOtp(booking: CustomerBooking): string | undefined {
+    return booking.endOtp ?? booking.startOtp;
+  },
+
+  fullAddress(booking: CustomerBooking): string {
+    return booking.pincode === ''
+      ? booking.addressLine
+      : `${booking.addressLine}, ${booking.pincode}`;
+  },
+
+  /** "1h 30m", "2h", "45m"; none for no minutes. */
+  formatDuration(minutes: number | null | undefined): string | undefined {
+    if (minutes === null || minutes === undefined || minutes <= 0) return undefined;
+    const hours = Math.floor(minutes / 60);
+    const rest = minutes % 60;
+    if (hours === 0) return `${rest}m`;
+    return rest === 0 ? `${hours}h` : `${hours}h ${rest}m`;
+  },
+
+  /** The time the work took once known (at least a minute), else the time allowed for it. */
+  shownDuration(booking: CustomerBooking): string | undefined {
+    const actual = booking.actualDurationMinutes;
+    return CustomerBooking.formatDuration(
+      actual !== undefined && actual >= 1 ? actual : booking.allocatedDurationMinutes,
+    );
+  },
+
+  serviceName(booking: CustomerBooking): string | undefined {
+    return booking.service?.name || undefined;
+  },
+};

@@ -1,0 +1,117 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { CopyService } from '@/services/copy-service';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { useScale, withOpacity, withWeight, useAppTheme } from '@/theme';
+import { useMountedRef } from '@/utils/use-mounted-ref';
+
+import type { CustomerBooking } from '../../api/customer-booking';
+
+const startAccent = '#e6b400';
+const endAccent = BrandColors.darkGreen;
+
+export interface BookingOtpCardProps {
+  booking: CustomerBooking;
+  /** The card's form on a booking card; the details screen shows the full one with its hint. */
+  compact: boolean;
+}
+
+/** The code the customer shows the professional; a tap copies it. */
+export function BookingOtpCard({ booking, compact }: BookingOtpCardProps) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  const mounted = useMountedRef();
+  const isEnd = booking.endOtp !== undefined;
+  const code = booking.endOtp ?? booking.startOtp;
+  if (code === undefined) return null;
+
+  const accent = isEnd ? endAccent : startAccent;
+  const title = t(isEnd ? 'bookings.otp.endTitle' : 'bookings.otp.startTitle');
+  const copy = async () => {
+    const result = await CopyService.instance.copy(code);
+    if (!mounted.current) return;
+    if (result.ok) showTypedSnackBar(t('bookings.otp.copied', { title }), SnackBarType.success);
+    else showTypedSnackBar(result.failure.message, SnackBarType.error);
+  };
+  const digitSize = sp(compact ? 16 : 22);
+
+  return (
+    <Pressable testID="booking-otp-card" accessibilityLabel={title} onTap={() => void copy()}>
+      <View
+        style={[
+          styles.card,
+          {
+            backgroundColor: withOpacity(accent, 0.08),
+            borderColor: withOpacity(accent, 0.35),
+            borderRadius: r(12),
+            paddingHorizontal: w(12),
+            paddingVertical: h(compact ? 8 : 12),
+          },
+        ]}
+      >
+        <View style={styles.titles}>
+          <Text
+            testID="booking-otp-title"
+            style={[
+              withWeight(textTheme.labelSmall, 700),
+              { color: BrandColors.mutedGrey, fontSize: sp(11), letterSpacing: 0.6 },
+            ]}
+          >
+            {title}
+          </Text>
+          {compact ? null : (
+            <Text
+              testID="booking-otp-hint"
+              style={[
+                textTheme.bodySmall,
+                { color: BrandColors.mutedGrey, fontSize: sp(10), marginTop: h(2) },
+              ]}
+            >
+              {t(isEnd ? 'bookings.otp.endHint' : 'bookings.otp.startHint')}
+            </Text>
+          )}
+        </View>
+        <View style={[styles.digits, { marginLeft: w(8) }]} testID="booking-otp-code">
+          {[...code].map((digit, i) => (
+            <View
+              key={i}
+              style={[
+                styles.digit,
+                {
+                  borderColor: withOpacity(accent, 0.6),
+                  borderRadius: r(6),
+                  marginLeft: i === 0 ? 0 : w(4),
+                  minWidth: w(compact ? 24 : 32),
+                  paddingVertical: h(compact ? 2 : 4),
+                },
+              ]}
+            >
+              <Text
+                adjustsFontSizeToFit
+                numberOfLines={1}
+                style={[
+                  withWeight(textTheme.titleLarge, 800),
+                  { fontSize: digitSize, lineHeight: digitSize * 1.3, color: BrandColors.ink },
+                ]}
+              >
+                {digit}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  titles: { flex: 1 },
+  digits: { flexDirection: 'row', flexShrink: 1 },
+  digit: { backgroundColor: '#ffffff', borderWidth: 1, alignItems: 'center' },
+});
