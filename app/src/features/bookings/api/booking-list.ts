@@ -83,8 +83,9 @@ export class BookingListController {
   async rate(id: number, score: number, comment: string): Promise<string | null> {
     const result = await this.repository.rate(id, score, comment);
     if (!result.ok) return result.failure.message;
+    // Fetched again even when no screen shows the list: screens never refetch a list on mount.
     await this.queryClient
-      .invalidateQueries({ queryKey: bookingKeys.list(), exact: true })
+      .invalidateQueries({ queryKey: bookingKeys.list(), exact: true, refetchType: 'all' })
       .catch(() => undefined);
     return null;
   }

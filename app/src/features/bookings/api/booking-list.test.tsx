@@ -1,0 +1,148 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { StateWrapper } from '@/shared/app-provider-container';
+import { resetUserScopedProviders } from '@/shared/session-scope';
+import { createTestContainer } from '@/test-utils';
+import { ServerFailure } from '@/utils/failure';
+import { Loadable } from '@/utils/loadable';
+import { TaskResult } from '@/utils/task-result';
+
+import {
+  activeBookingsProvider,
+  bookingListProvider,
+  pastBookingsProvider,
+  useBookingDetail,
+} from './booking-list';
+import { bookingKeys } from './booking-keys';
+import { BookingRepository } from './booking-repository';
+import { CustomerBooking } from './customer-booking';
+
+const booking = (id: number, status = 'assigned') =>
+  CustomerBooking.fromJson({ id, booking_code: `TID-${id}`, status });
+
+const fetchAll = jest.spyOn(BookingRepository.prototype, 'fetchAll');
+const fetchOne = jest.spyOn(BookingRepository.prototype, 'fetchOne');
+const cancel = jest.spyOn(BookingRepository.prototype, 'cancel');
+const rate = jest.spyOn(BookingRepository.prototype, 'rate');
+
+beforeEach(() => jest.clearAllMocks());
+
+async function loadedList(list: CustomerBooking[]) {
+  const container = createTestContainer();
+  fetchAll.mockResolvedValue(TaskResult.success(list));
+  const controller = container.read(bookingListProvider);
+  await container.queryClient.fetchQuery(controller.listQuery());
+  const current = () =>
+    container.queryClient.getQueryData<readonly CustomerBooking[]>(bookingKeys.list());
+  return { container, controller, ids: () => current()?.map((b) => b.id), current };
+}
+
+describe('BookingListController', () => {
+  it('puts an upserted booking on top, replacing the one with its id', async () => {
+    const { controller, ids, current } = await loadedList([booking(3), booking(2), booking(1)]);
+    controller.upsert(booking(1, 'on_the_way'));
+    expect(ids()).toEqual([1, 3, 2]);
+    expect(current()?.[0].status).toBe('onTheWay');
+    controller.upsert(booking(8));
+    expect(ids()).toEqual([8, 1, 3, 2]);
+  });
+
+  it('moves a cancelled booking to the top and from the active to the past list', async () => {
+    const { controller, ids, current } = await loadedList([booking(3), booking(2)]);
+    cancel.mockResolvedValue(TaskResult.success(booking(2, 'cancelled')));
+    expect(await controller.cancel(2)).toBeNull();
+    expect(ids()).toEqual([2, 3]);
+    const list = Loadable.data(current()!);
+    expect(activeBookingsProvider(list).map((b) => b.id)).toEqual([3]);
+    expect(pastBookingsProvider(list).map((b) => b.id)).toEqual([2]);
+  });
+
+  it('keeps the list and hands back the sentence when a cancel is refused', async () => {
+    const { controller, current } = await loadedList([booking(3)]);
+    const before = current();
+    cancel.mockResolvedValue(TaskResult.failure(new ServerFailure('Too late to cancel.')));
+    expect(await controller.cancel(3)).toBe('Too late to cancel.');
+    expect(current()).toBe(before);
+  });
+
+  it('fetches the list again after a rating', async () => {
+    const { controller, ids } = await loadedList([booking(3, 'completed')]);
+    rate.mockResolvedValue(TaskResult.success(undefined));
+    fetchAll.mockResolvedValue(TaskResult.success([booking(4), booking(3, 'completed')]));
+    expect(await controller.rate(3, 5, 'Great')).toBeNull();
+    expect(rate).toHaveBeenCalledWith(3, 5, 'Great');
+    expect(ids()).toEqual([4, 3]);
+  });
+
+  it('shows the loading state while refreshing, then the new outcome', async () => {
+    const { container, controller } = await loadedList([booking(3)]);
+    let finish!: (result: TaskResult<CustomerBooking[]>) => void;
+    fetchAll.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const refreshing = controller.refresh();
+    expect(container.queryClient.getQueryState(bookingKeys.list())?.status).toBe('pending');
+    expect(container.queryClient.getQueryData(bookingKeys.list())).toBeUndefined();
+    finish(TaskResult.failure(new ServerFailure('Down for a moment.')));
+    await refreshing;
+    expect(container.queryClient.getQueryState(bookingKeys.list())?.error).toMatchObject({
+      message: 'Down for a moment.',
+    });
+  });
+
+  it('counts unknown stages as active, and nothing while the list is not loaded', () => {
+    const list = Loadable.data([booking(1, 'paused'), booking(2, 'completed')]);
+    expect(activeBookingsProvider(list).map((b) => b.id)).toEqual([1]);
+    expect(activeBookingsProvider(Loadable.loading())).toEqual([]);
+    expect(pastBookingsProvider(Loadable.error(new Error('x')))).toEqual([]);
+  });
+
+  it('forgets the list and fetched bookings when the customer signs out', async () => {
+    const { container } = await loadedList([booking(3)]);
+    container.queryClient.setQueryData(bookingKeys.detail(9), booking(9));
+    await resetUserScopedProviders(container);
+    expect(container.queryClient.getQueryData(bookingKeys.list())).toBeUndefined();
+    expect(container.queryClient.getQueryData(bookingKeys.detail(9))).toBeUndefined();
+  });
+});
+
+describe('useBookingDetail', () => {
+  const watch = (container: ReturnType<typeof createTestContainer>, id: number) =>
+    renderHook(() => useBookingDetail(id), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <StateWrapper container={container}>{children}</StateWrapper>
+      ),
+    });
+
+  it('takes a booking the loaded list holds without asking for it, and follows the list', async () => {
+    const { container, controller } = await loadedList([booking(3), booking(2)]);
+    const { result } = watch(container, 2);
+    expect(result.current).toEqual(Loadable.data(booking(2)));
+    await waitFor(() => expect(fetchAll).toHaveBeenCalledTimes(1));
+    expect(fetchOne).not.toHaveBeenCalled();
+
+    cancel.mockResolvedValue(TaskResult.success(booking(2, 'cancelled')));
+    await controller.cancel(2);
+    await waitFor(() => expect(result.current).toMatchObject({ value: { status: 'cancelled' } }));
+  });
+
+  it('fetches a booking the list does not hold, and one while the list has failed', async () => {
+    fetchOne.mockImplementation(async (id) => TaskResult.success(booking(id)));
+    const { container } = await loadedList([booking(3)]);
+    const missing = watch(container, 7);
+    await waitFor(() => expect(missing.result.current).toEqual(Loadable.data(booking(7))));
+
+    const failed = createTestContainer();
+    fetchAll.mockResolvedValue(TaskResult.failure(new ServerFailure('Down.')));
+    const afterFailure = watch(failed, 3);
+    await waitFor(() => expect(afterFailure.result.current).toEqual(Loadable.data(booking(3))));
+    expect(fetchOne.mock.calls.map(([id]) => id)).toEqual([7, 3]);
+  });
+
+  it('holds the failure of the fetch by id', async () => {
+    fetchOne.mockResolvedValue(TaskResult.failure(new ServerFailure('No such booking.')));
+    fetchAll.mockResolvedValue(TaskResult.failure(new ServerFailure('Down.')));
+    const { result } = watch(createTestContainer(), 5);
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    expect(result.current).toMatchObject({ error: { message: 'No such booking.' } });
+  });
+});

@@ -1,0 +1,163 @@
+import type { HttpResponse } from '@/core/network/api-response';
+import type { ApiService } from '@/services/api-service';
+import { NetworkFailure } from '@/utils/failure';
+import { TaskResult } from '@/utils/task-result';
+
+import { BookingRepository } from './booking-repository';
+
+const booking = (id: number, scheduled_at?: string) => ({
+  id,
+  booking_code: `TID-${id}`,
+  status: 'assigned',
+  ...(scheduled_at ? { scheduled_at } : {}),
+});
+
+function answering(answer: HttpResponse | NetworkFailure) {
+  const reply = jest.fn(async () =>
+    answer instanceof NetworkFailure
+      ? TaskResult.failure<HttpResponse>(answer)
+      : TaskResult.success(answer),
+  );
+  const api = { get: reply, post: reply };
+  return { api, repository: new BookingRepository(api as unknown as ApiService) };
+}
+
+const ok = (data: unknown): HttpResponse => ({ status: 200, data: { success: true, data } });
+
+describe('BookingRepository.create', () => {
+  const request = {
+    serviceId: 7,
+    addressId: 3,
+    scheduledAt: new Date(2026, 2, 5, 10, 30),
+    notes: '   ',
+    couponCode: '  save10 ',
+    idempotencyKey: 'key-1',
+  };
+
+  it('posts the local start without a zone, drops blank notes and upper-cases the coupon', async () => {
+    const { api, repository } = answering({
+      status: 201,
+      data: { success: true, data: booking(5) },
+    });
+    const result = await repository.create(request);
+    expect(api.post).toHaveBeenCalledWith('/customer/bookings', {
+      data: {
+        service_id: 7,
+        address_id: 3,
+        scheduled_at: '2026-03-05 10:30:00',
+        coupon_code: 'SAVE10',
+      },
+      headers: { 'Idempotency-Key': 'key-1' },
+    });
+    expect(TaskResult.valueOrUndefined(result)?.id).toBe(5);
+  });
+
+  it('sends trimmed notes, and an empty coupon when none was typed', () => {
+    const body = BookingRepository.createBody({
+      ...request,
+      notes: ' Ring twice ',
+      couponCode: '',
+    });
+    expect(Object.keys(body)).toEqual([
+      'service_id',
+      'address_id',
+      'scheduled_at',
+      'notes',
+      'coupon_code',
+    ]);
+    expect(body).toMatchObject({ notes: 'Ring twice', coupon_code: '' });
+  });
+
+  it.each([
+    [new Date(2027, 0, 1, 9, 0, 45), '2027-01-01 09:00:00'],
+    [new Date(2026, 11, 31, 17, 5), '2026-12-31 17:05:00'],
+  ])('writes %s as %s', (time, text) => {
+    expect(BookingRepository.formatScheduledAt(time)).toBe(text);
+  });
+});
+
+describe('BookingRepository.fetchAll', () => {
+  it.each([
+    ['a plain list', ok([booking(1), 'noise', booking(2)]), [2, 1]],
+    ['one page of a paginated answer', ok({ data: [booking(3), booking(4)], total: 2 }), [4, 3]],
+    ['no data', ok(null), []],
+    ['an object without a page', ok({ id: 9 }), []],
+  ])('reads %s', async (_, answer, ids) => {
+    const { api, repository } = answering(answer);
+    const result = await repository.fetchAll();
+    expect(api.get).toHaveBeenCalledWith('/customer/bookings', { queryParameters: { page: 1 } });
+    expect(TaskResult.valueOrUndefined(result)?.map((b) => b.id)).toEqual(ids);
+  });
+
+  it('puts the latest start first, and orders by id where a start is missing', async () => {
+    const { repository } = answering(
+      ok([
+        booking(7),
+        booking(9),
+        booking(1, '2026-03-05T10:00:00+05:30'),
+        booking(2, '2026-03-07T10:00:00+05:30'),
+      ]),
+    );
+    const ids = TaskResult.valueOrUndefined(await repository.fetchAll())?.map((b) => b.id);
+    expect(ids?.indexOf(9)).toBeLessThan(ids!.indexOf(7));
+    expect(ids?.indexOf(2)).toBeLessThan(ids!.indexOf(1));
+  });
+
+  it.each([
+    ['with its message', { success: false, message: 'Slow down.' }, 'Slow down.'],
+    ['without one', { success: false }, 'Could not load bookings.'],
+  ])('reports a refusal %s', async (_, body, message) => {
+    const { repository } = answering({ status: 429, data: body });
+    expect(await repository.fetchAll()).toMatchObject({ ok: false, failure: { message } });
+  });
+
+  it('refuses to guess at an unreadable booking', async () => {
+    const { repository } = answering(ok([booking(1), { id: 2, booking_code: 5 }]));
+    await expect(repository.fetchAll()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('one booking', () => {
+  it.each([
+    ['load', (r: BookingRepository) => r.fetchOne(4), 'Could not load booking.'],
+    ['cancel', (r: BookingRepository) => r.cancel(4), 'Could not cancel booking.'],
+  ])('%s falls back to its own sentence', async (_, call, message) => {
+    const { repository } = answering({ status: 409, data: { success: false, message: '' } });
+    expect(await call(repository)).toMatchObject({ ok: false, failure: { message } });
+  });
+
+  it('cancels with no body and answers the updated booking', async () => {
+    const { api, repository } = answering(ok({ ...booking(4), status: 'cancelled' }));
+    const result = await repository.cancel(4);
+    expect(api.post).toHaveBeenCalledWith('/customer/bookings/4/cancel');
+    expect(TaskResult.valueOrUndefined(result)?.status).toBe('cancelled');
+  });
+
+  it('passes a transport failure on unchanged', async () => {
+    const { repository } = answering(NetworkFailure.instance);
+    expect(await repository.fetchOne(4)).toEqual({ ok: false, failure: NetworkFailure.instance });
+  });
+
+  it.each([
+    ['  Lovely work ', { score: 4, comment: 'Lovely work' }],
+    ['   ', { score: 4 }],
+  ])('rates with the comment %j trimmed or left out', async (comment, data) => {
+    const { api, repository } = answering(ok({}));
+    expect((await repository.rate(4, 4, comment)).ok).toBe(true);
+    expect(api.post).toHaveBeenCalledWith('/customer/bookings/4/rate', { data });
+  });
+
+  it('reports a refused rating with the server sentence, else its own', async () => {
+    const refused = answering({
+      status: 409,
+      data: { success: false, message: 'You have already rated this booking.' },
+    });
+    const silent = answering({ status: 500, data: { success: false } });
+    expect(await refused.repository.rate(4, 5, '')).toMatchObject({
+      failure: { message: 'You have already rated this booking.' },
+    });
+    expect(await silent.repository.rate(4, 5, '')).toMatchObject({
+      failure: { message: 'Could not submit your rating.' },
+    });
+  });
+});
