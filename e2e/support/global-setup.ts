@@ -8,6 +8,7 @@ export default async function globalSetup() {
   process.env.E2E_BASE_URL = server.url;
   // The workers inherit this environment; tests publish releases with it.
   process.env.E2E_OPS_TOKEN = server.opsToken;
+  process.env.E2E_OPS_BOOKINGS_TOKEN = server.opsBookingsToken;
   console.log(`[e2e] server at ${server.url}`);
   return async () => {
     await server.stop();

@@ -11,6 +11,8 @@ export interface RunningServer {
   url: string;
   /** Bearer secret of this run's operations endpoints (publishing a release). */
   opsToken: string;
+  /** Bearer secret of this run's booking-stage endpoints (moving a booking on, as dispatch does). */
+  opsBookingsToken: string;
   stop(): Promise<void>;
 }
 
@@ -49,12 +51,13 @@ async function waitUntilHealthy(url: string, child: ChildProcess, output: () => 
 /**
  * Starts the product's own server on a free localhost port with a throwaway, freshly seeded
  * database, serving a web build (`app/dist` unless told otherwise) and the API under /api/v1. Its operations
- * endpoints are open to a token drawn for this run only.
+ * endpoints are open to tokens drawn for this run only.
  */
 export async function startServer(options: { webDist?: string } = {}): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tidora-e2e-'));
   const opsToken = randomBytes(32).toString('hex');
+  const opsBookingsToken = randomBytes(32).toString('hex');
   let log = '';
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoDir,
@@ -68,6 +71,7 @@ export async function startServer(options: { webDist?: string } = {}): Promise<R
       WEB_DIST: options.webDist ?? webDist,
       LOG_LEVEL: process.env.E2E_SERVER_LOG_LEVEL ?? 'warn',
       OPS_TOKEN: opsToken,
+      OPS_BOOKINGS_TOKEN: opsBookingsToken,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -93,5 +97,5 @@ export async function startServer(options: { webDist?: string } = {}): Promise<R
     await stop();
     throw error;
   }
-  return { url, opsToken, stop };
+  return { url, opsToken, opsBookingsToken, stop };
 }

@@ -2,7 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, { Easing, FadeIn, ZoomIn } from 'react-native-reanimated';
 
-import { CustomerBooking, StageColors, type BookingLifecycle } from '@/features/bookings';
+import {
+  CustomerBooking,
+  StageColors,
+  stageLook,
+  type BookingLifecycle,
+} from '@/features/bookings';
 import i18n from '@/i18n';
 import type { AppIconName } from '@/shared/components/ui/app-icon';
 import { AppIcon } from '@/shared/components/ui/app-icon';
@@ -16,16 +21,14 @@ export interface HeaderLook {
   icon: AppIconName;
 }
 
-const looks: Record<BookingLifecycle, Pick<HeaderLook, 'color' | 'icon'>> = {
-  pending: { color: StageColors.amber, icon: 'timer-sand' },
-  notified: { color: StageColors.amber, icon: 'bullhorn' },
-  assigned: { color: StageColors.brandGreen, icon: 'check' },
-  onTheWay: { color: StageColors.amber, icon: 'car' },
-  arrived: { color: StageColors.darkGreen, icon: 'map-marker' },
-  inProgress: { color: StageColors.amber, icon: 'broom' },
-  completed: { color: StageColors.brandGreen, icon: 'check' },
-  cancelled: { color: StageColors.grey, icon: 'close' },
-  unknown: { color: StageColors.brandGreen, icon: 'receipt' },
+// The header speaks of the visit rather than the list's status: a few stages look different here.
+const headerOverrides: Partial<
+  Record<BookingLifecycle, Partial<Pick<HeaderLook, 'color' | 'icon'>>>
+> = {
+  inProgress: { color: StageColors.amber },
+  completed: { icon: 'check' },
+  cancelled: { color: StageColors.grey },
+  unknown: { color: StageColors.brandGreen },
 };
 
 /** The service's name as the screen's sentences use it. */
@@ -41,7 +44,14 @@ export function _header(booking: CustomerBooking): HeaderLook {
     stage === 'arrived' && booking.startOtp !== undefined
       ? i18n.t('booking.details.header.arrived.messageWithCode', { service })
       : i18n.t(`booking.details.header.${stage}.message`, { service });
-  return { ...looks[stage], title: i18n.t(`booking.details.header.${stage}.title`), message };
+  const { color, icon } = stageLook(stage);
+  return {
+    color,
+    icon,
+    ...headerOverrides[stage],
+    title: i18n.t(`booking.details.header.${stage}.title`),
+    message,
+  };
 }
 
 const overshoot = Easing.bezier(0.34, 1.56, 0.64, 1);

@@ -86,9 +86,9 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
             <Text testID={`${id}-schedule`} style={[small, { marginTop: h(2) }]}>
               {_schedule(booking.scheduledAt)}
             </Text>
-            <View style={[styles.row, { marginTop: h(4) }]}>
+            <View style={[styles.chips, { marginTop: h(4), columnGap: w(6), rowGap: h(2) }]}>
               <InfoChip label={stage.label} color={stage.color} dense testID={`${id}-stage`} />
-              <Text numberOfLines={1} style={[small, styles.shrink, { marginLeft: w(6) }]}>
+              <Text numberOfLines={1} style={small}>
                 {booking.bookingCode}
               </Text>
             </View>
@@ -279,5 +279,5 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   amounts: { alignItems: 'flex-end' },
   meta: { flexDirection: 'row', alignItems: 'flex-start' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
 });
