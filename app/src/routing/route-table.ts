@@ -42,6 +42,8 @@ export type RouteName =
   | 'profile'
   | 'editProfile'
   | 'savedAddresses'
+  | 'addressForm'
+  | 'editAddress'
   | 'notifications'
   | 'rewards'
   | 'category'
@@ -74,6 +76,8 @@ export const appRoutes: readonly AppRoute[] = [
   { name: 'profile', path: '/profile', screen: 'profile/index', kind: 'fadeSlide' },
   { name: 'editProfile', path: '/profile/edit', screen: 'profile/edit', kind: 'fadeSlide' },
   { name: 'savedAddresses', path: '/addresses', screen: 'addresses', kind: 'fadeSlide' },
+  { name: 'addressForm', path: '/address-form', screen: 'address-form/index', kind: 'plain' },
+  { name: 'editAddress', path: '/address-form/:id', screen: 'address-form/[id]', kind: 'plain' },
   { name: 'notifications', path: '/notifications', screen: 'notifications', kind: 'fadeSlide' },
   { name: 'rewards', path: '/rewards', screen: 'rewards', kind: 'fadeSlide' },
   { name: 'category', path: '/category/:id', screen: 'category/[id]', kind: 'fadeSlide' },

@@ -11,6 +11,7 @@ import { AppStack } from '@/routing/app-stack';
 import { RootNavigatorBinding } from '@/routing/root-navigator-binding';
 import { SnackBarHost } from '@/shared/components/snackbar/snack-bar-host';
 import { ToastOverlay } from '@/shared/components/toast/toast-overlay';
+import { SheetHost } from '@/shared/components/ui/sheet-host';
 import { SkeletonWrapper } from '@/shared/components/ui/skeleton-wrapper';
 import {
   buildLightTheme,
@@ -64,6 +65,7 @@ export function App() {
               <SkeletonWrapper>
                 <AppStack />
               </SkeletonWrapper>
+              <SheetHost />
               <SnackBarHost />
               <ToastOverlay />
             </ThemeProvider>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,10 @@ export interface ModalSheetProps {
   /** Back, a tap on the shade above the sheet, or the sheet's own closing action. */
   onDismiss: () => void;
   children: ReactNode;
+  /** A fixed share of the window's height; without it the sheet is as tall as its content. */
+  heightFraction?: number;
+  /** Design units (r); 20 when absent. */
+  cornerRadius?: number;
   testID?: string;
 }
 
@@ -21,11 +25,14 @@ export function ModalSheet({
   visible,
   onDismiss,
   children,
+  heightFraction,
+  cornerRadius = 20,
   testID = 'modal-sheet',
 }: ModalSheetProps) {
   const { scheme } = useAppTheme();
   const { w, h, r } = useScale();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   return (
     <Portal>
       <Modal
@@ -39,8 +46,9 @@ export function ModalSheet({
           <View
             style={{
               backgroundColor: scheme.surface,
-              borderTopLeftRadius: r(20),
-              borderTopRightRadius: r(20),
+              borderTopLeftRadius: r(cornerRadius),
+              borderTopRightRadius: r(cornerRadius),
+              height: heightFraction === undefined ? undefined : window.height * heightFraction,
               paddingHorizontal: w(20),
               paddingTop: h(10),
               paddingBottom: h(16) + insets.bottom,

@@ -1,5 +1,150 @@
-import { PlaceholderScreen } from '@/shared/components/placeholder-screen';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function SavedAddressesScreen() {
-  return <PlaceholderScreen route="savedAddresses" />;
+import { push } from '@/routing/root-navigator';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
+import { AppTopBar } from '@/shared/components/ui/app-top-bar';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
+import { ShimmerList } from '@/shared/components/ui/shimmer-list';
+import { useAppTheme, useScale } from '@/theme';
+import { isFailure } from '@/utils/failure';
+import { useMountedRef } from '@/utils/use-mounted-ref';
+
+import { useAddressListQuery } from '../../api/address-queries';
+import type { CustomerAddress } from '../../api/customer-address';
+import { useAddressListController } from '../address-list-controller';
+import { AddressCard } from '../components/address-card';
+import { SavedAddressesEmptyState } from '../components/saved-addresses-empty-state';
+
+/** Opens the address form: for a new address, or for editing `existing`. */
+function openForm(existing?: CustomerAddress): void {
+  if (existing) void push(`/address-form/${existing.id}`);
+  else void push('/address-form');
 }
+
+/** "/addresses": the customer's saved addresses, to add, edit, delete and refresh. */
+export function SavedAddressesScreen() {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const { h, w } = useScale();
+  const insets = useSafeAreaInsets();
+  const controller = useAddressListController();
+  const list = useAddressListQuery();
+  const mounted = useMountedRef();
+  const { confirm, dialog } = useConfirmDialog();
+  const [pulling, setPulling] = useState(false);
+
+  const refresh = async () => {
+    setPulling(true);
+    await controller.refresh();
+    if (mounted.current) setPulling(false);
+  };
+
+  const confirmDelete = async (address: CustomerAddress) => {
+    const confirmed = await confirm({
+      title: t('address.saved.deleteTitle'),
+      message: t('address.saved.deleteMessage', { label: address.label }),
+      cancelLabel: t('address.saved.cancel'),
+      confirmLabel: t('address.saved.delete'),
+      testID: 'delete-address-dialog',
+    });
+    if (!confirmed || !mounted.current) return;
+    const message = await controller.remove(address.id);
+    if (!mounted.current) return;
+    if (message === null) showTypedSnackBar(t('address.saved.deleted'), SnackBarType.success);
+    else showTypedSnackBar(message, SnackBarType.error);
+  };
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={pulling}
+      onRefresh={() => void refresh()}
+      colors={[BrandColors.green]}
+      tintColor={BrandColors.green}
+    />
+  );
+
+  let body;
+  if (list.status === 'loading') {
+    body = (
+      <ShimmerList
+        testID="saved-addresses-loading"
+        itemCount={4}
+        itemHeight={92}
+        padding={{ padding: w(16) }}
+      />
+    );
+  } else if (list.status === 'error') {
+    body = (
+      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
+        <AppErrorWidget
+          testID="saved-addresses-error"
+          title={t('address.saved.errorTitle')}
+          message={isFailure(list.error) ? list.error.message : t('address.saved.errorMessage')}
+          onRetry={() => void controller.refresh()}
+        />
+      </ScrollView>
+    );
+  } else if (list.value.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
+        <SavedAddressesEmptyState onAdd={() => openForm()} />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <ScrollView
+        testID="saved-addresses-list"
+        refreshControl={refreshControl}
+        contentContainerStyle={{ padding: w(16), paddingBottom: h(96) + insets.bottom }}
+      >
+        {list.value.map((address, i) => (
+          <View key={address.id} style={{ marginTop: i === 0 ? 0 : h(10) }}>
+            <AddressCard
+              address={address}
+              onEdit={() => openForm(address)}
+              onDelete={() => void confirmDelete(address)}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View
+      testID="saved-addresses-screen"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <AppTopBar title={t('address.saved.title')} />
+      <View style={styles.page}>{body}</View>
+      <FAB
+        testID="saved-addresses-add"
+        icon="map-marker-plus-outline"
+        label={t('address.saved.add')}
+        color="#ffffff"
+        onPress={() => openForm()}
+        style={[
+          styles.fab,
+          {
+            backgroundColor: BrandColors.green,
+            right: w(16),
+            bottom: h(16) + insets.bottom,
+          },
+        ]}
+      />
+      {dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flexGrow: 1 },
+  fab: { position: 'absolute' },
+});

@@ -15,7 +15,16 @@ const motion = { transitionDuration: 150, transitionTimingFunction: 'ease-in-out
  * The fixed pin of the map picker, drawn so that its shadow sits exactly on the map's centre
  * (the middle of the area above `bottomInset`); the pin lifts while the map moves.
  */
-export function CentreMarker({ moving, bottomInset }: { moving: boolean; bottomInset: number }) {
+export function CentreMarker({
+  moving,
+  bottomInset = 0,
+  label = true,
+}: {
+  moving: boolean;
+  bottomInset?: number;
+  /** The "move the pin" pill above the pin; the address form has its own hint instead. */
+  label?: boolean;
+}) {
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { h, r, sp, w } = useScale();
@@ -27,22 +36,24 @@ export function CentreMarker({ moving, bottomInset }: { moving: boolean; bottomI
     >
       <View style={styles.anchor}>
         <View style={styles.column}>
-          <LinearGradient
-            colors={brandGradient.colors}
-            start={brandGradient.start}
-            end={brandGradient.end}
-            style={{ borderRadius: r(20), paddingHorizontal: w(14), paddingVertical: h(8) }}
-          >
-            <Text
-              style={[
-                withWeight(textTheme.labelMedium, 700),
-                styles.pillText,
-                { fontSize: sp(12) },
-              ]}
+          {label ? (
+            <LinearGradient
+              colors={brandGradient.colors}
+              start={brandGradient.start}
+              end={brandGradient.end}
+              style={{ borderRadius: r(20), paddingHorizontal: w(14), paddingVertical: h(8) }}
             >
-              {t('location.picker.movePin')}
-            </Text>
-          </LinearGradient>
+              <Text
+                style={[
+                  withWeight(textTheme.labelMedium, 700),
+                  styles.pillText,
+                  { fontSize: sp(12) },
+                ]}
+              >
+                {t('location.picker.movePin')}
+              </Text>
+            </LinearGradient>
+          ) : null}
           <Animated.View
             testID="centre-marker-pin"
             style={{

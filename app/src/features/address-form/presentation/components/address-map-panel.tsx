@@ -1,0 +1,119 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { CentreMarker, mapStyleJson } from '@/features/location';
+import { MapView, type LatLng, type MapCamera, type MapViewController } from '@/platform/map-view';
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+export interface AddressMapPanelProps {
+  initialCamera: MapCamera;
+  moving: boolean;
+  resolving: boolean;
+  onMapCreated: (controller: MapViewController) => void;
+  onCameraMoveStarted: () => void;
+  onCameraMove: (target: LatLng) => void;
+  onCameraIdle: () => void;
+  onSearch: () => void;
+}
+
+/** The small map of the address form: the pin marks its centre, the bar above opens the search. */
+export function AddressMapPanel({
+  initialCamera,
+  moving,
+  resolving,
+  onMapCreated,
+  onCameraMoveStarted,
+  onCameraMove,
+  onCameraIdle,
+  onSearch,
+}: AddressMapPanelProps) {
+  const { t } = useTranslation();
+  const { textTheme, scheme } = useAppTheme();
+  const { h, r, sp, w } = useScale();
+  return (
+    <View testID="address-map-panel" style={[styles.panel, { height: h(260) }]}>
+      <MapView
+        testID="address-form-map"
+        initialCamera={initialCamera}
+        mapStyle={mapStyleJson}
+        rotateEnabled={false}
+        tiltEnabled={false}
+        showsMyLocation
+        showsBuildings
+        onMapCreated={onMapCreated}
+        onCameraMoveStarted={onCameraMoveStarted}
+        onCameraMove={onCameraMove}
+        onCameraIdle={onCameraIdle}
+      />
+      <CentreMarker moving={moving} label={false} />
+      <Pressable
+        testID="address-form-search"
+        accessibilityLabel={t('address.form.searchBar')}
+        onTap={onSearch}
+        style={[styles.search, { top: h(16), left: w(16), right: w(16) }]}
+      >
+        <View
+          style={[
+            styles.searchBar,
+            {
+              height: h(46),
+              borderRadius: r(12),
+              paddingHorizontal: w(14),
+              backgroundColor: scheme.surface,
+            },
+          ]}
+        >
+          <AppIcon icon="magnify" size={sp(20)} color={BrandColors.mutedGrey} />
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[
+              textTheme.bodyMedium,
+              styles.searchText,
+              { color: BrandColors.mutedGrey, fontSize: sp(14), marginLeft: w(10) },
+            ]}
+          >
+            {t('address.form.searchBar')}
+          </Text>
+        </View>
+      </Pressable>
+      <View pointerEvents="none" style={[styles.hintRow, { bottom: h(8) }]}>
+        <View
+          style={[
+            styles.hint,
+            { borderRadius: r(16), paddingHorizontal: w(12), paddingVertical: h(6) },
+          ]}
+        >
+          <Text
+            testID="address-form-hint"
+            style={[withWeight(textTheme.labelMedium, 600), styles.hintText, { fontSize: sp(12) }]}
+          >
+            {resolving ? t('address.form.locating') : t('address.form.moveMap')}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { overflow: 'hidden', backgroundColor: '#f7f8fa' },
+  search: { position: 'absolute' },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  searchText: { flex: 1 },
+  hintRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  hint: { backgroundColor: 'rgba(26,26,26,0.78)' },
+  hintText: { color: '#ffffff' },
+});

@@ -1,0 +1,269 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Switch, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomerAddress, useAddressListController } from '@/features/address';
+import {
+  locationProvider,
+  locationRepositoryProvider,
+  showPlaceSearchSheet,
+  useMapController,
+} from '@/features/location';
+import { hideKeyboard } from '@/extensions';
+import type { LatLng, MapCamera } from '@/platform/map-view';
+import { pop } from '@/routing/root-navigator';
+import { useProvider } from '@/shared/app-provider-container';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppForm, useFormController } from '@/shared/components/ui/app-form';
+import { AppShimmer } from '@/shared/components/ui/app-shimmer';
+import { AppTextField } from '@/shared/components/ui/app-text-field';
+import { AppTopBar } from '@/shared/components/ui/app-top-bar';
+import { brandGradient, BrandColors } from '@/shared/components/ui/brand-colors';
+import { GradientButton } from '@/shared/components/ui/gradient-button';
+import { SelectableChip } from '@/shared/components/ui/selectable-chip';
+import { useTextController } from '@/shared/components/ui/text-controller';
+import { fallbackAddress } from '@/shared/models/app-address';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useDebouncer } from '@/utils/use-debouncer';
+import { useMountedRef } from '@/utils/use-mounted-ref';
+
+import {
+  formLabels,
+  initialLabel,
+  validateAddressLine,
+  validatePincode,
+  type FormLabel,
+} from '../../domain/address-form-rules';
+import { AddressMapPanel } from '../components/address-map-panel';
+
+export const settleDebounceMs = 400;
+export const formZoom = 16.5;
+export const searchedPlaceZoom = 17;
+
+export interface AddressFormScreenProps {
+  /** The address to edit; without it the form adds a new one. */
+  existing?: CustomerAddress;
+}
+
+/** Adds a saved address, or edits `existing`: a pin on a small map, the wording, label and default. */
+export function AddressFormScreen({ existing }: AddressFormScreenProps) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const { h, sp, w } = useScale();
+  const insets = useSafeAreaInsets();
+  const location = useProvider(locationProvider);
+  const geocoder = useProvider(locationRepositoryProvider);
+  const list = useAddressListController();
+  const mounted = useMountedRef();
+  const map = useMapController();
+  const debouncer = useDebouncer(settleDebounceMs);
+  const form = useFormController();
+  const addressText = useTextController(existing?.addressLine ?? '');
+  const pinText = useTextController(existing?.pincode ?? '');
+
+  const [opening] = useState<LatLng>(() => {
+    const place = existing ?? location.state.address ?? fallbackAddress;
+    return { latitude: place.latitude, longitude: place.longitude };
+  });
+  const center = useRef<LatLng>(opening);
+  const [initialCamera] = useState<MapCamera>(() => ({
+    target: opening,
+    zoom: formZoom,
+    bearing: 0,
+    tilt: 0,
+  }));
+  const [label, setLabel] = useState<FormLabel>(() =>
+    existing ? initialLabel(existing.label) : 'Home',
+  );
+  const [isDefault, setIsDefault] = useState(existing?.isDefault ?? false);
+  const [moving, setMoving] = useState(false);
+  const [resolving, setResolving] = useState(false);
+  const [saving, setSaving] = useState(false);
+  // Set before a camera move the app makes, so the settle it causes does not look the pin up again.
+  const skipNextSettle = useRef(false);
+
+  const resolvePin = async () => {
+    if (!mounted.current) return;
+    setResolving(true);
+    const result = await geocoder.reverseGeocode(center.current.latitude, center.current.longitude);
+    if (!mounted.current) return;
+    setResolving(false);
+    if (!result.ok) return;
+    addressText.setText(result.value.subtitle);
+    if (result.value.pincode !== '') pinText.setText(result.value.pincode);
+  };
+
+  useEffect(() => {
+    // A saved address keeps its own wording; a new one starts from the place under the pin, looked
+    // up right after the first frame.
+    if (existing) return undefined;
+    const frame = requestAnimationFrame(() => void resolvePin());
+    return () => cancelAnimationFrame(frame);
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCameraMoveStarted = () => setMoving(true);
+  const onCameraMove = (target: LatLng) => {
+    center.current = target;
+  };
+  const onCameraIdle = () => {
+    setMoving(false);
+    if (skipNextSettle.current) {
+      skipNextSettle.current = false;
+      return;
+    }
+    debouncer.run(() => void resolvePin());
+  };
+
+  const fillMissingPincode = async () => {
+    const result = await geocoder.reverseGeocode(center.current.latitude, center.current.longitude);
+    if (mounted.current && result.ok && result.value.pincode !== '') {
+      pinText.setText(result.value.pincode);
+    }
+  };
+
+  const searchAddress = async () => {
+    const place = await showPlaceSearchSheet();
+    if (!place || !mounted.current) return;
+    skipNextSettle.current = true;
+    center.current = { latitude: place.latitude, longitude: place.longitude };
+    addressText.setText(place.subtitle !== '' ? place.subtitle : place.title);
+    if (place.pincode !== '') pinText.setText(place.pincode);
+    const controller = await map.whenReady();
+    if (!mounted.current) return;
+    await controller.animateCamera({ target: center.current, zoom: searchedPlaceZoom });
+    // A move that ended without a settle (the camera was already there) must not swallow the
+    // customer's next drag.
+    skipNextSettle.current = false;
+    if (mounted.current && pinText.text.trim() === '') await fillMissingPincode();
+  };
+
+  const save = async () => {
+    if (!form.validate()) return;
+    hideKeyboard();
+    setSaving(true);
+    const address: CustomerAddress = Object.freeze({
+      id: existing?.id ?? 0,
+      label,
+      addressLine: addressText.text.trim(),
+      pincode: pinText.text.trim(),
+      latitude: center.current.latitude,
+      longitude: center.current.longitude,
+      isDefault,
+    });
+    const message = existing ? await list.edit(address) : await list.add(address);
+    if (!mounted.current) return;
+    setSaving(false);
+    if (message !== null) {
+      showTypedSnackBar(message, SnackBarType.error);
+      return;
+    }
+    pop();
+    showTypedSnackBar(
+      t(existing ? 'address.form.updated' : 'address.form.saved'),
+      SnackBarType.success,
+    );
+  };
+
+  const canSave = !moving && !resolving && !saving;
+
+  return (
+    <View
+      testID="address-form-screen"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <AppTopBar title={t(existing ? 'address.form.editTitle' : 'address.form.addTitle')} />
+      <AddressMapPanel
+        initialCamera={initialCamera}
+        moving={moving}
+        resolving={resolving}
+        onMapCreated={map.deliver}
+        onCameraMoveStarted={onCameraMoveStarted}
+        onCameraMove={onCameraMove}
+        onCameraIdle={onCameraIdle}
+        onSearch={() => void searchAddress()}
+      />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ padding: w(16), paddingBottom: h(16) + insets.bottom }}
+      >
+        <AppForm controller={form}>
+          <Text
+            style={[
+              withWeight(theme.textTheme.titleSmall, 600),
+              { color: BrandColors.ink, fontSize: sp(14) },
+            ]}
+          >
+            {t('address.form.saveAs')}
+          </Text>
+          <View style={[styles.chips, { marginTop: h(8), gap: w(8) }]}>
+            {formLabels.map((option) => (
+              <SelectableChip
+                key={option}
+                testID={`address-form-label-${option}`}
+                label={t(`address.labels.${option.toLowerCase() as 'home' | 'work' | 'other'}`)}
+                selected={label === option}
+                onTap={() => setLabel(option)}
+              />
+            ))}
+          </View>
+          <AppShimmer enabled={resolving} testID="address-form-fields-loading">
+            <View style={{ marginTop: h(16) }}>
+              <AppTextField
+                testID="address-form-address"
+                label={t('address.form.addressLabel')}
+                hint={t('address.form.addressHint')}
+                controller={addressText}
+                validator={validateAddressLine}
+                maxLines={2}
+                minLines={1}
+                textInputAction="next"
+              />
+            </View>
+            <View style={{ marginTop: h(12) }}>
+              <AppTextField
+                testID="address-form-pincode"
+                label={t('address.form.pinLabel')}
+                hint={t('address.form.pinHint')}
+                controller={pinText}
+                validator={validatePincode}
+                keyboardType="number-pad"
+                textInputAction="done"
+              />
+            </View>
+          </AppShimmer>
+          <View style={[styles.switchRow, { marginTop: h(16) }]}>
+            <Text style={[theme.textTheme.bodyMedium, styles.switchLabel, { fontSize: sp(14) }]}>
+              {t('address.form.setDefault')}
+            </Text>
+            <Switch
+              testID="address-form-default"
+              value={isDefault}
+              onValueChange={setIsDefault}
+              color={BrandColors.green}
+            />
+          </View>
+          <GradientButton
+            testID="address-form-save"
+            label={t(existing ? 'address.form.update' : 'address.form.save')}
+            icon="check"
+            gradient={brandGradient}
+            loading={saving}
+            onPressed={canSave ? () => void save() : undefined}
+            style={{ marginTop: h(20) }}
+          />
+        </AppForm>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  switchRow: { flexDirection: 'row', alignItems: 'center' },
+  switchLabel: { flex: 1 },
+});

@@ -1,0 +1,97 @@
+import {
+  defineProvider,
+  useProvider,
+  type AppProviderContainer,
+} from '@/shared/app-provider-container';
+
+import { addressKeys } from '../api/address-keys';
+import { addressListProvider } from '../api/address-queries';
+import { addressRepositoryProvider } from '../api/address-repository';
+import { CustomerAddress } from '../api/customer-address';
+import { _sorted } from '../domain/sort-addresses';
+
+type AddressList = readonly CustomerAddress[];
+
+/**
+ * Changes the saved-address list the screens watch (the query of `addressListProvider`). Adding and
+ * editing wait for the server; removing takes the entry off at once and puts the list back if the
+ * server refuses. Each operation answers null when done, or the sentence to show.
+ */
+export class AddressListController {
+  constructor(private readonly container: AppProviderContainer) {}
+
+  private get _repository() {
+    return this.container.read(addressRepositoryProvider);
+  }
+
+  private get _held(): AddressList | undefined {
+    return this.container.queryClient.getQueryData<AddressList>(addressKeys.list());
+  }
+
+  private _hold(list: AddressList): void {
+    this.container.queryClient.setQueryData<AddressList>(addressKeys.list(), _sorted(list));
+  }
+
+  /** Back to loading, then the server's list or its failure. */
+  async refresh(): Promise<void> {
+    const { queryClient } = this.container;
+    const filters = { queryKey: addressKeys.list(), exact: true };
+    if (!queryClient.getQueryState(addressKeys.list())) {
+      await queryClient.prefetchQuery(addressListProvider(this.container));
+      return;
+    }
+    // Reset refetches the list a screen watches; an unwatched one is fetched here instead.
+    await queryClient.resetQueries(filters);
+    await queryClient.refetchQueries({ ...filters, type: 'inactive' });
+  }
+
+  async add(address: CustomerAddress): Promise<string | null> {
+    const result = await this._repository.create(address);
+    if (!result.ok) return result.failure.message;
+    const created = result.value;
+    const others = (this._held ?? []).map((held) =>
+      created.isDefault ? CustomerAddress.copyWith(held, { isDefault: false }) : held,
+    );
+    this._hold([...others, created]);
+    return null;
+  }
+
+  async edit(address: CustomerAddress): Promise<string | null> {
+    const result = await this._repository.update(address);
+    if (!result.ok) return result.failure.message;
+    const updated = result.value;
+    const held = this._held ?? [];
+    this._hold(
+      held.map((entry) => {
+        if (entry.id === updated.id) return updated;
+        return updated.isDefault ? CustomerAddress.copyWith(entry, { isDefault: false }) : entry;
+      }),
+    );
+    return null;
+  }
+
+  async remove(id: number): Promise<string | null> {
+    const remembered = this._held;
+    if (remembered) {
+      // A fetch still in flight must not bring the entry back over the optimistic list.
+      await this.container.queryClient.cancelQueries({ queryKey: addressKeys.list(), exact: true });
+      this._hold(remembered.filter((address) => address.id !== id));
+    }
+    const result = await this._repository.delete(id);
+    if (result.ok) return null;
+    if (remembered) {
+      this.container.queryClient.setQueryData<AddressList>(addressKeys.list(), remembered);
+    }
+    return result.failure.message;
+  }
+}
+
+/** Kept while the app runs; the list itself lives in the query cache and is reset at sign-out. */
+export const addressListControllerProvider = defineProvider(
+  'addressListController',
+  (container) => new AddressListController(container),
+);
+
+export function useAddressListController(): AddressListController {
+  return useProvider(addressListControllerProvider);
+}

@@ -1,0 +1,59 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { InfoChip } from '@/shared/components/ui/info-chip';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+import { CustomerAddress } from '../../api/customer-address';
+
+/** Label (with the "Default" chip) over the address line: the text of a card and of an option. */
+export function AddressSummary({ address }: { address: CustomerAddress }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { h, sp, w } = useScale();
+  return (
+    <View style={styles.texts}>
+      <View style={styles.row}>
+        <Text
+          numberOfLines={1}
+          style={[
+            withWeight(textTheme.titleSmall, 700),
+            styles.label,
+            { color: BrandColors.ink, fontSize: sp(14) },
+          ]}
+        >
+          {address.label}
+        </Text>
+        {address.isDefault ? (
+          <View style={{ marginLeft: w(8) }}>
+            <InfoChip
+              testID={`address-default-${address.id}`}
+              label={t('address.defaultChip')}
+              color={BrandColors.deepGreen}
+              backgroundColor="#dcfce7"
+              dense
+            />
+          </View>
+        ) : null}
+      </View>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[
+          textTheme.bodySmall,
+          { color: BrandColors.mutedGrey, fontSize: sp(12), marginTop: h(4) },
+        ]}
+      >
+        {CustomerAddress.displayLine(address)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  texts: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flexShrink: 1 },
+});

@@ -1,0 +1,129 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { push } from '@/routing/root-navigator';
+import { useProvider, useProviderContainer } from '@/shared/app-provider-container';
+import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
+import { brandGradient, BrandColors } from '@/shared/components/ui/brand-colors';
+import { GradientButton } from '@/shared/components/ui/gradient-button';
+import { ModalSheet } from '@/shared/components/ui/modal-sheet';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { presentSheet } from '@/shared/components/ui/sheet-host';
+import { ShimmerList } from '@/shared/components/ui/shimmer-list';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+import { useAddressListQuery } from '../../api/address-queries';
+import type { CustomerAddress } from '../../api/customer-address';
+import { addressListControllerProvider } from '../address-list-controller';
+import { selectAddress, useActiveAddress } from '../selected-address';
+import { AddressOption } from './address-option';
+
+/** Lets the customer choose which saved address the app serves; resolves when it closes. */
+export function showAddressSwitcherSheet(): Promise<void> {
+  return presentSheet<void>((close) => <AddressSwitcherSheet onClose={close} />);
+}
+
+function AddressSwitcherSheet({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { h, sp } = useScale();
+  const window = useWindowDimensions();
+  const container = useProviderContainer();
+  const controller = useProvider(addressListControllerProvider);
+  const list = useAddressListQuery();
+  const active = useActiveAddress();
+
+  // The device location is left alone: only the served address changes.
+  const select = (address: CustomerAddress) => {
+    selectAddress(container, address.id);
+    onClose();
+  };
+  const closeThen = (location: '/address-form' | '/addresses') => {
+    onClose();
+    void push(location);
+  };
+
+  let body;
+  if (list.status === 'loading') {
+    body = <ShimmerList testID="address-switcher-loading" itemCount={3} itemHeight={72} />;
+  } else if (list.status === 'error') {
+    body = (
+      <AppErrorWidget
+        testID="address-switcher-error"
+        title={t('address.saved.errorTitle')}
+        onRetry={() => void controller.refresh()}
+      />
+    );
+  } else if (list.value.length === 0) {
+    body = (
+      <Text
+        testID="address-switcher-empty"
+        style={[textTheme.bodyMedium, { color: BrandColors.mutedGrey, fontSize: sp(13) }]}
+      >
+        {t('address.switcher.empty')}
+      </Text>
+    );
+  } else {
+    body = (
+      <ScrollView testID="address-switcher-list" style={{ maxHeight: window.height * 0.45 }}>
+        {list.value.map((address, i) => (
+          <View key={address.id} style={{ marginTop: i === 0 ? 0 : h(10) }}>
+            <AddressOption
+              address={address}
+              selected={address.id === active?.id}
+              onTap={() => select(address)}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ModalSheet visible onDismiss={onClose} testID="address-switcher-sheet">
+      <Text
+        style={[
+          withWeight(textTheme.titleMedium, 700),
+          { color: BrandColors.ink, fontSize: sp(16) },
+        ]}
+      >
+        {t('address.switcher.title')}
+      </Text>
+      <Text
+        style={[
+          textTheme.bodySmall,
+          { color: BrandColors.mutedGrey, fontSize: sp(12), marginTop: h(2), marginBottom: h(14) },
+        ]}
+      >
+        {t('address.switcher.subtitle')}
+      </Text>
+      {body}
+      <GradientButton
+        testID="address-switcher-add"
+        label={t('address.switcher.addNew')}
+        icon="map-marker-plus-outline"
+        gradient={brandGradient}
+        onPressed={() => closeThen('/address-form')}
+        style={{ marginTop: h(16) }}
+      />
+      <Pressable
+        testID="address-switcher-manage"
+        accessibilityLabel={t('address.switcher.manage')}
+        onTap={() => closeThen('/addresses')}
+        style={[styles.manage, { marginTop: h(12), paddingVertical: h(6) }]}
+      >
+        <Text
+          style={[
+            withWeight(textTheme.labelLarge, 600),
+            { color: BrandColors.deepGreen, fontSize: sp(14) },
+          ]}
+        >
+          {t('address.switcher.manage')}
+        </Text>
+      </Pressable>
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({ manage: { alignSelf: 'center' } });

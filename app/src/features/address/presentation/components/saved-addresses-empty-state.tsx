@@ -1,0 +1,59 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, { Keyframe } from 'react-native-reanimated';
+
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { brandGradient, BrandColors } from '@/shared/components/ui/brand-colors';
+import { GradientButton } from '@/shared/components/ui/gradient-button';
+import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+
+const appear = new Keyframe({
+  0: { opacity: 0, transform: [{ scale: 0.9 }] },
+  100: { opacity: 1, transform: [{ scale: 1 }] },
+}).duration(300);
+
+/** What the saved-addresses screen shows before the first address exists. */
+export function SavedAddressesEmptyState({ onAdd }: { onAdd: () => void }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { h, sp, w } = useScale();
+  return (
+    <View testID="saved-addresses-empty" style={[styles.centre, { paddingHorizontal: w(32) }]}>
+      <Animated.View entering={appear}>
+        <AppIcon icon="map-outline" size={sp(96)} color={withOpacity(BrandColors.green, 0.35)} />
+      </Animated.View>
+      <Text
+        style={[
+          withWeight(textTheme.titleMedium, 700),
+          { color: BrandColors.ink, fontSize: sp(17), marginTop: h(16) },
+        ]}
+      >
+        {t('address.saved.emptyTitle')}
+      </Text>
+      <Text
+        style={[
+          textTheme.bodyMedium,
+          styles.message,
+          { color: BrandColors.mutedGrey, fontSize: sp(13), marginTop: h(8) },
+        ]}
+      >
+        {t('address.saved.emptyMessage')}
+      </Text>
+      <GradientButton
+        testID="saved-addresses-empty-add"
+        label={t('address.saved.add')}
+        icon="map-marker-plus-outline"
+        gradient={brandGradient}
+        onPressed={onAdd}
+        expand={false}
+        style={{ marginTop: h(24) }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center' },
+});

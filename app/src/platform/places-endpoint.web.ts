@@ -1,0 +1,23 @@
+import {
+  googlePlacesHost,
+  withoutTrailingSlash,
+  type ResolvePlacesEndpoint,
+} from './places-endpoint';
+
+export { googlePlacesHost, withoutTrailingSlash } from './places-endpoint';
+export type { PlacesEndpoint, ResolvePlacesEndpoint } from './places-endpoint';
+
+// Google's Places service does not answer browsers (no CORS headers), so the web build asks the
+// host WEB_PLACES_BASE_URL names, usually our own server: a path such as "/" is read against the
+// page's origin. WEB_MAPS_API_KEY is the key the web build sends there.
+export const resolvePlacesEndpoint: ResolvePlacesEndpoint = (value) => {
+  const configured =
+    value('WEB_PLACES_BASE_URL')?.trim() || value('PLACES_BASE_URL')?.trim() || googlePlacesHost;
+  const host = configured.startsWith('/')
+    ? `${globalThis.location?.origin ?? ''}${configured}`
+    : configured;
+  return {
+    host: withoutTrailingSlash(host),
+    apiKey: value('WEB_MAPS_API_KEY')?.trim() || value('MAPS_API_KEY')?.trim() || '',
+  };
+};
