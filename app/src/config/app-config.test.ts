@@ -51,9 +51,15 @@ describe('request interceptor', () => {
     expect(request.headers.get('Accept')).toBe('application/json');
   });
 
-  it('never sends the token to another address', async () => {
+  it.each([
+    ['another host', 'https://maps.googleapis.com/maps/api/place/autocomplete/json'],
+    [
+      "our own server's Places paths, outside the API base",
+      'http://api.tidora.test/maps/api/place/details/json',
+    ],
+  ])('never sends the token to %s', async (_label, url) => {
     SessionStore.instance.token = 'tok-9';
-    const request = await send('https://maps.googleapis.com/maps/api/place/autocomplete/json');
+    const request = await send(url);
     expect(request.headers.get('Authorization')).toBeFalsy();
   });
 

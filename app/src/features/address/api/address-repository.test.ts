@@ -8,6 +8,7 @@ import { TaskResult } from '@/utils/task-result';
 import { addressKeys } from './address-keys';
 import { addressListProvider } from './address-queries';
 import { AddressRepository } from './address-repository';
+import type { CustomerAddress } from './customer-address';
 
 function repositoryAnswering(answer: HttpResponse | NetworkFailure) {
   const get = jest.fn(async () =>
@@ -98,5 +99,55 @@ describe('addressListProvider', () => {
     expect(list.map((a) => a.id)).toEqual([2, 1]);
     await resetUserScopedProviders(container);
     expect(container.queryClient.getQueryData(addressKeys.list())).toBeUndefined();
+  });
+});
+
+describe('AddressRepository writes', () => {
+  const saved: CustomerAddress = {
+    id: 5,
+    label: 'Work',
+    addressLine: '4 Park St',
+    pincode: '700016',
+    latitude: 22.55,
+    longitude: 88.35,
+    isDefault: false,
+  };
+
+  function writer(body: unknown) {
+    const answer = async () => TaskResult.success<HttpResponse>({ status: 200, data: body });
+    const api = { post: jest.fn(answer), put: jest.fn(answer), delete: jest.fn(answer) };
+    return { api, repository: new AddressRepository(api as unknown as ApiService) };
+  }
+
+  it('creates with the coordinates and updates without them', async () => {
+    const { api, repository } = writer({ success: true, data: { id: 5, label: 'Work' } });
+    await repository.create(saved);
+    expect(api.post).toHaveBeenCalledWith('/customer/addresses', {
+      data: expect.objectContaining({ latitude: 22.55, longitude: 88.35 }),
+    });
+    await repository.update(saved);
+    expect(api.put).toHaveBeenCalledWith('/customer/addresses/5', {
+      label: 'Work',
+      address_line: '4 Park St',
+      pincode: '700016',
+      is_default: false,
+    });
+  });
+
+  it.each([
+    ['create', { success: true }, 'Could not create address.'],
+    ['update', { success: true, data: [] }, 'Could not update address.'],
+    ['update', { success: true, data: { label: 3 } }, 'Could not update address.'],
+    ['create', { success: false, message: 'PIN code is not served.' }, 'PIN code is not served.'],
+    ['delete', { success: false }, 'Could not delete address.'],
+  ] as const)('%s answered %j fails with "%s"', async (verb, body, message) => {
+    const { repository } = writer(body);
+    const result =
+      verb === 'delete'
+        ? await repository.delete(5)
+        : verb === 'create'
+          ? await repository.create(saved)
+          : await repository.update(saved);
+    expect(result).toMatchObject({ ok: false, failure: { message } });
   });
 });

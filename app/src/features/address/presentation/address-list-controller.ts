@@ -35,14 +35,10 @@ export class AddressListController {
   /** Back to loading, then the server's list or its failure. */
   async refresh(): Promise<void> {
     const { queryClient } = this.container;
-    const filters = { queryKey: addressKeys.list(), exact: true };
-    if (!queryClient.getQueryState(addressKeys.list())) {
-      await queryClient.prefetchQuery(addressListProvider(this.container));
-      return;
-    }
-    // Reset refetches the list a screen watches; an unwatched one is fetched here instead.
-    await queryClient.resetQueries(filters);
-    await queryClient.refetchQueries({ ...filters, type: 'inactive' });
+    // A watched list is fetched again by the reset itself; an unwatched one stays empty until here.
+    await queryClient.resetQueries({ queryKey: addressKeys.list(), exact: true });
+    if ((queryClient.getQueryState(addressKeys.list())?.status ?? 'pending') !== 'pending') return;
+    await queryClient.prefetchQuery(addressListProvider(this.container));
   }
 
   async add(address: CustomerAddress): Promise<string | null> {
@@ -72,11 +68,7 @@ export class AddressListController {
 
   async remove(id: number): Promise<string | null> {
     const remembered = this._held;
-    if (remembered) {
-      // A fetch still in flight must not bring the entry back over the optimistic list.
-      await this.container.queryClient.cancelQueries({ queryKey: addressKeys.list(), exact: true });
-      this._hold(remembered.filter((address) => address.id !== id));
-    }
+    if (remembered) this._hold(remembered.filter((address) => address.id !== id));
     const result = await this._repository.delete(id);
     if (result.ok) return null;
     if (remembered) {

@@ -1,0 +1,258 @@
+import type { APIRequestContext, Page, Request, Response } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures.ts';
+import { saveScreenshot } from '../support/screenshots.ts';
+import { apiCall, registerNewCustomer, someCustomer } from '../support/sign-in.ts';
+
+// Numbers no customer of the seeded database has, and no other browser test signs in with.
+const NUMBERS = {
+  manage: '7012345801',
+  switcher: '7012345802',
+  places: '7012345803',
+};
+const JADAVPUR = { latitude: 22.4966, longitude: 88.3712 };
+
+const isReverse = (request: Request) => new URL(request.url()).pathname === '/api/v1/geo/reverse';
+const isPlaces = (kind: 'autocomplete' | 'details') => (response: Response) =>
+  new URL(response.url()).pathname === `/maps/api/place/${kind}/json` &&
+  response.request().method() === 'GET';
+const sent = (method: string, path: string) => (request: Request) =>
+  request.method() === method && new URL(request.url()).pathname === `/api/v1${path}`;
+
+interface SavedAddress {
+  id: number;
+  label: string;
+  address_line: string;
+  pincode: string;
+  latitude: number;
+  longitude: number;
+  is_default: boolean;
+}
+
+async function serverAddresses(request: APIRequestContext, token: string): Promise<SavedAddress[]> {
+  const response = await request.get('/api/v1/customer/addresses', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as { data: SavedAddress[] }).data;
+}
+
+async function signIn(page: Page, phone: string): Promise<string> {
+  const token = await registerNewCustomer(page, someCustomer(phone));
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  return token;
+}
+
+/** Drags the form's map up and to the left, so the pin ends south-east of where it was. */
+async function dragMap(page: Page) {
+  const box = (await page.getByTestId('address-form-map').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x - step * 8, y - step * 6);
+  await page.mouse.up();
+}
+
+/** Opens the form from the saved-addresses screen and waits for the pin's first lookup. */
+async function openNewForm(page: Page) {
+  const firstLookup = page.waitForResponse((r) => isReverse(r.request()));
+  await page.getByTestId('saved-addresses-add').click();
+  await expect(page).toHaveURL(/\/address-form$/);
+  await firstLookup;
+  await expect(page.getByTestId('address-form-address')).not.toHaveValue('');
+}
+
+async function save(page: Page) {
+  const posted = page.waitForRequest(sent('POST', '/customer/addresses'));
+  await page.getByTestId('address-form-save').click();
+  const request = await posted;
+  await expect(page).toHaveURL(/\/addresses$/);
+  return request.postDataJSON() as Record<string, unknown>;
+}
+
+test.use({ geolocation: JADAVPUR, permissions: ['geolocation'] });
+
+test('saved addresses: add by the pin, the default first, edit, and delete only when confirmed', async ({
+  page,
+}) => {
+  const token = await signIn(page, NUMBERS.manage);
+  await page.goto('/addresses');
+  await expect(page.getByText('Saved Addresses')).toBeVisible();
+  await expect(page.getByTestId('saved-addresses-empty')).toBeVisible();
+  await saveScreenshot(page, 'saved-addresses-empty');
+
+  // A new address: the pin starts on the position; moving it looks the new centre up.
+  await openNewForm(page);
+  await expect(page.getByTestId('address-form-pincode')).toHaveValue('700032');
+  const lookedUp = page.waitForRequest(isReverse);
+  await dragMap(page);
+  const centre = new URL((await lookedUp).url()).searchParams;
+  expect(Number(centre.get('lat'))).toBeLessThan(JADAVPUR.latitude);
+  expect(Number(centre.get('lng'))).toBeGreaterThan(JADAVPUR.longitude);
+  await expect(page.getByTestId('address-form-hint')).toHaveText(
+    'Move the map to set your exact location',
+  );
+  await page.getByTestId('address-form-address').fill('');
+  await page.getByTestId('address-form-pincode').fill('7000');
+  await page.getByTestId('address-form-save').click();
+  await expect(page.getByText('Enter your address')).toBeVisible();
+  await expect(page.getByText('PIN code must be 6 digits')).toBeVisible();
+  await saveScreenshot(page, 'address-form-invalid');
+  await page.getByTestId('address-form-address').fill('Flat 2B, 14 Raja SC Mullick Rd');
+  await page.getByTestId('address-form-pincode').fill(' 700032 ');
+  const home = await save(page);
+  expect(home).toMatchObject({
+    label: 'Home',
+    address_line: 'Flat 2B, 14 Raja SC Mullick Rd',
+    pincode: '700032',
+    is_default: false,
+  });
+  expect(home.latitude).toBeCloseTo(Number(centre.get('lat')), 5);
+  expect(home.longitude).toBeCloseTo(Number(centre.get('lng')), 5);
+  await expect(page.getByTestId('snack-bar')).toHaveText('Address saved');
+
+  // A second one, made the default: it comes first.
+  await openNewForm(page);
+  await page.getByTestId('address-form-label-Work').click();
+  await page.getByTestId('address-form-default').click();
+  await page.getByTestId('address-form-address').fill('3rd floor, 22 Camac St');
+  await page.getByTestId('address-form-pincode').fill('700016');
+  await saveScreenshot(page, 'address-form');
+  expect(await save(page)).toMatchObject({ label: 'Work', is_default: true });
+  const cards = page.locator('[data-testid^="address-card-"]');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText('Work');
+  await expect(cards.first()).toContainText('Default');
+  await expect(cards.nth(1)).toContainText('Home');
+  await saveScreenshot(page, 'saved-addresses');
+
+  // Editing sends no coordinates, and the server keeps the ones the address was saved with.
+  const [work, saved] = await serverAddresses(page.request, token).then((list) => [
+    list.find((a) => a.label === 'Work')!,
+    list.find((a) => a.label === 'Home')!,
+  ]);
+  await page.getByTestId(`address-more-${saved.id}`).click();
+  await page.getByTestId(`address-edit-${saved.id}`).click();
+  await expect(page.getByText('Edit address')).toBeVisible();
+  await expect(page.getByTestId('address-form-address')).toHaveValue(saved.address_line);
+  await dragMap(page);
+  await expect(page.getByTestId('address-form-save')).not.toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('address-form-address').fill('Flat 3C, 14 Raja SC Mullick Rd');
+  await page.getByTestId('address-form-pincode').fill('700032');
+  const put = page.waitForRequest(sent('PUT', `/customer/addresses/${saved.id}`));
+  await page.getByTestId('address-form-save').click();
+  expect(Object.keys((await put).postDataJSON() as object)).toEqual([
+    'label',
+    'address_line',
+    'pincode',
+    'is_default',
+  ]);
+  await expect(page.getByTestId('snack-bar')).toHaveText('Address updated');
+  await expect(page.getByTestId(`address-card-${saved.id}`)).toContainText('Flat 3C');
+  const edited = (await serverAddresses(page.request, token)).find((a) => a.id === saved.id)!;
+  expect([edited.latitude, edited.longitude]).toEqual([saved.latitude, saved.longitude]);
+
+  // Cancelling the question deletes nothing; confirming deletes.
+  let deletes = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'DELETE') deletes += 1;
+  });
+  await page.getByTestId(`address-more-${work.id}`).click();
+  await page.getByTestId(`address-delete-${work.id}`).click();
+  await expect(page.getByText('“Work” will be removed from your account.')).toBeVisible();
+  await saveScreenshot(page, 'saved-addresses-delete');
+  await page.getByTestId('delete-address-dialog-cancel').click();
+  await expect(page.getByTestId('delete-address-dialog')).toHaveCount(0);
+  await expect(cards).toHaveCount(2);
+  expect(deletes).toBe(0);
+
+  await page.getByTestId(`address-more-${work.id}`).click();
+  await page.getByTestId(`address-delete-${work.id}`).click();
+  const deleted = page.waitForResponse(apiCall(`/customer/addresses/${work.id}`));
+  await page.getByTestId('delete-address-dialog-confirm').click();
+  await deleted;
+  await expect(page.getByTestId('snack-bar')).toHaveText('Address deleted');
+  await expect(cards).toHaveCount(1);
+  expect((await serverAddresses(page.request, token)).map((a) => a.id)).toEqual([saved.id]);
+});
+
+test('the switcher changes the address the app serves', async ({ page }) => {
+  const token = await signIn(page, NUMBERS.switcher);
+  const headers = { Authorization: `Bearer ${token}` };
+  for (const [label, isDefault] of [
+    ['Home', true],
+    ['Work', false],
+  ] as const) {
+    await page.request.post('/api/v1/customer/addresses', {
+      headers,
+      data: {
+        label,
+        address_line: `${label} line`,
+        pincode: '700032',
+        latitude: JADAVPUR.latitude,
+        longitude: JADAVPUR.longitude,
+        is_default: isDefault,
+      },
+    });
+  }
+  const [home, work] = await serverAddresses(page.request, token).then((list) => [
+    list.find((a) => a.label === 'Home')!,
+    list.find((a) => a.label === 'Work')!,
+  ]);
+
+  await page.getByTestId('home-address-heading').click();
+  const sheet = page.getByTestId('address-switcher-sheet');
+  await expect(sheet.getByText('Select address')).toBeVisible();
+  await expect(page.getByTestId(`address-option-${home.id}-selected`)).toBeVisible();
+  await expect(page.getByTestId(`address-option-${work.id}-unselected`)).toBeVisible();
+  await saveScreenshot(page, 'address-switcher');
+
+  await page.getByTestId(`address-option-${work.id}`).click();
+  await expect(sheet).toHaveCount(0);
+  await page.getByTestId('home-address-heading').click();
+  await expect(page.getByTestId(`address-option-${work.id}-selected`)).toBeVisible();
+  await expect(page.getByTestId(`address-option-${home.id}-unselected`)).toBeVisible();
+
+  await page.getByTestId('address-switcher-manage').click();
+  await expect(page).toHaveURL(/\/addresses$/);
+});
+
+test('searching a locality fills the form from the Places answers of our server', async ({
+  page,
+}) => {
+  await signIn(page, NUMBERS.places);
+  await page.goto('/addresses');
+  await openNewForm(page);
+
+  await page.getByTestId('address-form-search').click();
+  await expect(page.getByText('Search for your address')).toBeVisible();
+  const suggested = page.waitForResponse(isPlaces('autocomplete'));
+  await page.getByTestId('place-search-input').fill('Jadavpur');
+  const suggestions = (await (await suggested).json()) as {
+    predictions: { place_id: string; structured_formatting: { main_text: string } }[];
+  };
+  const first = suggestions.predictions[0];
+  const tile = page.getByTestId(`place-prediction-${first.place_id}`);
+  await expect(tile).toContainText(first.structured_formatting.main_text);
+  await saveScreenshot(page, 'place-search-sheet');
+
+  const resolved = page.waitForResponse(isPlaces('details'));
+  await tile.click();
+  const details = (await (await resolved).json()) as {
+    result: {
+      formatted_address: string;
+      address_components: { long_name: string; types: string[] }[];
+    };
+  };
+  await expect(page.getByTestId('place-search-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('address-form-address')).toHaveValue(
+    details.result.formatted_address,
+  );
+  const postal = details.result.address_components.find((c) => c.types.includes('postal_code'));
+  await expect(page.getByTestId('address-form-pincode')).toHaveValue(postal!.long_name);
+  // The camera's arrival at the place does not look the pin up over the place's own wording.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('address-form-address')).toHaveValue(
+    details.result.formatted_address,
+  );
+});
