@@ -200,7 +200,11 @@ test('the switcher changes the address the app serves', async ({ page }) => {
     list.find((a) => a.label === 'Work')!,
   ]);
 
-  await page.getByTestId('home-address-heading').click();
+  // The home page fetched the list before the addresses existed: start the app again.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
+  await expect(page.getByTestId('active-address-title')).toHaveText('Home');
+  await page.getByTestId('active-address-heading').click();
   const sheet = page.getByTestId('address-switcher-sheet');
   await expect(sheet.getByText('Select address')).toBeVisible();
   await expect(page.getByTestId(`address-option-${home.id}-selected`)).toBeVisible();
@@ -209,7 +213,8 @@ test('the switcher changes the address the app serves', async ({ page }) => {
 
   await page.getByTestId(`address-option-${work.id}`).click();
   await expect(sheet).toHaveCount(0);
-  await page.getByTestId('home-address-heading').click();
+  await expect(page.getByTestId('active-address-title')).toHaveText('Work');
+  await page.getByTestId('active-address-heading').click();
   await expect(page.getByTestId(`address-option-${work.id}-selected`)).toBeVisible();
   await expect(page.getByTestId(`address-option-${home.id}-unselected`)).toBeVisible();
 

@@ -1,3 +1,5 @@
+import { googlePlacesHost, withoutTrailingSlash } from './places-defaults';
+
 /** Where the Places web service is asked, and with which key. */
 export interface PlacesEndpoint {
   /** Scheme and host, without a trailing slash; the service's paths are appended to it. */
@@ -7,12 +9,6 @@ export interface PlacesEndpoint {
 }
 
 export type ResolvePlacesEndpoint = (value: (key: string) => string | undefined) => PlacesEndpoint;
-
-export const googlePlacesHost = 'https://maps.googleapis.com';
-
-export function withoutTrailingSlash(url: string): string {
-  return url.replace(/\/+$/, '');
-}
 
 // A phone asks Google (or the host PLACES_BASE_URL names) with the MAPS_API_KEY of the build.
 export const resolvePlacesEndpoint: ResolvePlacesEndpoint = (value) => ({

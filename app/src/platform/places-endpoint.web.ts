@@ -1,10 +1,6 @@
-import {
-  googlePlacesHost,
-  withoutTrailingSlash,
-  type ResolvePlacesEndpoint,
-} from './places-endpoint';
+import type { ResolvePlacesEndpoint } from './places-endpoint';
+import { googlePlacesHost, withoutTrailingSlash } from './places-defaults';
 
-export { googlePlacesHost, withoutTrailingSlash } from './places-endpoint';
 export type { PlacesEndpoint, ResolvePlacesEndpoint } from './places-endpoint';
 
 // Google's Places service does not answer browsers (no CORS headers), so the web build asks the

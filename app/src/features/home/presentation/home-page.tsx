@@ -1,17 +1,15 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { showAddressSwitcherSheet } from '@/features/address';
+import { ActiveAddressHeading } from '@/features/address';
 import { LiveCitiesSection } from '@/features/coverage';
 import { CurrentLocationLine } from '@/features/location';
-import { Pressable } from '@/shared/components/ui/pressable';
 
 /** The home tab; its header and service grid come with the services of the active address. */
 export function HomePage() {
   return (
     <ScrollView style={styles.page} testID="home-page" contentContainerStyle={styles.content}>
-      <Pressable testID="home-address-heading" onTap={() => void showAddressSwitcherSheet()}>
-        <CurrentLocationLine />
-      </Pressable>
+      <ActiveAddressHeading />
+      <CurrentLocationLine />
       <LiveCitiesSection />
     </ScrollView>
   );

@@ -29,6 +29,11 @@ export function presentSheet<T>(render: (close: (result: T) => void) => ReactNod
   });
 }
 
+/** Takes every sheet away without an answer; for tests, whose screens are torn down between cases. */
+export function discardSheets(): void {
+  sheetStore.setState({ sheets: [] });
+}
+
 /** Draws the open sheets; mounted once inside the app's providers, over the navigator. */
 export function SheetHost() {
   const sheets = useStore(sheetStore, (state) => state.sheets);

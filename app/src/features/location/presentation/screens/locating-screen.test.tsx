@@ -10,10 +10,10 @@ import { LocationRepository } from '../../api/location-repository';
 import { AppAddress, fallbackAddress } from '@/shared/models/app-address';
 import { locationProvider } from '../location-controller';
 import { LocationStatus } from '../location-state';
-import { fakeMap } from '../testing/fake-map-view';
+import { fakeMap } from '@/platform/testing/fake-map-view';
 import { fixZoom, LocatingScreen, pauseAfterFixMs } from './locating-screen';
 
-jest.mock('@/platform/map-view', () => require('../testing/fake-map-view'));
+jest.mock('@/platform/map-view', () => require('@/platform/testing/fake-map-view'));
 jest.mock('@/platform/loader-animation', () => ({ LoaderAnimation: () => null }));
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),

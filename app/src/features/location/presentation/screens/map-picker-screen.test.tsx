@@ -10,10 +10,10 @@ import { TaskResult } from '@/utils/task-result';
 import { LocationRepository } from '../../api/location-repository';
 import { AppAddress } from '@/shared/models/app-address';
 import { locationProvider } from '../location-controller';
-import { fakeMap } from '../testing/fake-map-view';
+import { fakeMap } from '@/platform/testing/fake-map-view';
 import { MapPickerScreen, pickerBottomPadding, settleDebounceMs } from './map-picker-screen';
 
-jest.mock('@/platform/map-view', () => require('../testing/fake-map-view'));
+jest.mock('@/platform/map-view', () => require('@/platform/testing/fake-map-view'));
 jest.mock('@/routing/root-navigator', () => ({
   ...jest.requireActual('@/routing/root-navigator'),
   go: jest.fn(),

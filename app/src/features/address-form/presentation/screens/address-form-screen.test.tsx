@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AddressRepository, CustomerAddress } from '@/features/address';
+import {
+  locationProvider,
+  locationRepositoryProvider,
+  showPlaceSearchSheet,
+} from '@/features/location';
+import { fakeMap } from '@/platform/testing/fake-map-view';
+import { pop } from '@/routing/root-navigator';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { renderUi } from '@/shared/components/ui/testing/render-ui';
+import { AppAddress } from '@/shared/models/app-address';
+import { createTestContainer } from '@/test-utils';
+import { ServerFailure } from '@/utils/failure';
+import { TaskResult } from '@/utils/task-result';
+
+import { AddressFormScreen, searchedPlaceZoom, settleDebounceMs } from './address-form-screen';
+
+jest.mock('@/platform/map-view', () => require('@/platform/testing/fake-map-view'));
+jest.mock('@/routing/root-navigator', () => ({
+  ...jest.requireActual('@/routing/root-navigator'),
+  pop: jest.fn(),
+}));
+jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
+  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
+  showTypedSnackBar: jest.fn(),
+}));
+// The location feature's locating card eases with a curve the animation mock does not have.
+jest.mock('react-native-reanimated', () => ({
+  ...jest.requireActual('react-native-reanimated/mock'),
+  cubicBezier: () => 'ease-out',
+}));
+jest.mock('@/features/location', () => ({
+  ...jest.requireActual('@/features/location'),
+  showPlaceSearchSheet: jest.fn(),
+}));
+
+const place = (values: Partial<AppAddress> & { latitude: number; longitude: number }) =>
+  AppAddress.create({
+    id: 'p',
+    title: '',
+    subtitle: '',
+    locality: '',
+    city: 'Kolkata',
+    pincode: '',
+    ...values,
+  });
+
+const create = jest.spyOn(AddressRepository.prototype, 'create');
+const update = jest.spyOn(AddressRepository.prototype, 'update');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  fakeMap.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+async function open(existing?: CustomerAddress) {
+  const container = createTestContainer();
+  container.read(locationProvider).selectAddress(place({ latitude: 22.5, longitude: 88.36 }));
+  const reverse = jest
+    .spyOn(container.read(locationRepositoryProvider), 'reverseGeocode')
+    .mockImplementation(async (latitude, longitude) =>
+      TaskResult.success(
+        place({ latitude, longitude, subtitle: `Lane at ${latitude}`, pincode: '700032' }),
+      ),
+    );
+  const view = await renderUi(<AddressFormScreen existing={existing} />, { container });
+  await act(async () => jest.runOnlyPendingTimers());
+  return { ...view, reverse };
+}
+
+const field = (id: string) => screen.getByTestId(id).props.value as string;
+const saveDisabled = () =>
+  screen.getByTestId('address-form-save').props.accessibilityState?.disabled === true;
+
+describe('AddressFormScreen for a new address', () => {
+  it('starts on the current location and fills in the place under the pin once', async () => {
+    const { reverse } = await open();
+    expect(fakeMap.props?.initialCamera).toMatchObject({
+      target: { latitude: 22.5, longitude: 88.36 },
+      zoom: 16.5,
+    });
+    expect(reverse).toHaveBeenCalledTimes(1);
+    expect(field('address-form-address')).toBe('Lane at 22.5');
+    expect(field('address-form-pincode')).toBe('700032');
+  });
+
+  it('looks the pin up once for quick settles, at the last centre, and not while it moves', async () => {
+    const { reverse } = await open();
+    reverse.mockClear();
+    act(() => fakeMap.props?.onCameraMoveStarted?.());
+    expect(saveDisabled()).toBe(true);
+    for (const latitude of [22.51, 22.52, 22.53]) {
+      act(() => fakeMap.drag(latitude, 88.37));
+      await act(async () => jest.advanceTimersByTime(settleDebounceMs - 50));
+    }
+    expect(reverse).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(reverse).toHaveBeenCalledTimes(1);
+    expect(reverse).toHaveBeenCalledWith(22.53, 88.37);
+    expect(field('address-form-address')).toBe('Lane at 22.53');
+  });
+
+  it('moves to a searched place without letting the camera overwrite its wording', async () => {
+    const { reverse } = await open();
+    reverse.mockClear();
+    fireEvent.changeText(screen.getByTestId('address-form-pincode'), '');
+    jest
+      .mocked(showPlaceSearchSheet)
+      .mockResolvedValue(place({ latitude: 22.58, longitude: 88.41, title: 'Salt Lake Stadium' }));
+    await act(async () => fireEvent.press(screen.getByTestId('address-form-search')));
+    expect(field('address-form-address')).toBe('Salt Lake Stadium');
+    expect(fakeMap.moves).toHaveLength(1);
+    expect(fakeMap.moves[0].camera).toEqual({
+      target: { latitude: 22.58, longitude: 88.41 },
+      zoom: searchedPlaceZoom,
+    });
+    // The camera arrives: its settle is the app's own and resolves nothing.
+    act(() => fakeMap.drag(22.58, 88.41));
+    await act(async () => fakeMap.moves[0].finish());
+    await act(async () => jest.advanceTimersByTime(settleDebounceMs * 2));
+    expect(field('address-form-address')).toBe('Salt Lake Stadium');
+    // The PIN code the place lacked came from one lookup of its own.
+    expect(reverse).toHaveBeenCalledTimes(1);
+    expect(field('address-form-pincode')).toBe('700032');
+
+    // The customer's next drag is looked up again.
+    act(() => fakeMap.drag(22.59, 88.42));
+    await act(async () => jest.advanceTimersByTime(settleDebounceMs));
+    expect(reverse).toHaveBeenCalledTimes(2);
+    expect(field('address-form-address')).toBe('Lane at 22.59');
+  });
+
+  it('saves a valid address, closes and says so; a refusal keeps the form', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('address-form-pincode'), '7001');
+    await act(async () => fireEvent.press(screen.getByTestId('address-form-save')));
+    expect(screen.getByText('PIN code must be 6 digits')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+
+    create.mockResolvedValueOnce(
+      TaskResult.failure(new ServerFailure('Could not create address.')),
+    );
+    fireEvent.press(screen.getByTestId('address-form-label-Work'));
+    fireEvent.changeText(screen.getByTestId('address-form-pincode'), ' 700016 ');
+    fireEvent(screen.getByTestId('address-form-default'), 'valueChange', true);
+    await act(async () => fireEvent.press(screen.getByTestId('address-form-save')));
+    expect(create).toHaveBeenCalledWith({
+      id: 0,
+      label: 'Work',
+      addressLine: 'Lane at 22.5',
+      pincode: '700016',
+      latitude: 22.5,
+      longitude: 88.36,
+      isDefault: true,
+    });
+    expect(showTypedSnackBar).toHaveBeenCalledWith('Could not create address.', SnackBarType.error);
+    expect(pop).not.toHaveBeenCalled();
+
+    create.mockImplementationOnce(async (address) => TaskResult.success({ ...address, id: 4 }));
+    await act(async () => fireEvent.press(screen.getByTestId('address-form-save')));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(showTypedSnackBar).toHaveBeenLastCalledWith('Address saved', SnackBarType.success);
+  });
+});
+
+describe('AddressFormScreen for a saved address', () => {
+  const office: CustomerAddress = Object.freeze({
+    id: 12,
+    label: 'Office',
+    addressLine: '4 Park St',
+    pincode: '700016',
+    latitude: 22.55,
+    longitude: 88.35,
+    isDefault: false,
+  });
+
+  it('opens on its own wording and place, and saves its label as Other', async () => {
+    const { reverse } = await open(office);
+    expect(reverse).not.toHaveBeenCalled();
+    expect(fakeMap.props?.initialCamera.target).toEqual({ latitude: 22.55, longitude: 88.35 });
+    expect(field('address-form-address')).toBe('4 Park St');
+    expect(
+      screen.getByTestId('address-form-label-Other-body').props.accessibilityState,
+    ).toMatchObject({ selected: true });
+    update.mockImplementation(async (address) => TaskResult.success(address));
+    await act(async () => fireEvent.press(screen.getByTestId('address-form-save')));
+    expect(update).toHaveBeenCalledWith(expect.objectContaining({ id: 12, label: 'Other' }));
+    expect(showTypedSnackBar).toHaveBeenCalledWith('Address updated', SnackBarType.success);
+  });
+});
