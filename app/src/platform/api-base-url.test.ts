@@ -4,22 +4,10 @@ import { resolveApiBaseUrl as nativeResolve } from './api-base-url';
 // eslint-disable-next-line import/no-duplicates
 import { resolveApiBaseUrl as webResolve } from './api-base-url.web';
 
-const table =
-  (entries: Record<string, string>) =>
-  (key: string): string | undefined =>
-    entries[key];
+import { envTable, withPageOrigin } from './testing/environment-table';
 
 describe('API base URL', () => {
-  const location = globalThis.location;
-  beforeAll(() => {
-    Object.defineProperty(globalThis, 'location', {
-      value: { origin: 'http://127.0.0.1:5123' },
-      configurable: true,
-    });
-  });
-  afterAll(() => {
-    Object.defineProperty(globalThis, 'location', { value: location, configurable: true });
-  });
+  withPageOrigin('http://127.0.0.1:5123');
 
   it.each([
     [
@@ -44,13 +32,13 @@ describe('API base URL', () => {
     ],
     ['nothing set', {}, undefined],
   ])('on the web, %s', (_label, entries, expected) => {
-    expect(webResolve(table(entries))).toBe(expected);
+    expect(webResolve(envTable(entries))).toBe(expected);
   });
 
   it('on the phone, only API_BASE_URL counts', () => {
     expect(
       nativeResolve(
-        table({ WEB_API_BASE_URL: '/api/v1', API_BASE_URL: 'http://10.0.2.2:5000/api/v1' }),
+        envTable({ WEB_API_BASE_URL: '/api/v1', API_BASE_URL: 'http://10.0.2.2:5000/api/v1' }),
       ),
     ).toBe('http://10.0.2.2:5000/api/v1');
   });

@@ -4,22 +4,10 @@ import { resolvePlacesEndpoint as nativeResolve } from './places-endpoint';
 // eslint-disable-next-line import/no-duplicates
 import { resolvePlacesEndpoint as webResolve } from './places-endpoint.web';
 
-const table =
-  (entries: Record<string, string>) =>
-  (key: string): string | undefined =>
-    entries[key];
+import { envTable, withPageOrigin } from './testing/environment-table';
 
 describe('Places endpoint', () => {
-  const location = globalThis.location;
-  beforeAll(() => {
-    Object.defineProperty(globalThis, 'location', {
-      value: { origin: 'http://127.0.0.1:5123' },
-      configurable: true,
-    });
-  });
-  afterAll(() => {
-    Object.defineProperty(globalThis, 'location', { value: location, configurable: true });
-  });
+  withPageOrigin('http://127.0.0.1:5123');
 
   it.each([
     ['nothing set: Google, no key', {}, { host: 'https://maps.googleapis.com', apiKey: '' }],
@@ -34,7 +22,7 @@ describe('Places endpoint', () => {
       { host: 'https://places.example.in', apiKey: 'k1' },
     ],
   ])('on the phone, %s', (_label, entries, expected) => {
-    expect(nativeResolve(table(entries))).toEqual(expected);
+    expect(nativeResolve(envTable(entries))).toEqual(expected);
   });
 
   it.each([
@@ -50,6 +38,6 @@ describe('Places endpoint', () => {
     ],
     ['nothing set', {}, { host: 'https://maps.googleapis.com', apiKey: '' }],
   ])('on the web, %s', (_label, entries, expected) => {
-    expect(webResolve(table(entries))).toEqual(expected);
+    expect(webResolve(envTable(entries))).toEqual(expected);
   });
 });
