@@ -203,8 +203,8 @@ test('the switcher changes the address the app serves', async ({ page }) => {
   // The home page fetched the list before the addresses existed: start the app again.
   await page.goto('/');
   await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
-  await expect(page.getByTestId('active-address-title')).toHaveText('Home');
-  await page.getByTestId('active-address-heading').click();
+  await expect(page.getByTestId('home-header-title')).toHaveText('Home');
+  await page.getByTestId('home-address-heading').click();
   const sheet = page.getByTestId('address-switcher-sheet');
   await expect(sheet.getByText('Select address')).toBeVisible();
   await expect(page.getByTestId(`address-option-${home.id}-selected`)).toBeVisible();
@@ -213,8 +213,8 @@ test('the switcher changes the address the app serves', async ({ page }) => {
 
   await page.getByTestId(`address-option-${work.id}`).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByTestId('active-address-title')).toHaveText('Work');
-  await page.getByTestId('active-address-heading').click();
+  await expect(page.getByTestId('home-header-title')).toHaveText('Work');
+  await page.getByTestId('home-address-heading').click();
   await expect(page.getByTestId(`address-option-${work.id}-selected`)).toBeVisible();
   await expect(page.getByTestId(`address-option-${home.id}-unselected`)).toBeVisible();
 

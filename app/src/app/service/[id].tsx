@@ -1,1 +1,19 @@
-export { ServiceDetailsScreen as default } from '@/features/services';
+import { useBookingDraftNotifier } from '@/features/booking';
+import { ServiceDetailsScreen } from '@/features/services';
+import { push } from '@/routing/root-navigator';
+
+/**
+ * The booking feature reads the services feature, so the details screen is handed the step into
+ * the booking flow here instead of importing it.
+ */
+export default function ServiceRoute() {
+  const drafts = useBookingDraftNotifier();
+  return (
+    <ServiceDetailsScreen
+      onBook={(service) => {
+        drafts.start(service);
+        void push('/booking');
+      }}
+    />
+  );
+}

@@ -1,6 +1,5 @@
 export { SavedAddressesScreen } from './presentation/screens/saved-addresses-screen';
 export { showAddressSwitcherSheet } from './presentation/components/address-switcher-sheet';
-export { ActiveAddressHeading } from './presentation/components/active-address-heading';
 export { addressListProvider, useAddressListQuery } from './api/address-queries';
 export { addressKeys } from './api/address-keys';
 export { AddressRepository, addressRepositoryProvider } from './api/address-repository';

@@ -1,2 +1,6 @@
 export { BookingFlowScreen } from './presentation/screens/booking-flow-screen';
 export { BookingSuccessScreen } from './presentation/screens/booking-success-screen';
+export {
+  bookingDraftProvider,
+  useBookingDraftNotifier,
+} from './presentation/booking-draft-notifier';

@@ -1,1 +1,2 @@
 export { LiveCitiesSection } from './presentation/live-cities-section';
+export { coverageKeys } from './api/coverage-keys';

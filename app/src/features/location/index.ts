@@ -1,7 +1,6 @@
 export { LocatingScreen } from './presentation/screens/locating-screen';
 export { MapPickerScreen } from './presentation/screens/map-picker-screen';
 export { SelectLocationScreen } from './presentation/screens/select-location-screen';
-export { CurrentLocationLine } from './presentation/components/current-location-line';
 export { CentreMarker } from './presentation/components/centre-marker';
 export { showPlaceSearchSheet } from './presentation/components/place-search-sheet';
 export { locationRepositoryProvider } from './api/location-repository';

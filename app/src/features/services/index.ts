@@ -1,4 +1,17 @@
-export { AvailableService } from './data/available-service';
+export {
+  AvailableService,
+  AvailableServices,
+  ServiceCategoryRef,
+  ServiceHub,
+} from './data/available-service';
+export { servicesKeys } from './api/services-keys';
+export {
+  invalidateServicesForAddress,
+  servicesForAddressProvider,
+  useActiveServices,
+  useServiceDetail,
+} from './api/services-queries';
+export { ServicesRepository, servicesRepositoryProvider } from './api/services-repository';
 export { PriceLine } from './presentation/components/price-line';
 export { ReviewTile } from './presentation/components/review-tile';
 export { ServiceListCard } from './presentation/components/service-list-card';

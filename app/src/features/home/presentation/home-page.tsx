@@ -1,18 +1,100 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { ActiveAddressHeading } from '@/features/address';
-import { LiveCitiesSection } from '@/features/coverage';
-import { CurrentLocationLine } from '@/features/location';
+import { addressListControllerProvider, useActiveAddress } from '@/features/address';
+import { coverageKeys, LiveCitiesSection } from '@/features/coverage';
+import { useLocationState } from '@/features/location';
+import { invalidateServicesForAddress, useActiveServices } from '@/features/services';
+import { useProviderContainer, type AppProviderContainer } from '@/shared/app-provider-container';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useAppTheme, useScale, withWeight } from '@/theme';
 
-/** The home tab; its header and service grid come with the services of the active address. */
+import { ComingSoonBanner } from './components/coming-soon-banner';
+import { HomeHeader } from './components/home-header';
+import { ServicesSection } from './components/services-section';
+import { ServingHubSection } from './components/serving-hub-section';
+
+/**
+ * Pull-to-refresh: the address list first, and only once it is back the services of the address
+ * that was active and the live cities, which the indicator does not wait for.
+ */
+export async function refreshHome(
+  container: AppProviderContainer,
+  activeAddressId: number | undefined,
+): Promise<void> {
+  await container.read(addressListControllerProvider).refresh();
+  if (activeAddressId !== undefined) void invalidateServicesForAddress(container, activeAddressId);
+  void container.queryClient.invalidateQueries({ queryKey: coverageKeys.all });
+}
+
+/** The home tab: where the app serves, the hub there, its services and where we are live. */
 export function HomePage() {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { h, sp, w } = useScale();
+  const container = useProviderContainer();
+  const isServiceable = useLocationState((state) => state.isServiceable);
+  const activeAddress = useActiveAddress();
+  const activeServices = useActiveServices();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refreshHome(container, activeAddress?.id);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  const onRetry =
+    activeAddress === null
+      ? undefined
+      : () => void invalidateServicesForAddress(container, activeAddress.id);
+
   return (
-    <ScrollView style={styles.page} testID="home-page" contentContainerStyle={styles.content}>
-      <ActiveAddressHeading />
-      <CurrentLocationLine />
-      <LiveCitiesSection />
-    </ScrollView>
+    <View style={styles.page} testID="home-page">
+      <HomeHeader />
+      <ScrollView
+        testID="home-scroll"
+        style={styles.page}
+        contentContainerStyle={{ paddingBottom: h(24) }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[BrandColors.green]}
+            tintColor={BrandColors.green}
+          />
+        }
+      >
+        {isServiceable ? null : <ComingSoonBanner />}
+        <ServingHubSection activeServices={activeServices} />
+        <Text
+          style={[
+            withWeight(textTheme.titleMedium, 700),
+            {
+              fontSize: sp(17),
+              color: BrandColors.ink,
+              paddingHorizontal: w(16),
+              paddingTop: h(20),
+              paddingBottom: h(12),
+            },
+          ]}
+        >
+          {t('services.heading')}
+        </Text>
+        <ServicesSection
+          activeServices={activeServices}
+          isServiceable={isServiceable}
+          onRetry={onRetry}
+        />
+        <View style={{ height: h(24) }} />
+        <LiveCitiesSection />
+      </ScrollView>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 }, content: { paddingBottom: 24 } });
+const styles = StyleSheet.create({ page: { flex: 1 } });

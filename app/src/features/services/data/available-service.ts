@@ -64,6 +64,23 @@ export const ServiceCategoryRef = {
   },
 };
 
+/** The hub that serves an address. */
+export interface ServiceHub {
+  readonly id: number;
+  readonly name: string;
+  readonly code: string;
+}
+
+export const ServiceHub = {
+  fromJson(json: JsonObject): ServiceHub {
+    return { id: toInt(json.id), name: readText(json, 'name'), code: readText(json, 'code') };
+  },
+
+  equals(a: ServiceHub, b: ServiceHub): boolean {
+    return a.id === b.id && a.name === b.name && a.code === b.code;
+  },
+};
+
 /** A cleaning service that can be booked at one saved address. Prices are rupees. */
 export interface AvailableService {
   readonly id: number;
@@ -171,5 +188,22 @@ export const AvailableService = {
   /** The rating badge needs a rating and at least one rating behind it. */
   hasRating(service: AvailableService): boolean {
     return service.averageRating !== undefined && service.ratingsCount > 0;
+  },
+};
+
+/** The server's answer for one address: the hub serving it (if any) and its services in order. */
+export interface AvailableServices {
+  readonly hub?: ServiceHub;
+  readonly services: readonly AvailableService[];
+}
+
+export const AvailableServices = {
+  /** Non-object entries of the list are skipped; a missing or non-list "services" reads as none. */
+  fromJson(data: JsonObject): AvailableServices {
+    const rows = Array.isArray(data.services) ? data.services.filter(isJsonObject) : [];
+    return Object.freeze({
+      hub: isJsonObject(data.hub) ? ServiceHub.fromJson(data.hub) : undefined,
+      services: Object.freeze(rows.map(AvailableService.fromJson)),
+    });
   },
 };

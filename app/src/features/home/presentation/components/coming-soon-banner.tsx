@@ -1,0 +1,105 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated from 'react-native-reanimated';
+
+import { push } from '@/routing/root-navigator';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+/** Shown while the current location is not one the service covers. */
+export function ComingSoonBanner() {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { h, r, sp, w } = useScale();
+  return (
+    <Animated.View
+      testID="coming-soon-banner"
+      style={{
+        alignItems: 'center',
+        paddingHorizontal: w(24),
+        paddingTop: h(24),
+        paddingBottom: h(8),
+        animationName: {
+          from: { opacity: 0, transform: [{ translateY: 12 }] },
+          to: { opacity: 1, transform: [{ translateY: 0 }] },
+        },
+        animationDuration: 300,
+        animationTimingFunction: 'ease-out',
+        animationFillMode: 'both',
+      }}
+    >
+      <Text
+        style={[
+          withWeight(textTheme.headlineSmall, 800),
+          styles.centred,
+          { fontSize: sp(26), lineHeight: sp(32), color: BrandColors.mutedGrey },
+        ]}
+      >
+        {t('home.comingSoonLead')}
+        <Text style={{ color: BrandColors.green }}>{t('home.comingSoonTail')}</Text>
+      </Text>
+      <Text
+        style={[
+          textTheme.bodyMedium,
+          styles.centred,
+          { color: BrandColors.mutedGrey, fontSize: sp(13), marginTop: h(10) },
+        ]}
+      >
+        {t('home.comingSoonMessage')}
+      </Text>
+      <Pressable
+        testID="coming-soon-notify"
+        accessibilityLabel={t('home.notifyMe')}
+        onTap={() => showTypedSnackBar(t('home.notifyThanks'), SnackBarType.success)}
+        style={{ marginTop: h(16) }}
+      >
+        <LinearGradient
+          colors={brandGradient.colors}
+          start={brandGradient.start}
+          end={brandGradient.end}
+          style={[
+            styles.pill,
+            { paddingHorizontal: w(20), paddingVertical: h(10), borderRadius: r(24) },
+          ]}
+        >
+          <AppIcon icon="bell-ring" size={sp(18)} color="#ffffff" />
+          <Text
+            style={[
+              withWeight(textTheme.labelLarge, 600),
+              { color: '#ffffff', fontSize: sp(14), marginLeft: w(8) },
+            ]}
+          >
+            {t('home.notifyMe')}
+          </Text>
+        </LinearGradient>
+      </Pressable>
+      <Pressable
+        testID="coming-soon-change-location"
+        accessibilityLabel={t('home.changeLocation')}
+        onTap={() => void push('/select-location')}
+        style={{ marginTop: h(12) }}
+      >
+        <Text
+          style={[
+            withWeight(textTheme.labelLarge, 600),
+            styles.underlined,
+            { color: BrandColors.deepGreen, fontSize: sp(13) },
+          ]}
+        >
+          {t('home.changeLocation')}
+        </Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center' },
+  underlined: { textDecorationLine: 'underline' },
+});

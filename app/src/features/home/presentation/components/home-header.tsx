@@ -1,0 +1,128 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  CustomerAddress,
+  showAddressSwitcherSheet,
+  useActiveAddress,
+  useAddressListQuery,
+} from '@/features/address';
+import { useLocationState } from '@/features/location';
+import { push } from '@/routing/root-navigator';
+import { AppIcon } from '@/shared/components/ui/app-icon';
+import { brandGradient } from '@/shared/components/ui/brand-colors';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+
+/** What the header names: the active saved address, else the current place, else a prompt. */
+export function useHeaderLines(): { title: string; subtitle: string } {
+  const { t } = useTranslation();
+  const active = useActiveAddress();
+  const place = useLocationState((state) => state.address);
+  if (active) return { title: active.label, subtitle: CustomerAddress.displayLine(active) };
+  return {
+    title: place?.title ?? t('home.selectLocation'),
+    subtitle: place?.subtitle ?? t('home.tapToChoose'),
+  };
+}
+
+function HeaderAction() {
+  const { t } = useTranslation();
+  const { r } = useScale();
+  return (
+    <Pressable
+      testID="home-profile-button"
+      accessibilityLabel={t('home.profile')}
+      onTap={() => void push('/profile')}
+    >
+      <View
+        style={[
+          styles.round,
+          { width: r(40), height: r(40), backgroundColor: withOpacity('#ffffff', 0.2) },
+        ]}
+      >
+        <AppIcon icon="account" size={r(22)} color="#ffffff" />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The green band at the top of the home page: where the app is serving, and the profile. */
+export function HomeHeader() {
+  const { textTheme } = useAppTheme();
+  const { h, r, sp, w } = useScale();
+  const insets = useSafeAreaInsets();
+  const { title, subtitle } = useHeaderLines();
+  const listLoading = useAddressListQuery().status === 'loading';
+  return (
+    <LinearGradient
+      testID="home-header"
+      colors={brandGradient.colors}
+      start={brandGradient.start}
+      end={brandGradient.end}
+      style={{
+        paddingTop: insets.top + h(12),
+        paddingBottom: h(14),
+        paddingHorizontal: w(16),
+      }}
+    >
+      <View style={styles.row}>
+        <Pressable
+          testID="home-address-heading"
+          accessibilityLabel={title}
+          onTap={() => void showAddressSwitcherSheet()}
+          pressedScale={0.98}
+          style={styles.fill}
+        >
+          <View style={styles.row}>
+            <Text
+              testID="home-header-title"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[
+                withWeight(textTheme.titleMedium, 700),
+                styles.shrink,
+                { color: '#ffffff', fontSize: sp(17) },
+              ]}
+            >
+              {title}
+            </Text>
+            <AppIcon icon="chevron-down" size={r(22)} color="#ffffff" />
+            {listLoading ? (
+              <ActivityIndicator
+                testID="home-header-spinner"
+                size={r(14)}
+                color="#ffffff"
+                style={{ marginLeft: w(6) }}
+              />
+            ) : null}
+          </View>
+          <Text
+            testID="home-header-subtitle"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[
+              textTheme.bodySmall,
+              { color: withOpacity('#ffffff', 0.88), fontSize: sp(12), marginTop: h(2) },
+            ]}
+          >
+            {subtitle}
+          </Text>
+        </Pressable>
+        <View style={{ marginLeft: w(12) }}>
+          <HeaderAction />
+        </View>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  round: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+});

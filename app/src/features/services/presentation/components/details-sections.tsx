@@ -1,0 +1,159 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
+import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { RatingStars } from '@/shared/components/ui/rating-stars';
+import { useAppTheme, useScale, withWeight } from '@/theme';
+
+import { AvailableService } from '../../data/available-service';
+import { overtimeApplies } from '../../domain/service-gallery';
+
+/** A titled block of the details page. */
+export function DetailsSection({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID: string;
+}) {
+  const { textTheme } = useAppTheme();
+  const { h, sp } = useScale();
+  return (
+    <View testID={testID} style={{ marginTop: h(22) }}>
+      <Text
+        style={[
+          withWeight(textTheme.titleSmall, 700),
+          { fontSize: sp(16), color: BrandColors.ink, marginBottom: h(10) },
+        ]}
+      >
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** The rating, or that there is none yet, and the duration. */
+export function RatingLine({ service }: { service: AvailableService }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { h, sp, w } = useScale();
+  const duration = AvailableService.durationLabel(service);
+  const muted = [textTheme.bodySmall, { color: BrandColors.mutedGrey, fontSize: sp(13) }];
+  return (
+    <View testID="details-rating-line" style={[styles.row, { marginTop: h(8) }]}>
+      {AvailableService.hasRating(service) ? (
+        <>
+          <RatingStars rating={service.averageRating!} showValue size={15} />
+          <Text style={[muted, { marginLeft: w(4) }]}>
+            {t('services.details.ratingsCount', { count: service.ratingsCount })}
+          </Text>
+        </>
+      ) : (
+        <Text style={muted}>{t('services.details.noRatings')}</Text>
+      )}
+      {duration !== '' ? (
+        <View testID="details-duration" style={[styles.row, { marginLeft: w(14) }]}>
+          <AppIcon icon="clock-outline" size={sp(15)} color={BrandColors.mutedGrey} />
+          <Text style={[muted, { marginLeft: w(4) }]}>{duration}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Thumbnails of the gallery; the one in the header has a green border. */
+export function GalleryStrip({
+  pictures,
+  selected,
+  onSelect,
+}: {
+  pictures: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const { r, w } = useScale();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ gap: w(10) }}
+    >
+      {pictures.map((picture, index) => (
+        <Pressable key={picture} testID={`gallery-thumb-${index}`} onTap={() => onSelect(index)}>
+          <View
+            style={{
+              width: w(72),
+              height: w(72),
+              borderRadius: r(10),
+              borderWidth: 2,
+              borderColor: index === selected ? BrandColors.green : 'transparent',
+              overflow: 'hidden',
+            }}
+          >
+            <AppCachedImage url={picture} fit="cover" testID={`gallery-image-${index}`} />
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function BulletRow({
+  text,
+  icon,
+  color,
+}: {
+  text: string;
+  icon: AppIconName;
+  color: string;
+}) {
+  const { textTheme } = useAppTheme();
+  const { h, sp, w } = useScale();
+  return (
+    <View style={[styles.bullet, { marginBottom: h(8) }]}>
+      <AppIcon icon={icon} size={sp(18)} color={color} />
+      <Text style={[textTheme.bodyMedium, styles.fill, { marginLeft: w(8), fontSize: sp(14) }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** What work past the service's duration costs; shown only when the service charges for it. */
+export function OvertimeNote({ service }: { service: AvailableService }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { r, sp, w } = useScale();
+  if (!overtimeApplies(service)) return null;
+  return (
+    <DetailsSection title={t('services.details.goodToKnow')} testID="details-good-to-know">
+      <View
+        testID="details-note-card"
+        style={[styles.bullet, { backgroundColor: '#fff8e1', borderRadius: r(12), padding: r(14) }]}
+      >
+        <AppIcon icon="clock-plus-outline" size={sp(20)} color="#b7791f" />
+        <Text style={[textTheme.bodyMedium, styles.fill, { marginLeft: w(10), fontSize: sp(13) }]}>
+          {t('services.details.overtime', {
+            duration: AvailableService.durationLabel(service),
+            amount: service.overtimeChargeAmount.toFixed(0),
+            minutes: service.overtimeIntervalMinutes,
+          })}
+        </Text>
+      </View>
+    </DetailsSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start' },
+  fill: { flex: 1 },
+});
