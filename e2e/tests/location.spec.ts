@@ -73,7 +73,7 @@ test.describe('with the position allowed', () => {
     // The flight (about a second) and then the 1.6 s pause.
     expect(elapsed).toBeGreaterThan(1600);
     expect(elapsed).toBeLessThan(6000);
-    await expect(page.getByTestId('current-location-title')).toHaveText(name);
+    await expect(page.getByTestId('home-header-title')).toHaveText(name);
     await expect(page.getByTestId('coverage-serving')).toBeVisible();
     await saveScreenshot(page, 'home-location-and-coverage');
   });
@@ -81,7 +81,12 @@ test.describe('with the position allowed', () => {
   test('on the map picker a dragged map is looked up and confirmed', async ({ page }) => {
     await registerNewCustomer(page, someCustomer(NUMBERS.picker));
     await expect(page).toHaveURL(/\/$/, { timeout: 15_000 });
-    await page.getByTestId('current-location').click();
+    // The home page leads here only while the location is not served. A history entry moves the
+    // router without reloading, so the located address stays where the picker reads it.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/select-location');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
     await expect(page).toHaveURL(/\/select-location$/);
     await page.getByTestId('select-location-map').click();
     await expect(page).toHaveURL(/\/map-picker$/);
@@ -109,7 +114,7 @@ test.describe('with the position allowed', () => {
     );
     await page.getByTestId('map-picker-confirm').click();
     await expect(page).toHaveURL(/\/$/);
-    const title = await page.getByTestId('current-location-title').textContent();
+    const title = await page.getByTestId('home-header-title').textContent();
     await expect(page.getByTestId('snack-bar')).toHaveText(`Location set to ${title}`);
   });
 
@@ -128,7 +133,7 @@ test.describe('with the position allowed', () => {
     const picked = (await results.first().textContent()) ?? '';
     await results.first().click();
     await expect(page).toHaveURL(/\/$/);
-    const title = (await page.getByTestId('current-location-title').textContent()) ?? '';
+    const title = (await page.getByTestId('home-header-title').textContent()) ?? '';
     expect(title).not.toBe('');
     expect(picked).toContain(title);
   });
@@ -150,5 +155,5 @@ test('with the position refused the error overlay offers a retry and the default
   await expect(overlay).toBeVisible();
   await page.getByTestId('location-error-manual').click();
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByTestId('current-location-title')).toHaveText('Jadavpur');
+  await expect(page.getByTestId('home-header-title')).toHaveText('Jadavpur');
 });

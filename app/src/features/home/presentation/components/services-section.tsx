@@ -84,6 +84,7 @@ function ServicesGrid({
         <ServiceTile
           service={services[index]}
           isServiceable={isServiceable}
+          fillHeight
           onTap={() => open(services[index])}
         />
       )}

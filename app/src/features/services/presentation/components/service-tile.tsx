@@ -46,11 +46,19 @@ export interface ServiceTileProps {
   onTap?: () => void;
   /** Tiles of a place the service does not reach are dimmed. */
   isServiceable: boolean;
+  /** Fills a cell of fixed height: the picture takes what the texts leave. */
+  fillHeight?: boolean;
   testID?: string;
 }
 
 /** A service in the home grid: picture, rating badge, name and price. */
-export function ServiceTile({ service, onTap, isServiceable, testID }: ServiceTileProps) {
+export function ServiceTile({
+  service,
+  onTap,
+  isServiceable,
+  fillHeight = false,
+  testID,
+}: ServiceTileProps) {
   const { scheme, textTheme, components } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const id = testID ?? `service-tile-${service.id}`;
@@ -63,11 +71,12 @@ export function ServiceTile({ service, onTap, isServiceable, testID }: ServiceTi
       testID={id}
       accessibilityLabel={service.name}
       onTap={onTap}
-      style={{ opacity: isServiceable ? 1 : 0.55 }}
+      style={[{ opacity: isServiceable ? 1 : 0.55 }, fillHeight && styles.fill]}
     >
       <View
         style={[
           styles.card,
+          fillHeight && styles.fill,
           {
             borderColor: components.card.borderColor,
             backgroundColor: scheme.surface,
@@ -75,7 +84,7 @@ export function ServiceTile({ service, onTap, isServiceable, testID }: ServiceTi
           },
         ]}
       >
-        <View style={styles.square}>
+        <View style={[styles.picture, fillHeight ? styles.fill : styles.square]}>
           {image === undefined ? (
             <TileFallback />
           ) : service.logo !== undefined ? (
@@ -149,7 +158,9 @@ export function ServiceTile({ service, onTap, isServiceable, testID }: ServiceTi
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, overflow: 'hidden' },
-  square: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
+  picture: { width: '100%', overflow: 'hidden' },
+  square: { aspectRatio: 1 },
+  fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
