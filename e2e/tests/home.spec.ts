@@ -17,7 +17,12 @@ const isServicesCall = apiCall('/customer/services');
 async function signInAsDemo(page: Page) {
   await page.goto('/login');
   await page.getByTestId('phone-input').fill(DEMO_NUMBER);
-  await page.getByTestId('phone-login-continue').click();
+  // Other tests sign the demo customer in too, and the server sends one number a code only every
+  // 30 seconds: ask again until it does.
+  await expect(async () => {
+    if (/\/login$/.test(page.url())) await page.getByTestId('phone-login-continue').click();
+    await expect(page).toHaveURL(/\/(otp|locating)$/, { timeout: 4_000 });
+  }).toPass({ timeout: 45_000, intervals: [5_000] });
   await expect(page).toHaveURL(/\/locating$/, { timeout: 15_000 });
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
 }
@@ -27,6 +32,7 @@ const tiles = (page: Page) => page.getByTestId(/^service-tile-\d+$/);
 test("the demo customer's home, a service's details and back, another address, Book Now", async ({
   page,
 }) => {
+  test.setTimeout(120_000);
   const asked: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
