@@ -8,6 +8,11 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-maps', () => ({}), { virtual: true });
+// The checkout is a native screen; tests that open it replace this with their own.
+jest.mock('react-native-razorpay', () => ({
+  __esModule: true,
+  default: { open: jest.fn(), onExternalWalletSelection: jest.fn() },
+}));
 
 // Encrypted storage is a native module; tests get an in-memory store with the same interface.
 jest.mock('expo-secure-store', () => {

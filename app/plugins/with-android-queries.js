@@ -1,8 +1,9 @@
 // Android 11+ hides other apps from canOpenURL unless the manifest declares the schemes it asks
-// about: WhatsApp chats for the professional's number, and web pages for download links.
+// about: WhatsApp chats for the professional's number, web pages for download links, and UPI apps,
+// which Razorpay's checkout offers to pay with.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const SCHEMES = ['whatsapp', 'https'];
+const SCHEMES = ['whatsapp', 'https', 'upi'];
 
 module.exports = function withAndroidQueries(config) {
   return withAndroidManifest(config, (cfg) => {

@@ -1,0 +1,68 @@
+import { useTranslation } from 'react-i18next';
+
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppButton } from '@/shared/components/ui/app-button';
+import { brandGradient } from '@/shared/components/ui/brand-colors';
+import { GradientButton } from '@/shared/components/ui/gradient-button';
+import { formatRupees } from '@/shared/components/ui/money';
+import { useMountedRef } from '@/utils/use-mounted-ref';
+
+import type { PayableBooking } from '../data/payable-booking';
+import { useBookingPaymentController, useBookingPaymentState } from './booking-payment-controller';
+import type { PaymentResultKind } from './payment-result';
+
+const snackBarTypes: Record<PaymentResultKind, SnackBarType> = {
+  success: SnackBarType.success,
+  cancelled: SnackBarType.info,
+  failed: SnackBarType.error,
+};
+
+export interface PayNowButtonProps {
+  booking: PayableBooking;
+  /** The small button of the booking card; otherwise the details screen's full-width bar. */
+  compact?: boolean;
+}
+
+/** Pays a completed booking online; shows nothing for a booking that cannot be paid. */
+export function PayNowButton({ booking, compact = false }: PayNowButtonProps) {
+  const { t } = useTranslation();
+  const controller = useBookingPaymentController();
+  const payingId = useBookingPaymentState();
+  const mounted = useMountedRef();
+  if (!booking.canPayOnline) return null;
+
+  const thisPaying = payingId === booking.id;
+  const label = t('payment.payLabel', { amount: formatRupees(booking.finalAmount) });
+  const onPressed =
+    payingId === null
+      ? async () => {
+          const result = await controller.pay(booking);
+          if (mounted.current) showTypedSnackBar(result.message, snackBarTypes[result.kind]);
+        }
+      : undefined;
+  const testID = `pay-now-${booking.id}`;
+
+  if (compact) {
+    return (
+      <AppButton
+        testID={testID}
+        label={thisPaying ? t('payment.opening') : label}
+        loading={thisPaying}
+        onPressed={onPressed}
+        size="small"
+        fullWidth
+      />
+    );
+  }
+  return (
+    <GradientButton
+      testID={testID}
+      label={label}
+      icon="lock"
+      gradient={brandGradient}
+      height={44}
+      loading={thisPaying}
+      onPressed={onPressed}
+    />
+  );
+}
