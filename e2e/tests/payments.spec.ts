@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+
+import { bookingAsCustomer, completedBookingOf } from '../support/bookings-api.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { saveScreenshot } from '../support/screenshots.ts';
+import { registerNewCustomer, someCustomer } from '../support/sign-in.ts';
+
+// A customer pays a completed booking from its details screen in the sandbox checkout that the web
+// build loads from our own server.
+
+const NUMBERS = { paid: '7012345811', dismissed: '7012345812', declined: '7012345813' };
+
+/** A new customer signed in on the page, with one booking the dispatch desk has completed. */
+async function customerWithCompletedBooking(page: Page, phone: string) {
+  const token = await registerNewCustomer(page, someCustomer(phone));
+  const booking = await completedBookingOf(page.request, token);
+  expect(booking).toMatchObject({ status: 'completed', payment_status: 'pending' });
+  await page.goto(`/booking-success/${booking.id}`);
+  return { token, booking };
+}
+
+/** Presses the details screen's pay button and waits for the sandbox sheet. */
+async function openCheckout(page: Page, bookingId: number, amount: number) {
+  const pay = page.getByTestId(`pay-now-${bookingId}`);
+  await expect(pay).toHaveText(`Pay ₹${Math.round(amount)}`);
+  await pay.click();
+  await expect(page.locator('#sandbox-checkout')).toBeVisible();
+}
+
+const snackBar = (page: Page) => page.getByTestId('snack-bar-message');
+
+// The details screen and the bookings tab come with the booking screens; until they are part of
+// this tree the pay button has no place to appear, so these wait for them.
+
+test('a completed booking is paid in the checkout and shows as paid', async ({ page }) => {
+  test.fixme(true, 'needs the booking details screen and the bookings tab');
+  const { booking } = await customerWithCompletedBooking(page, NUMBERS.paid);
+  await openCheckout(page, booking.id, booking.final_amount);
+  await saveScreenshot(page, 'payment-checkout-sheet');
+  await page.locator('#sandbox-checkout-pay').click();
+
+  await expect(snackBar(page)).toHaveText('Payment successful');
+  await expect(page.getByText('Amount paid', { exact: true })).toBeVisible();
+  await expect(page.getByTestId(`pay-now-${booking.id}`)).toHaveCount(0);
+  await saveScreenshot(page, 'payment-paid-details');
+
+  await page.goto('/');
+  await page.getByTestId('tab-bookings').click();
+  await page.getByText('Previous', { exact: true }).click();
+  const card = page.getByTestId(`booking-card-${booking.id}`);
+  await expect(card.getByText('Paid', { exact: true })).toBeVisible();
+  await expect(card.getByText('View details', { exact: true })).toBeVisible();
+});
+
+test('a dismissed checkout says so and leaves the booking payable', async ({ page }) => {
+  test.fixme(true, 'needs the booking details screen');
+  const { token, booking } = await customerWithCompletedBooking(page, NUMBERS.dismissed);
+  await openCheckout(page, booking.id, booking.final_amount);
+  await page.locator('#sandbox-checkout-cancel').click();
+
+  await expect(snackBar(page)).toHaveText('Payment cancelled');
+  await expect(page.getByTestId(`pay-now-${booking.id}`)).toBeEnabled();
+  await expect(page.getByText('Amount due', { exact: true })).toBeVisible();
+  expect((await bookingAsCustomer(page.request, token, booking.id)).payment_status).toBe('pending');
+});
+
+test('a declined payment shows its message and the booking stays payable', async ({ page }) => {
+  test.fixme(true, 'needs the booking details screen');
+  const { token, booking } = await customerWithCompletedBooking(page, NUMBERS.declined);
+  await openCheckout(page, booking.id, booking.final_amount);
+  await page.locator('#sandbox-checkout-fail').click();
+
+  await expect(snackBar(page)).toHaveText('The payment was declined in the sandbox.');
+  await expect(page.getByTestId(`pay-now-${booking.id}`)).toBeEnabled();
+  expect((await bookingAsCustomer(page.request, token, booking.id)).payment_status).toBe('failed');
+});
