@@ -29,11 +29,7 @@ async function openCheckout(page: Page, bookingId: number, amount: number) {
 
 const snackBar = (page: Page) => page.getByTestId('snack-bar-message');
 
-// The details screen and the bookings tab come with the booking screens; until they are part of
-// this tree the pay button has no place to appear, so these wait for them.
-
 test('a completed booking is paid in the checkout and shows as paid', async ({ page }) => {
-  test.fixme(true, 'needs the booking details screen and the bookings tab');
   const { booking } = await customerWithCompletedBooking(page, NUMBERS.paid);
   await openCheckout(page, booking.id, booking.final_amount);
   await saveScreenshot(page, 'payment-checkout-sheet');
@@ -46,14 +42,13 @@ test('a completed booking is paid in the checkout and shows as paid', async ({ p
 
   await page.goto('/');
   await page.getByTestId('tab-bookings').click();
-  await page.getByText('Previous', { exact: true }).click();
+  await page.getByTestId('bookings-tab').getByTestId('bookings-segment-previous').click();
   const card = page.getByTestId(`booking-card-${booking.id}`);
   await expect(card.getByText('Paid', { exact: true })).toBeVisible();
   await expect(card.getByText('View details', { exact: true })).toBeVisible();
 });
 
 test('a dismissed checkout says so and leaves the booking payable', async ({ page }) => {
-  test.fixme(true, 'needs the booking details screen');
   const { token, booking } = await customerWithCompletedBooking(page, NUMBERS.dismissed);
   await openCheckout(page, booking.id, booking.final_amount);
   await page.locator('#sandbox-checkout-cancel').click();
@@ -65,7 +60,6 @@ test('a dismissed checkout says so and leaves the booking payable', async ({ pag
 });
 
 test('a declined payment shows its message and the booking stays payable', async ({ page }) => {
-  test.fixme(true, 'needs the booking details screen');
   const { token, booking } = await customerWithCompletedBooking(page, NUMBERS.declined);
   await openCheckout(page, booking.id, booking.final_amount);
   await page.locator('#sandbox-checkout-fail').click();

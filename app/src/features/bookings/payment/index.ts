@@ -1,4 +1,3 @@
-export { PayableBooking } from './data/payable-booking';
 export { PaymentOrder } from './data/payment-order';
 export { PaymentRepository, paymentRepositoryProvider } from './data/payment-repository';
 export { RazorpayOutcome } from './data/razorpay-outcome';

@@ -1,4 +1,5 @@
 import type { CustomerBooking } from '../api/customer-booking';
+import { PayNowButton } from '../payment/presentation/pay-now-button';
 
 export interface PaymentSlotProps {
   booking: CustomerBooking;
@@ -6,7 +7,7 @@ export interface PaymentSlotProps {
   compact: boolean;
 }
 
-/** Where a booking that can be paid online offers the payment; nothing is offered here yet. */
-export function PaymentSlot(_props: PaymentSlotProps) {
-  return null;
+/** Where a booking that can be paid online offers the payment. */
+export function PaymentSlot({ booking, compact }: PaymentSlotProps) {
+  return <PayNowButton booking={booking} compact={compact} />;
 }

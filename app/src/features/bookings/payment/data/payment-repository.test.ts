@@ -1,3 +1,4 @@
+import { CustomerBooking } from '../../api/customer-booking';
 import type { HttpResponse } from '@/core/network/api-response';
 import type { ApiService } from '@/services/api-service';
 import { NetworkFailure } from '@/utils/failure';
@@ -135,7 +136,8 @@ describe('PaymentRepository.verify', () => {
   ])('answers the updated booking given %s', async (_name, data) => {
     const { repository } = repositoryAnswering(ok(data));
     const value = TaskResult.valueOrUndefined(await repository.verify(42, 'o', 'p', 's'));
-    expect(value).toMatchObject({ id: 42, bookingCode: 'TDR-42', canPayOnline: false });
+    expect(value).toMatchObject({ id: 42, bookingCode: 'TDR-42' });
+    expect(CustomerBooking.canPayOnline(value!)).toBe(false);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { ServerFailure } from '@/utils/failure';
 import { AppLogger } from '@/utils/logger';
 import { TaskResult } from '@/utils/task-result';
 
-import { PayableBooking } from './payable-booking';
+import { CustomerBooking } from '../../api/customer-booking';
 import { PaymentOrder } from './payment-order';
 
 type Api = Pick<ApiService, 'post'>;
@@ -50,7 +50,7 @@ export class PaymentRepository {
     orderId: string,
     paymentId: string,
     signature: string,
-  ): Promise<TaskResult<PayableBooking | null>> {
+  ): Promise<TaskResult<CustomerBooking | null>> {
     const result = await this.api.post(ApiEndpoints.paymentVerify(bookingId), {
       data: {
         razorpay_order_id: orderId,
@@ -68,7 +68,7 @@ export class PaymentRepository {
       const json = member(response.data, 'booking') ?? response.data;
       if (!json || !('booking_code' in json)) return TaskResult.success(null);
       try {
-        return TaskResult.success(PayableBooking.fromJson(json));
+        return TaskResult.success(CustomerBooking.fromJson(json));
       } catch (error) {
         // The payment is confirmed either way; an unreadable booking is fetched again instead.
         AppLogger.error(`The paid booking could not be read ${String(error)}`);

@@ -2,7 +2,7 @@ import type { Customer } from '@/shared/models/customer';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
-import { PayableBooking } from '../data/payable-booking';
+import { CustomerBooking } from '../../api/customer-booking';
 import type { PaymentOrder } from '../data/payment-order';
 import type { PaymentRepository } from '../data/payment-repository';
 import { RazorpayOutcome } from '../data/razorpay-outcome';
@@ -11,7 +11,7 @@ import { BookingPaymentController } from './booking-payment-controller';
 import type { PaidBookingSink } from './paid-booking-sink';
 
 const booking = (id: number, changes: Record<string, unknown> = {}) =>
-  PayableBooking.fromJson({
+  CustomerBooking.fromJson({
     id,
     booking_code: `TDR-${id}`,
     status: 'completed',
@@ -33,7 +33,7 @@ const paid = booking(7, { payment_status: 'paid' });
 function setUp(
   options: {
     outcome?: () => Promise<RazorpayOutcome>;
-    verified?: TaskResult<PayableBooking | null>;
+    verified?: TaskResult<CustomerBooking | null>;
     ordered?: TaskResult<PaymentOrder>;
     customer?: Customer;
   } = {},
@@ -41,7 +41,7 @@ function setUp(
   const repository = {
     createOrder: jest.fn(async () => options.ordered ?? TaskResult.success(order)),
     verify: jest.fn(
-      async () => options.verified ?? TaskResult.success<PayableBooking | null>(paid),
+      async () => options.verified ?? TaskResult.success<CustomerBooking | null>(paid),
     ),
   } satisfies Pick<PaymentRepository, 'createOrder' | 'verify'>;
   const checkout = {
@@ -126,7 +126,7 @@ describe('BookingPaymentController.pay', () => {
     [
       'a refused verification',
       {
-        verified: TaskResult.failure<PayableBooking | null>(
+        verified: TaskResult.failure<CustomerBooking | null>(
           new ServerFailure('Signature mismatch.'),
         ),
       },

@@ -6,7 +6,7 @@ import i18n from '@/i18n';
 import { defineProvider, useProvider } from '@/shared/app-provider-container';
 import type { Customer } from '@/shared/models/customer';
 
-import type { PayableBooking } from '../data/payable-booking';
+import type { CustomerBooking } from '../../api/customer-booking';
 import { paymentRepositoryProvider, type PaymentRepository } from '../data/payment-repository';
 import { RazorpayService } from '../data/razorpay-service';
 import { paidBookingSinkProvider, type PaidBookingSink } from './paid-booking-sink';
@@ -35,7 +35,7 @@ export class BookingPaymentController {
     return this.store.getState();
   }
 
-  async pay(booking: PayableBooking): Promise<PaymentResult> {
+  async pay(booking: CustomerBooking): Promise<PaymentResult> {
     if (this.state !== null) {
       return PaymentResult.failed(i18n.t('payment.errors.alreadyInProgress'));
     }
@@ -47,7 +47,7 @@ export class BookingPaymentController {
     }
   }
 
-  private async _pay(booking: PayableBooking): Promise<PaymentResult> {
+  private async _pay(booking: CustomerBooking): Promise<PaymentResult> {
     const ordered = await this.repository.createOrder(booking.id);
     if (!ordered.ok) {
       return PaymentResult.failed(

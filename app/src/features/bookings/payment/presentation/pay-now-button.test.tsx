@@ -5,7 +5,7 @@ import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/sh
 import { renderWithProviders } from '@/test-utils';
 import { TaskResult } from '@/utils/task-result';
 
-import { PayableBooking } from '../data/payable-booking';
+import { CustomerBooking } from '../../api/customer-booking';
 import { PaymentRepository } from '../data/payment-repository';
 import { RazorpayOutcome } from '../data/razorpay-outcome';
 import { RazorpayService } from '../data/razorpay-service';
@@ -17,7 +17,7 @@ jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
 }));
 
 const booking = (id: number, changes: Record<string, unknown> = {}) =>
-  PayableBooking.fromJson({
+  CustomerBooking.fromJson({
     id,
     booking_code: `TDR-${id}`,
     status: 'completed',

@@ -7,7 +7,7 @@ import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { formatRupees } from '@/shared/components/ui/money';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
-import type { PayableBooking } from '../data/payable-booking';
+import { CustomerBooking } from '../../api/customer-booking';
 import { useBookingPaymentController, useBookingPaymentState } from './booking-payment-controller';
 import type { PaymentResultKind } from './payment-result';
 
@@ -18,7 +18,7 @@ const snackBarTypes: Record<PaymentResultKind, SnackBarType> = {
 };
 
 export interface PayNowButtonProps {
-  booking: PayableBooking;
+  booking: CustomerBooking;
   /** The small button of the booking card; otherwise the details screen's full-width bar. */
   compact?: boolean;
 }
@@ -29,7 +29,7 @@ export function PayNowButton({ booking, compact = false }: PayNowButtonProps) {
   const controller = useBookingPaymentController();
   const payingId = useBookingPaymentState();
   const mounted = useMountedRef();
-  if (!booking.canPayOnline) return null;
+  if (!CustomerBooking.canPayOnline(booking)) return null;
 
   const thisPaying = payingId === booking.id;
   const label = t('payment.payLabel', { amount: formatRupees(booking.finalAmount) });
