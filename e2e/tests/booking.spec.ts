@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures.ts';
+import { openBookingsTab } from '../support/navigation.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import { apiCall, registerNewCustomer, someCustomer } from '../support/sign-in.ts';
 
@@ -81,14 +82,6 @@ async function customerWithAddress(
   );
   expect(services.length).toBeGreaterThan(0);
   return { api, addressId: address.id, service: services[0] };
-}
-
-/** The main shell's bookings tab, reached the way a customer does from another page. */
-async function openBookingsTab(page: Page) {
-  await page.goto('/addresses');
-  await page.getByTestId('app-top-bar-back').click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
-  await page.getByTestId('tab-bookings').click();
 }
 
 const tab = (page: Page) => page.getByTestId('bookings-tab');

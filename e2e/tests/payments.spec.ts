@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { bookingAsCustomer, completedBookingOf } from '../support/bookings-api.ts';
 import { expect, test } from '../support/fixtures.ts';
+import { openBookingsTab } from '../support/navigation.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import { registerNewCustomer, someCustomer } from '../support/sign-in.ts';
 
@@ -22,7 +23,8 @@ async function customerWithCompletedBooking(page: Page, phone: string) {
 /** Presses the details screen's pay button and waits for the sandbox sheet. */
 async function openCheckout(page: Page, bookingId: number, amount: number) {
   const pay = page.getByTestId(`pay-now-${bookingId}`);
-  await expect(pay).toHaveText(`Pay ₹${Math.round(amount)}`);
+  // The full button leads with a lock icon.
+  await expect(pay).toContainText(`Pay ₹${Math.round(amount)}`);
   await pay.click();
   await expect(page.locator('#sandbox-checkout')).toBeVisible();
 }
@@ -40,8 +42,7 @@ test('a completed booking is paid in the checkout and shows as paid', async ({ p
   await expect(page.getByTestId(`pay-now-${booking.id}`)).toHaveCount(0);
   await saveScreenshot(page, 'payment-paid-details');
 
-  await page.goto('/');
-  await page.getByTestId('tab-bookings').click();
+  await openBookingsTab(page);
   await page.getByTestId('bookings-tab').getByTestId('bookings-segment-previous').click();
   const card = page.getByTestId(`booking-card-${booking.id}`);
   await expect(card.getByText('Paid', { exact: true })).toBeVisible();
