@@ -1,3 +1,5 @@
+import { randomInt } from 'node:crypto';
+
 import type { Page, Response } from '@playwright/test';
 
 import { expect } from './fixtures.ts';
@@ -45,3 +47,18 @@ export const someCustomer = (phone: string): NewCustomer => ({
   email: `ishaan.${phone}@example.in`,
   gender: 'male',
 });
+
+/**
+ * A mobile number no other test of this run signs in with. Every browser test shares one server,
+ * and a number that signed up already, or was sent a code a moment ago, takes another path.
+ */
+export function freshPhone(): string {
+  for (;;) {
+    const phone = `7${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`;
+    if (!handedOut.has(phone)) {
+      handedOut.add(phone);
+      return phone;
+    }
+  }
+}
+const handedOut = new Set<string>();

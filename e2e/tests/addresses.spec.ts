@@ -2,13 +2,13 @@ import type { APIRequestContext, Page, Request, Response } from '@playwright/tes
 
 import { expect, test } from '../support/fixtures.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
-import { apiCall, registerNewCustomer, someCustomer } from '../support/sign-in.ts';
+import { apiCall, freshPhone, registerNewCustomer, someCustomer } from '../support/sign-in.ts';
 
 // Numbers no customer of the seeded database has, and no other browser test signs in with.
 const NUMBERS = {
-  manage: '7012345801',
-  switcher: '7012345802',
-  places: '7012345803',
+  manage: freshPhone(),
+  switcher: freshPhone(),
+  places: freshPhone(),
 };
 const JADAVPUR = { latitude: 22.4966, longitude: 88.3712 };
 

@@ -1,13 +1,14 @@
 import type { Page, Response, Route } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures.ts';
+import { freshPhone } from '../support/sign-in.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 
 // Numbers no customer of the seeded database has; the demo customer's is 9876543210.
-const NEW_NUMBER = '7012345678';
-const TYPED_NUMBER = '7012345679';
+const NEW_NUMBER = freshPhone();
+const TYPED_NUMBER = freshPhone();
 const DEMO_NUMBER = '9876543210';
-const RETURNING_NUMBER = '7012345703';
+const RETURNING_NUMBER = freshPhone();
 // The server gives one number a new code only every 30 seconds.
 const RESEND_INTERVAL_MS = 30_000;
 
@@ -82,7 +83,9 @@ test('the code can be typed by hand, and a wrong one is refused', async ({ page,
   await page.getByTestId('phone-input').fill(TYPED_NUMBER);
   await page.getByTestId('phone-login-continue').click();
   await expect(page).toHaveURL(/\/otp$/);
-  await expect(page.getByTestId('otp-sent-to')).toHaveText('Code sent to +91 70123 45679  Change');
+  await expect(page.getByTestId('otp-sent-to')).toHaveText(
+    `Code sent to +91 ${TYPED_NUMBER.slice(0, 5)} ${TYPED_NUMBER.slice(5)}  Change`,
+  );
   await expect(page.getByTestId('otp-resend-countdown')).toHaveText(/^Resend code in 0:\d\d$/);
   await saveScreenshot(page, 'auth-otp');
 
@@ -143,12 +146,18 @@ test('a pasted number in international form is read as its ten digits and contin
   await openLogin(page);
   const input = page.getByTestId('phone-input');
   await input.focus();
-  await page.evaluate(() => navigator.clipboard.writeText('+91 70123 45702'));
+  const phone = freshPhone();
+  await page.evaluate(
+    (text) => navigator.clipboard.writeText(text),
+    `+91 ${phone.slice(0, 5)} ${phone.slice(5)}`,
+  );
   await page.keyboard.press('ControlOrMeta+V');
-  await expect(input).toHaveValue('7012345702');
+  await expect(input).toHaveValue(phone);
   await page.getByTestId('phone-login-continue').click();
   await expect(page).toHaveURL(/\/otp$/);
-  await expect(page.getByTestId('otp-sent-to')).toHaveText('Code sent to +91 70123 45702  Change');
+  await expect(page.getByTestId('otp-sent-to')).toHaveText(
+    `Code sent to +91 ${phone.slice(0, 5)} ${phone.slice(5)}  Change`,
+  );
 
   // A reload forgets the number, and the code screen hands back to the number.
   await page.reload();

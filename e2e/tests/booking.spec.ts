@@ -3,14 +3,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures.ts';
 import { openBookingsTab } from '../support/navigation.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
-import { apiCall, registerNewCustomer, someCustomer } from '../support/sign-in.ts';
+import { apiCall, freshPhone, registerNewCustomer, someCustomer } from '../support/sign-in.ts';
 
 // Numbers no customer of the seeded database has, and no other browser test signs in with.
 const NUMBERS = {
-  empty: '7012347301',
-  cancel: '7012347302',
-  stages: '7012347303',
-  flow: '7012347304',
+  empty: freshPhone(),
+  cancel: freshPhone(),
+  stages: freshPhone(),
+  flow: freshPhone(),
 };
 const DEMO_NUMBER = '9876543210';
 const ZONE = 'Asia/Kolkata';

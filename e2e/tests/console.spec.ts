@@ -1,9 +1,9 @@
 import { collectConsoleNoise } from '../support/console-noise.ts';
 import { expect, test } from '../support/fixtures.ts';
-import { apiCall } from '../support/sign-in.ts';
+import { apiCall, freshPhone } from '../support/sign-in.ts';
 
 // A number no customer of the seeded database has, and no other browser test signs in with.
-const NUMBER = '7012345701';
+const NUMBER = freshPhone();
 
 test('signing up from the splash to locating writes no error or warning to the console', async ({
   page,

@@ -2,14 +2,14 @@ import type { Page, Request, Response } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
-import { registerNewCustomer, someCustomer } from '../support/sign-in.ts';
+import { freshPhone, registerNewCustomer, someCustomer } from '../support/sign-in.ts';
 
 // Numbers no customer of the seeded database has, and no other browser test signs in with.
 const NUMBERS = {
-  flight: '7012345701',
-  denied: '7012345702',
-  picker: '7012345703',
-  search: '7012345704',
+  flight: freshPhone(),
+  denied: freshPhone(),
+  picker: freshPhone(),
+  search: freshPhone(),
 };
 const JADAVPUR = { latitude: 22.4966, longitude: 88.3712 };
 

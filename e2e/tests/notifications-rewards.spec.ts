@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
-import { registerNewCustomer } from '../support/sign-in.ts';
+import { freshPhone, registerNewCustomer } from '../support/sign-in.ts';
 
 // Numbers no customer of the seeded database has, and no other browser test signs in with; one a
 // test, since a number registers once.
-const NOTIFICATIONS_NUMBER = '7012345691';
-const REWARDS_NUMBER = '7012345692';
+const NOTIFICATIONS_NUMBER = freshPhone();
+const REWARDS_NUMBER = freshPhone();
 
 // The design's phone size; the clipboard is read back to see what a copy really left there.
 test.use({

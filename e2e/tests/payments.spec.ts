@@ -4,12 +4,12 @@ import { bookingAsCustomer, completedBookingOf } from '../support/bookings-api.t
 import { expect, test } from '../support/fixtures.ts';
 import { openBookingsTab } from '../support/navigation.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
-import { registerNewCustomer, someCustomer } from '../support/sign-in.ts';
+import { freshPhone, registerNewCustomer, someCustomer } from '../support/sign-in.ts';
 
 // A customer pays a completed booking from its details screen in the sandbox checkout that the web
 // build loads from our own server.
 
-const NUMBERS = { paid: '7012345811', dismissed: '7012345812', declined: '7012345813' };
+const NUMBERS = { paid: freshPhone(), dismissed: freshPhone(), declined: freshPhone() };
 
 /** A new customer signed in on the page, with one booking the dispatch desk has completed. */
 async function customerWithCompletedBooking(page: Page, phone: string) {

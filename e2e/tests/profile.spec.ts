@@ -1,9 +1,9 @@
 import { expect, test } from '../support/fixtures.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
-import { apiCall, registerNewCustomer } from '../support/sign-in.ts';
+import { apiCall, freshPhone, registerNewCustomer } from '../support/sign-in.ts';
 
 // A number no customer of the seeded database has, and no other browser test signs in with.
-const NUMBER = '7012345690';
+const NUMBER = freshPhone();
 
 test('the customer renames themselves, sees it on the profile, and logs out to "/login"', async ({
   page,
@@ -24,14 +24,14 @@ test('the customer renames themselves, sees it on the profile, and logs out to "
 
   await page.goto('/profile');
   await expect(page.getByTestId('profile-name')).toHaveText('Meera Iyer');
-  await expect(page.getByTestId('profile-phone')).toHaveText('+91 7012345690');
+  await expect(page.getByTestId('profile-phone')).toHaveText(`+91 ${NUMBER}`);
   await expect(page.getByTestId('profile-email')).toHaveText('meera.iyer@example.in');
   await saveScreenshot(page, 'profile');
 
   await page.getByTestId('profile-edit').click();
   await expect(page).toHaveURL(/\/profile\/edit$/);
   await expect(page.getByTestId('edit-profile-first-name')).toHaveValue('Meera');
-  await expect(page.getByTestId('edit-profile-phone')).toHaveValue('+91 7012345690');
+  await expect(page.getByTestId('edit-profile-phone')).toHaveValue(`+91 ${NUMBER}`);
   await expect(page.getByTestId('edit-profile-save')).toHaveAttribute('aria-disabled', 'true');
   await saveScreenshot(page, 'profile-edit');
 

@@ -1,9 +1,10 @@
 import type { Request } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures.ts';
+import { freshPhone } from '../support/sign-in.ts';
 
 // A number no customer of the seeded database has, and no other browser test signs in with.
-const NUMBER = '7012345611';
+const NUMBER = freshPhone();
 // Bengaluru, for the locating screen.
 const HERE = { latitude: 12.9716, longitude: 77.5946 };
 

@@ -7,12 +7,13 @@ import {
   registerThroughApi,
 } from '../support/bookings-api.ts';
 import { expect, test } from '../support/fixtures.ts';
+import { freshPhone } from '../support/sign-in.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 
 // The offline checkout the web app loads in development, driven in a real browser through the same
 // interface as Razorpay's checkout.js: success handler, payment.failed and the dismissal.
 
-const NUMBERS = { pay: '7012345801', fail: '7012345802', cancel: '7012345803' };
+const NUMBERS = { pay: freshPhone(), fail: freshPhone(), cancel: freshPhone() };
 
 interface CheckoutEvent {
   kind: 'handler' | 'payment.failed' | 'ondismiss';
