@@ -66,8 +66,11 @@ export const webAppPlugin = fp(async (app: FastifyInstance) => {
   const { config } = app.ctx;
   const indexFile = path.join(config.webDist, 'index.html');
   const webBuilt = fs.existsSync(indexFile);
+  // The server's own paths beside the app's: the API, the health check, the Places service. A
+  // miss under them is a missing resource, never a page of the app.
+  const serverPrefixes = [config.apiPrefix, '/healthz', '/maps'];
   const apiPath = (url: string) =>
-    url === config.apiPrefix || url.startsWith(`${config.apiPrefix}/`);
+    serverPrefixes.some((prefix) => url === prefix || url.startsWith(`${prefix}/`));
 
   await app.register(fastifyStatic, {
     root: config.assetsDir,
