@@ -89,10 +89,15 @@ test("the demo customer's home, a service's details and back, another address, B
   expect(asked).toHaveLength(1);
 
   await page.getByTestId('home-address-heading').click();
-  const switcher = page.getByTestId('address-switcher');
+  const switcher = page.getByTestId('address-switcher-sheet');
   await expect(switcher).toBeVisible();
+  // An option of the switcher, by the label the customer gave the address.
+  const option = (label: string) =>
+    switcher
+      .getByTestId(/^address-option-\d+$/)
+      .filter({ has: page.getByText(label, { exact: true }) });
   const notServed = page.waitForResponse(isServicesCall);
-  await switcher.getByLabel('Other', { exact: true }).click();
+  await option('Other').click();
   const other = new URL((await notServed).url());
   expect(other.searchParams.get('address_id')).not.toBe(answered.searchParams.get('address_id'));
 
@@ -105,7 +110,7 @@ test("the demo customer's home, a service's details and back, another address, B
 
   // Back to Home within two minutes: its services come from memory, without a request.
   await page.getByTestId('home-address-heading').click();
-  await switcher.getByLabel('Home', { exact: true }).click();
+  await option('Home').click();
   await expect(page.getByTestId('serving-hub-name')).toHaveText('Kolkata South');
   expect(asked).toHaveLength(2);
   await tile.click();
