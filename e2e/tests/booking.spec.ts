@@ -11,6 +11,7 @@ const NUMBERS = {
   cancel: freshPhone(),
   stages: freshPhone(),
   flow: freshPhone(),
+  booked: freshPhone(),
 };
 const DEMO_NUMBER = '9876543210';
 const ZONE = 'Asia/Kolkata';
@@ -283,6 +284,105 @@ test('the flow walks through day and slot, address and review', async ({
   await expect(page.getByTestId('booking-step-1')).toBeVisible();
   await page.getByTestId('app-top-bar-back').click();
   await expect(page.getByTestId('day-1-selected')).toBeVisible();
+});
+
+test.describe('at home in Jadavpur', () => {
+  // Home tiles can be booked only where the phone itself is served.
+  test.use({
+    geolocation: { latitude: 22.4966, longitude: 88.3712 },
+    permissions: ['geolocation'],
+  });
+
+  test('a customer books from home through the flow, sees it upcoming, cancels it, sees it past', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const { api } = await customerWithAddress(page, request, baseURL!, NUMBERS.booked);
+    // A second place at the same spot: picked in the switcher, it is the one the booking goes to.
+    const work = await api.post<{ id: number }>('/customer/addresses', {
+      label: 'Work',
+      address_line: '3rd floor, 22 Prince Anwar Shah Road, Kolkata',
+      pincode: '700033',
+      latitude: 22.4966,
+      longitude: 88.3712,
+      is_default: false,
+    });
+
+    // Opened afresh, the app locates the phone again and finds it served.
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('coming-soon-banner')).toHaveCount(0);
+    await page.getByTestId('home-address-heading').click();
+    await page.getByTestId('address-switcher-sheet').getByLabel('Work', { exact: true }).click();
+    await expect(page.getByTestId('home-header-title')).toHaveText('Work');
+
+    const tile = page.getByTestId(/^service-tile-\d+$/).first();
+    const name = (await tile.getAttribute('aria-label'))!;
+    await tile.click();
+    await expect(page.getByTestId('details-name')).toHaveText(name);
+    await page.getByTestId('book-now').click();
+    await expect(page).toHaveURL(/\/booking$/);
+
+    const next = page.getByTestId('booking-next');
+    await page.getByTestId('day-1').click();
+    await page.getByTestId('slot-10:30 AM').click();
+    await next.click();
+    await expect(page.getByTestId('booking-step-1')).toBeVisible();
+    await expect(page.getByTestId(`address-option-${work.id}-check`)).toBeVisible();
+    await expect(page.locator('[data-testid$="-check"]')).toHaveCount(1);
+    await page.getByTestId('add-address').click();
+    // The form opens on top of the flow, which is still there underneath.
+    const form = page.getByTestId('address-form-screen');
+    await expect(form).toBeVisible();
+    await expect(page).toHaveURL(/\/address-form$/);
+    await form.getByTestId('app-top-bar-back').click();
+    await expect(page.getByTestId(`address-option-${work.id}-check`)).toBeVisible();
+
+    await next.click();
+    await expect(page.getByTestId('review-service')).toContainText(name);
+    await expect(page.getByTestId('review-date-time')).toContainText('10:30 AM');
+    await expect(page.getByTestId('review-address')).toContainText('Prince Anwar Shah Road');
+    await page.getByTestId('booking-notes-field').fill('  Please call before arriving.  ');
+    await page.getByTestId('booking-coupon-field').fill(' fresh20 ');
+    const created = page.waitForResponse(
+      (response) =>
+        apiCall('/customer/bookings')(response) && response.request().method() === 'POST',
+    );
+    await next.click();
+    const response = await created;
+    const sent = response.request().postDataJSON() as Record<string, unknown>;
+    expect(sent).toMatchObject({
+      address_id: work.id,
+      notes: 'Please call before arriving.',
+      coupon_code: 'FRESH20',
+    });
+    expect(sent.scheduled_at).toBe(`${tomorrowInZone()} 10:30:00`);
+    const booking = ((await response.json()) as { data: BookingJson }).data;
+    expect(response.ok()).toBe(true);
+
+    await expect(page).toHaveURL(new RegExp(`/booking-success/${booking.id}$`));
+    const amount = `₹${Math.round(booking.final_amount)}`;
+    await expect(page.getByTestId('booking-row-Amount due')).toContainText(amount);
+    await expect(page.getByTestId('booking-row-Discount')).toContainText('− ₹');
+    await saveScreenshot(page, 'booking-flow-booked');
+
+    await page.getByTestId('booking-home').click();
+    await page.getByTestId('tab-bookings').click();
+    const card = tab(page).getByTestId(`booking-card-${booking.id}`);
+    await expect(card).toContainText(name);
+    await expect(card.getByTestId(`booking-card-${booking.id}-amount`)).toHaveText(amount);
+    await card.getByTestId(`booking-card-${booking.id}-view-details`).click();
+    await page.getByTestId('booking-cancel').click();
+    await page.getByTestId('cancel-dialog-confirm').click();
+    await expect(page.getByTestId('booking-header-title')).toHaveText('Booking cancelled');
+
+    await openBookingsTab(page);
+    await expect(tab(page).getByTestId(`booking-card-${booking.id}`)).toHaveCount(0);
+    await tab(page).getByTestId('bookings-segment-previous').click();
+    await expect(tab(page).getByTestId(`booking-card-${booking.id}-stage`)).toHaveText('Cancelled');
+  });
 });
 
 test("the demo customer's bookings show their stages and codes", async ({ page }) => {

@@ -3,7 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { addressListProvider, CustomerAddress, useAddressListQuery } from '@/features/address';
+import {
+  addressListProvider,
+  CustomerAddress,
+  useActiveAddress,
+  useAddressListQuery,
+} from '@/features/address';
 import { push } from '@/routing/root-navigator';
 import { useProviderContainer } from '@/shared/app-provider-container';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
@@ -33,9 +38,10 @@ export function AddressStep() {
   const list = useAddressListQuery();
   const notifier = useBookingDraftNotifier();
   const chosenId = useBookingDraft((d) => d.address?.id);
+  const active = useActiveAddress();
   const addresses = list.status === 'data' ? list.value : undefined;
-  // The list comes default first, so its first entry is the address the app serves by default.
-  const proposed = chosenId === undefined ? addresses?.[0] : undefined;
+  // Until the customer picks one, the booking goes to the address the rest of the app is serving.
+  const proposed = chosenId === undefined ? (active ?? addresses?.[0]) : undefined;
 
   useEffect(() => {
     if (proposed && notifier.state.address === null) notifier.setAddress(proposed);
@@ -173,7 +179,7 @@ function AddAddressBox() {
   const { textTheme } = useAppTheme();
   const { w, h, r, sp } = useScale();
   return (
-    <Pressable testID="add-address" onTap={() => void push('/addresses')} pressedScale={0.98}>
+    <Pressable testID="add-address" onTap={() => void push('/address-form')} pressedScale={0.98}>
       <View
         style={[
           styles.add,
