@@ -12,6 +12,7 @@ const NUMBERS = {
   stages: freshPhone(),
   flow: freshPhone(),
   booked: freshPhone(),
+  late: freshPhone(),
 };
 const DEMO_NUMBER = '9876543210';
 const ZONE = 'Asia/Kolkata';
@@ -383,6 +384,37 @@ test.describe('at home in Jadavpur', () => {
     await tab(page).getByTestId('bookings-segment-previous').click();
     await expect(tab(page).getByTestId(`booking-card-${booking.id}-stage`)).toHaveText('Cancelled');
   });
+});
+
+test('a slot that starts while the customer reviews sends them back to pick another', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(Date.now());
+  // The phone's clock stands just before today's last slot.
+  await page.clock.install({ time: new Date(`${today}T16:55:00+05:30`) });
+  const { service } = await customerWithAddress(page, request, baseURL!, NUMBERS.late);
+  await page.goto(`/service/${service.id}`);
+  await page.getByTestId('book-now').click();
+  const next = page.getByTestId('booking-next');
+  await expect(page.getByTestId('day-0-selected')).toBeVisible();
+  await page.getByTestId('slot-05:00 PM').click();
+  await next.click();
+  await expect(page.getByTestId('booking-step-1')).toBeVisible();
+  await next.click();
+  await expect(page.getByTestId('review-date-time')).toContainText('05:00 PM');
+
+  // The start passes before any synchronisation has had the chance to clear the slot.
+  await page.clock.setSystemTime(new Date(`${today}T17:00:01+05:30`));
+  await expect(page.getByTestId('review-date-time')).toContainText('05:00 PM');
+  await next.click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(
+    'That time slot has just passed. Please pick a new one.',
+  );
+  await expect(page.getByTestId('booking-step-0')).toBeVisible();
+  await expect(page.getByTestId('day-1-selected')).toBeVisible();
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
 });
 
 test("the demo customer's bookings show their stages and codes", async ({ page }) => {
