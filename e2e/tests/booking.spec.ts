@@ -379,7 +379,11 @@ test.describe('at home in Jadavpur', () => {
     await page.getByTestId('cancel-dialog-confirm').click();
     await expect(page.getByTestId('booking-header-title')).toHaveText('Booking cancelled');
 
-    await openBookingsTab(page);
+    await page.getByTestId('booking-home').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    await expect(page.getByTestId('booking-header-title')).toHaveCount(0);
+    await page.getByTestId('tab-bookings').click();
     await expect(tab(page).getByTestId(`booking-card-${booking.id}`)).toHaveCount(0);
     await tab(page).getByTestId('bookings-segment-previous').click();
     await expect(tab(page).getByTestId(`booking-card-${booking.id}-stage`)).toHaveText('Cancelled');
