@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { useBrandRefreshControl } from '@/shared/components/ui/brand-refresh-control';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { ShimmerList } from '@/shared/components/ui/shimmer-list';
@@ -34,25 +35,12 @@ export function BookingsTab() {
   const { w, h, r, sp } = useScale();
   const insets = useSafeAreaInsets();
   const [segment, setSegment] = useState(0);
-  const [pulling, setPulling] = useState(false);
   const controller = useBookingListController();
   const list = useBookingList();
   const upcoming = segment === 0;
   const shown = upcoming ? activeBookingsProvider(list) : pastBookingsProvider(list);
 
-  const refresh = async () => {
-    setPulling(true);
-    await controller.refresh();
-    setPulling(false);
-  };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={pulling}
-      onRefresh={() => void refresh()}
-      colors={[BrandColors.green]}
-      tintColor={BrandColors.green}
-    />
-  );
+  const refreshControl = useBrandRefreshControl(() => controller.refresh());
 
   let content;
   if (list.status === 'loading') {

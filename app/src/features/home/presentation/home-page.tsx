@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { addressListControllerProvider, useActiveAddress } from '@/features/address';
@@ -9,6 +8,7 @@ import { useLocationState } from '@/features/location';
 import { invalidateServicesForAddress, useActiveServices } from '@/features/services';
 import { useProviderContainer, type AppProviderContainer } from '@/shared/app-provider-container';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useBrandRefreshControl } from '@/shared/components/ui/brand-refresh-control';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import { ComingSoonBanner } from './components/coming-soon-banner';
@@ -38,16 +38,7 @@ export function HomePage() {
   const isServiceable = useLocationState((state) => state.isServiceable);
   const activeAddress = useActiveAddress();
   const activeServices = useActiveServices();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await refreshHome(container, activeAddress?.id);
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const refreshControl = useBrandRefreshControl(() => refreshHome(container, activeAddress?.id));
   const onRetry =
     activeAddress === null
       ? undefined
@@ -60,14 +51,7 @@ export function HomePage() {
         testID="home-scroll"
         style={styles.page}
         contentContainerStyle={{ paddingBottom: h(24) }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[BrandColors.green]}
-            tintColor={BrandColors.green}
-          />
-        }
+        refreshControl={refreshControl}
       >
         {isServiceable ? null : <ComingSoonBanner />}
         <ServingHubSection activeServices={activeServices} />

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/sh
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { useBrandRefreshControl } from '@/shared/components/ui/brand-refresh-control';
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
 import { ShimmerList } from '@/shared/components/ui/shimmer-list';
 import { useAppTheme, useScale } from '@/theme';
@@ -37,13 +37,7 @@ export function SavedAddressesScreen() {
   const list = useAddressListQuery();
   const mounted = useMountedRef();
   const { confirm, dialog } = useConfirmDialog();
-  const [pulling, setPulling] = useState(false);
-
-  const refresh = async () => {
-    setPulling(true);
-    await controller.refresh();
-    if (mounted.current) setPulling(false);
-  };
+  const refreshControl = useBrandRefreshControl(() => controller.refresh());
 
   const confirmDelete = async (address: CustomerAddress) => {
     const confirmed = await confirm({
@@ -59,15 +53,6 @@ export function SavedAddressesScreen() {
     if (message === null) showTypedSnackBar(t('address.saved.deleted'), SnackBarType.success);
     else showTypedSnackBar(message, SnackBarType.error);
   };
-
-  const refreshControl = (
-    <RefreshControl
-      refreshing={pulling}
-      onRefresh={() => void refresh()}
-      colors={[BrandColors.green]}
-      tintColor={BrandColors.green}
-    />
-  );
 
   let body;
   if (list.status === 'loading') {
