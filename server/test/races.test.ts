@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import { paymentOrderFor } from '../src/services/payments.ts';
 import { needsPostgres } from './db/test-database.ts';
 import {
   addAddress,
   api,
   bearer,
   buildTestApp,
+  completeBooking,
+  OPS_BOOKINGS_TOKEN,
   serviceIdOf,
   signIn,
   type TestApp,
@@ -30,7 +33,13 @@ const messagesOf = (
 describe('calls that race each other', { skip: needsPostgres }, () => {
   let t: TestApp;
   beforeEach(async () => {
-    t = await buildTestApp({ poolSize: 12 });
+    t = await buildTestApp({
+      poolSize: 12,
+      config: {
+        opsBookingsToken: OPS_BOOKINGS_TOKEN,
+        payments: { sandboxSecret: 'sandbox-secret-for-tests' },
+      },
+    });
   });
   afterEach(() => t.close());
 
@@ -154,6 +163,39 @@ describe('calls that race each other', { skip: needsPostgres }, () => {
       );
       assert.deepEqual(statuses(answers), { 200: 1, 409: 3 });
       assert.deepEqual(messagesOf(answers, 409), ['This booking is already cancelled.']);
+    });
+
+    it('opens one payment order when several are asked for at once', async () => {
+      const id = await bookOne();
+      await completeBooking(t, id);
+      const { customer_id } = await t.db
+        .selectFrom('bookings')
+        .select('customer_id')
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow();
+      // Straight to the use case first: through the router the calls seldom overlap enough.
+      const direct = await Promise.all(
+        Array.from({ length: 8 }, () => paymentOrderFor(t.app.ctx, customer_id, id)),
+      );
+      assert.equal(new Set(direct.map((d) => d.order.order_id)).size, 1);
+      assert.deepEqual(direct.map((d) => d.created).filter(Boolean), [true]);
+      const answers = await Promise.all(
+        [1, 2, 3, 4].map(() => post(`/customer/bookings/${id}/payments/order`, undefined, token)),
+      );
+      assert.deepEqual(statuses(answers), { 200: 4 });
+      const orders = await t.db
+        .selectFrom('payment_orders')
+        .select(['order_id', 'status'])
+        .where('booking_id', '=', id)
+        .execute();
+      assert.deepEqual(
+        orders.map((o) => o.status),
+        ['created'],
+      );
+      assert.deepEqual(
+        new Set(answers.map((a) => a.json().data.order_id)),
+        new Set(orders.map((o) => o.order_id)),
+      );
     });
 
     it('counts one rating when the same booking is rated several times at once', async () => {

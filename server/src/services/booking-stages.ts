@@ -121,6 +121,14 @@ async function changesFor(
   }
 }
 
+/** Why `actor` may not move a booking from `from` to `to`, or null when the move is allowed. */
+function refusalOf(actor: Actor, from: string, to: BookingStatus): string | null {
+  if (actor.kind !== 'customer') return stageChangeRefusal(from, to);
+  return to === BookingStatus.cancelled
+    ? cancelRefusal(from)
+    : 'Only our team can move a booking to that stage.';
+}
+
 /**
  * Moves a booking to its next stage, the one way every stage change happens: checked against
  * the allowed order, conditional on the stage it was read in (so of two changes racing only one
@@ -135,12 +143,7 @@ export async function changeStage(
   const { db, clock } = ctx;
   const booking = await findBooking(db, bookingId);
   if (!booking) throw notFound('Booking not found.');
-  const refusal =
-    actor.kind === 'customer'
-      ? change.status === BookingStatus.cancelled
-        ? cancelRefusal(booking.status)
-        : 'Only our team can move a booking to that stage.'
-      : stageChangeRefusal(booking.status, change.status);
+  const refusal = refusalOf(actor, booking.status, change.status);
   if (refusal) throw conflict(refusal);
 
   const now = clock.now();
@@ -153,7 +156,14 @@ export async function changeStage(
       status_changed_at: nowIso,
       updated_at: nowIso,
     });
-    if (!changed) throw conflict(CHANGED_MEANWHILE);
+    if (!changed) {
+      // Another change won the race: say what it did when that explains the refusal (a second
+      // cancel is told the booking is cancelled), else ask for a refresh.
+      const current = await findBooking(trx, booking.id);
+      throw conflict(
+        (current && refusalOf(actor, current.status, change.status)) || CHANGED_MEANWHILE,
+      );
+    }
     await recordBookingEvent(trx, {
       booking_id: booking.id,
       from_status: booking.status,

@@ -1,4 +1,4 @@
-import { inTransaction } from '../db/transactions.ts';
+import { holdLock, inTransaction } from '../db/transactions.ts';
 import type { AppContext } from '../context.ts';
 import type { PaymentOrder } from '../db/schema.ts';
 import { ApiError, conflict, notFound, unprocessable } from '../lib/errors.ts';
@@ -68,6 +68,9 @@ export async function paymentOrderFor(
 
   const nowIso = clock.now().toISOString();
   return inTransaction(db, async (trx) => {
+    // Requests for the same booking take turns from here, so the second sees the first's order
+    // instead of running into the one-open-order index.
+    await holdLock(trx, `payment-order:${booking.id}`);
     // Made by another request while ours waited on the gateway: keep the first.
     const raced = await openOrderFor(trx, booking.id);
     if (raced && raced.amount_paise === made.amountPaise && raced.gateway === gateway.name) {
