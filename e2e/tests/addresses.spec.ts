@@ -9,6 +9,7 @@ const NUMBERS = {
   manage: freshPhone(),
   switcher: freshPhone(),
   places: freshPhone(),
+  placesDown: freshPhone(),
 };
 const JADAVPUR = { latitude: 22.4966, longitude: 88.3712 };
 
@@ -260,4 +261,31 @@ test('searching a locality fills the form from the Places answers of our server'
   await expect(page.getByTestId('address-form-address')).toHaveValue(
     details.result.formatted_address,
   );
+});
+
+test('a place that cannot be opened says so above the search sheet, which stays open', async ({
+  page,
+}) => {
+  await signIn(page, NUMBERS.placesDown);
+  await page.route('**/maps/api/place/details/json*', (route) =>
+    route.fulfill({ json: { status: 'UNKNOWN_ERROR', error_message: 'Backend down' } }),
+  );
+  await page.goto('/addresses');
+  await openNewForm(page);
+  await page.getByTestId('address-form-search').click();
+  await page.getByTestId('place-search-input').fill('Jadavpur');
+  const tile = page.getByTestId(/^place-prediction-/).first();
+  await tile.click();
+
+  const bar = page.getByTestId('snack-bar');
+  await expect(bar).toBeVisible();
+  await expect(page.getByTestId('place-search-sheet')).toBeVisible();
+  // Seen, not merely present: nothing of the sheet or its shade is drawn over the bar.
+  const box = (await bar.boundingBox())!;
+  const onTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="snack-bar"]') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(onTop).toBe(true);
+  await saveScreenshot(page, 'place-search-failed');
 });

@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStack } from '@/routing/app-stack';
@@ -61,11 +61,15 @@ export function App() {
         <ScreenScaleWrapper>
           <PaperProvider theme={theme}>
             <ThemeProvider value={navTheme}>
-              <RootNavigatorBinding />
-              <SkeletonWrapper>
-                <AppStack />
-              </SkeletonWrapper>
-              <SheetHost />
+              {/* Sheets and dialogs open in this host; the messages come after it, so a snack bar
+                  or toast raised while a sheet is open is drawn above its shade, not under it. */}
+              <Portal.Host>
+                <RootNavigatorBinding />
+                <SkeletonWrapper>
+                  <AppStack />
+                </SkeletonWrapper>
+                <SheetHost />
+              </Portal.Host>
               <SnackBarHost />
               <ToastOverlay />
             </ThemeProvider>
