@@ -8,7 +8,9 @@ import { BrandColors } from './brand-colors';
  * failed or not. The state lives in the calling screen, so one control can be handed to whichever
  * scroll view the screen shows at the moment without the indicator dropping when the view changes.
  */
-export function useBrandRefreshControl(refresh: () => Promise<unknown>): ReactElement<RefreshControlProps> {
+export function useBrandRefreshControl(
+  refresh: () => Promise<unknown>,
+): ReactElement<RefreshControlProps> {
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = async () => {
     setRefreshing(true);
