@@ -3,13 +3,19 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { AuthRepository } from '@/features/auth';
+import { push } from '@/routing/root-navigator';
 import { Customer } from '@/shared/models/customer';
 import { SessionStore } from '@/services/session-store';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
-import { openProfileRoutes, settle, systemBack } from '../testing/render-profile-routes';
+import {
+  hardwareBack,
+  openProfileRoutes,
+  settle,
+  systemBack,
+} from '../testing/render-profile-routes';
 
 jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
   ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
@@ -254,6 +260,7 @@ describe('EditProfileScreen leaving', () => {
   const backs: [string, () => Promise<void> | void][] = [
     ['the top bar back', tapBack],
     ['the system back', systemBack],
+    ['the back button', () => void hardwareBack()],
   ];
 
   it.each(backs)('%s leaves a clean form at once', async (_, back) => {
@@ -310,6 +317,32 @@ describe('EditProfileScreen leaving', () => {
     await settle();
     expect(field('email')).toHaveDisplayValue('asha@example.in');
     expect(screen.queryByText('Enter a valid email address.')).toBeNull();
+  });
+
+  it.each([
+    { edits: false, closesApp: true },
+    { edits: true, closesApp: false },
+  ])(
+    'on the first page, the back button closes the app only without edits (edits: $edits)',
+    async ({ edits, closesApp }) => {
+      await openProfileRoutes(['/profile/edit'], { customer: asha });
+      if (edits) type('first-name', 'Ashwini');
+      expect(hardwareBack()).toBe(!closesApp);
+      await settle();
+      expect(screen.queryByText('Discard changes?') !== null).toBe(edits);
+    },
+  );
+
+  it('lets the back button leave a page opened over the edits without asking', async () => {
+    const { view } = await openEditor();
+    type('first-name', 'Ashwini');
+    act(() => void push('/addresses'));
+    await settle();
+    expect(hardwareBack()).toBe(true);
+    await settle();
+    expect(view.getPathname()).toBe('/profile/edit');
+    expect(screen.queryByText('Discard changes?')).toBeNull();
+    expect(field('first-name')).toHaveDisplayValue('Ashwini');
   });
 
   it('goes home when opened as the first page and left', async () => {

@@ -1,5 +1,5 @@
 import { act, renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -81,6 +81,31 @@ export async function openProfileRoutes(
     await settle();
   }
   return { view, container, controller: container.read(authControllerProvider) };
+}
+
+// Android's BackHandler: the newest listener is asked first, until one answers that it handled back.
+type BackListener = () => boolean | null | undefined;
+const backListeners: BackListener[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener: BackListener) => {
+  backListeners.push(listener);
+  return {
+    remove: () => {
+      const at = backListeners.indexOf(listener);
+      if (at >= 0) backListeners.splice(at, 1);
+    },
+  };
+});
+
+/**
+ * Android's back button: the app's listeners, the navigator's among them, newest first. Answers
+ * whether one of them handled it; when none does, Android closes the app.
+ */
+export function hardwareBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = [...backListeners].reverse().some((listener) => listener() === true);
+  });
+  return handled;
 }
 
 /** What the system back button (or back gesture) does: ask the navigator to go back. */

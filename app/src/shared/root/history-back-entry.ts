@@ -1,0 +1,3 @@
+import { installHistoryBack } from '@/platform/history-back';
+
+installHistoryBack();
