@@ -253,4 +253,32 @@ test.describe('unsaved edits and the browser back', () => {
       });
     }
   });
+
+  test('opened as a page of its own, a back that leaves the page asks through the browser first', async ({
+    page,
+  }) => {
+    await signUpToHome(page, freshPhone());
+    await page.goto('/profile');
+    // Loaded by address, the edit screen is a new document: a back from it loads the earlier page
+    // anew and never reaches the app.
+    await page.goto('/profile/edit');
+    await expect(firstName(page)).toHaveValue('Kavya');
+    await firstName(page).fill('Kavitha');
+
+    const asked: string[] = [];
+    page.once('dialog', (dialog) => {
+      asked.push(dialog.type());
+      void dialog.dismiss();
+    });
+    // Staying cancels the navigation, which Playwright then reports as failed.
+    await page.goBack({ timeout: 5_000 }).catch(() => {});
+    await expect.poll(() => asked).toEqual(['beforeunload']);
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    await expect(firstName(page)).toHaveValue('Kavitha');
+
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.goBack();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByTestId('profile-name')).toHaveText('Kavya Menon');
+  });
 });

@@ -2,14 +2,15 @@ import { useNavigation } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { holdHistoryBack } from '@/platform/history-back';
+import { askBeforeLeavingPage } from '@/platform/leave-page-prompt';
 
 // Only leaving backwards asks first; a sign-out elsewhere (the stack replaced) must never be held up.
 const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
  * Holds the screen while `shouldHold()` answers yes: the system back button, the back gesture and
- * the browser's back run `onHeld` instead of closing it. Both functions are read when back is
- * pressed, never stale.
+ * the browser's back run `onHeld` instead of closing it, and the browser asks before the page is
+ * left altogether. Both functions are read when back is pressed, never stale.
  */
 export function useLeaveGuard(shouldHold: () => boolean, onHeld: () => void): void {
   const navigation = useNavigation();
@@ -39,4 +40,6 @@ export function useLeaveGuard(shouldHold: () => boolean, onHeld: () => void): vo
       ),
     [navigation],
   );
+
+  useEffect(() => askBeforeLeavingPage(() => latest.current.shouldHold()), []);
 }
