@@ -1,3 +1,4 @@
+import { preparedQuery } from '../db/prepared-query.ts';
 import { inTransaction } from '../db/transactions.ts';
 import type { Db } from '../db/database.ts';
 import type { Address } from '../db/schema.ts';
@@ -19,18 +20,20 @@ export const listAddresses = (db: Db, customerId: number): Promise<Address[]> =>
     .orderBy('id', 'asc')
     .execute();
 
-/** The address when it is this customer's; anyone else's is not found. */
-export const findOwnAddress = (
-  db: Db,
-  customerId: number,
-  id: number,
-): Promise<Address | undefined> =>
+const ownAddressQuery = preparedQuery((db, values: { id: number; customerId: number }) =>
   db
     .selectFrom('addresses')
     .selectAll()
-    .where('id', '=', id)
-    .where('customer_id', '=', customerId)
-    .executeTakeFirst();
+    .where('id', '=', values.id)
+    .where('customer_id', '=', values.customerId),
+);
+
+/** The address when it is this customer's; anyone else's is not found. Read on every request. */
+export const findOwnAddress = async (
+  db: Db,
+  customerId: number,
+  id: number,
+): Promise<Address | undefined> => (await ownAddressQuery(db, { id, customerId }))[0];
 
 /**
  * A customer has at most one default address: setting one clears the others. Changes of one
