@@ -1,3 +1,4 @@
+import { hash } from 'node:crypto';
 import type { AppContext } from '../context.ts';
 import { addSeconds, isoNow } from '../lib/clock.ts';
 import { forbidden, unauthorized } from '../lib/errors.ts';
@@ -46,9 +47,16 @@ function sessionCache(ctx: AppContext): TtlCache<string, SessionRow> {
   return cache;
 }
 
+/**
+ * The copy is found by a plain digest of the token: the keyed hash is what the database is
+ * searched by, and it costs several times as much, on every request. Either way no token is
+ * kept in the clear.
+ */
+const cacheKey = (token: string) => hash('sha256', token, 'base64url');
+
 export async function endSession(ctx: AppContext, tokenId: number, token: string): Promise<void> {
   await revokeSession(ctx.db, tokenId, isoNow(ctx.clock));
-  sessionCache(ctx).delete(tokenHash(ctx, token));
+  sessionCache(ctx).delete(cacheKey(token));
 }
 
 /** Whose a bearer token is: known, not revoked, not expired, of an active customer. */
@@ -56,8 +64,9 @@ export async function sessionOf(
   ctx: AppContext,
   token: string,
 ): Promise<{ customerId: number; tokenId: number }> {
-  const hash = tokenHash(ctx, token);
-  const row = await sessionCache(ctx).get(hash, Date.now(), () => sessionByTokenHash(ctx.db, hash));
+  const row = await sessionCache(ctx).get(cacheKey(token), Date.now(), () =>
+    sessionByTokenHash(ctx.db, tokenHash(ctx, token)),
+  );
   if (!row || row.revoked_at !== null || row.expires_at <= isoNow(ctx.clock)) throw unauthorized();
   if (row.is_active !== 1) throw forbidden(INACTIVE_ACCOUNT);
   return { customerId: row.customer_id, tokenId: row.token_id };
