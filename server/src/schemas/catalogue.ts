@@ -85,3 +85,4 @@ export function serviceJson(s: OfferedService, urlFor: UrlFor): ServiceJson {
 export const ServicesAnswer = Answer(
   Type.Object({ hub: Type.Union([Hub, Type.Null()]), services: Type.Array(Service) }),
 );
+export type ServicesAnswer = Static<typeof ServicesAnswer>;

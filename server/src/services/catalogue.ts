@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
 import type { Hub } from '../db/schema.ts';
-import { type Point, servingArea } from '../domain/serviceability.ts';
+import { type Point, type ServiceArea, servingArea } from '../domain/serviceability.ts';
 import type { Clock } from '../lib/clock.ts';
 import { TtlCache } from '../lib/ttl-cache.ts';
 import { activeHubs, type OfferedService, servicesAtHub } from '../repositories/catalogue.ts';
@@ -13,8 +13,10 @@ import { activeHubs, type OfferedService, servicesAtHub } from '../repositories/
  */
 export const CATALOGUE_TTL_MS = 5000;
 
+type HubArea = Hub & ServiceArea;
+
 interface CatalogueCache {
-  hubs: TtlCache<'active', Hub[]>;
+  hubs: TtlCache<'active', HubArea[]>;
   services: TtlCache<number, OfferedService[]>;
 }
 
@@ -36,15 +38,18 @@ export function forgetCatalogue(db: Db): void {
   cache?.services.clear();
 }
 
-/** The active hub whose area contains the point, nearest centre first. */
+const activeAreas = async (db: Db): Promise<HubArea[]> =>
+  (await activeHubs(db)).map((h) => ({ ...h, radiusKm: h.radius_km }));
+
+/**
+ * The active hub whose area contains the point, nearest centre first. Read through the cache
+ * (with a clock), the same hub row comes back until the copy expires.
+ */
 export async function hubForPoint(db: Db, point: Point, clock?: Clock): Promise<Hub | undefined> {
   const hubs = clock
-    ? await cacheOf(db).hubs.get('active', clock.now().getTime(), () => activeHubs(db))
-    : await activeHubs(db);
-  return servingArea(
-    hubs.map((h) => ({ ...h, radiusKm: h.radius_km })),
-    point,
-  );
+    ? await cacheOf(db).hubs.get('active', clock.now().getTime(), () => activeAreas(db))
+    : await activeAreas(db);
+  return servingArea(hubs, point);
 }
 
 /** What the hub offers, in its display order, as recently read. */

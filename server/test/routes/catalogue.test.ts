@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import type { Db } from '../../src/db/index.ts';
+import { CATALOGUE_TTL_MS } from '../../src/services/catalogue.ts';
 import { addAddress, api, bearer, buildTestApp, signIn, type TestApp } from '../helpers.ts';
 
 const KM_PER_DEGREE_LAT = (Math.PI * 6371.0088) / 180;
@@ -85,6 +87,156 @@ describe('services for an address', () => {
     });
     assert.equal(bad.statusCode, 422);
     assert.equal(bad.json().message, 'address_id must be a positive whole number.');
+  });
+});
+
+interface ServicesData {
+  hub: { id: number; name: string; code: string } | null;
+  services: { id: number; price: number; logo: string; category: { main_image: string } }[];
+}
+
+/**
+ * Answers are kept per hub list and origin while the catalogue's copy lives: what a customer
+ * sees must still follow the data, the address asked for and the origin the app used.
+ */
+describe('services answers kept in memory', () => {
+  let t: TestApp;
+  let token: string;
+  beforeEach(async () => {
+    t = await buildTestApp();
+    token = await signIn(t, '9000000001');
+  });
+  afterEach(() => t.close());
+
+  const services = async (addressId: number, host = 'tidora.test', as = token, app = t) => {
+    const response = await app.app.inject({
+      url: api(`/customer/services?address_id=${addressId}`),
+      headers: { ...bearer(as), host },
+    });
+    return { status: response.statusCode, data: response.json().data as ServicesData };
+  };
+  const SALT_LAKE = { latitude: 22.5726, longitude: 88.4339, pincode: '700091' };
+  const BATHROOM = 4;
+  const bathroom = (data: ServicesData) => data.services.find((s) => s.id === BATHROOM);
+
+  const changes: {
+    change: string;
+    edit: (db: Db) => Promise<unknown>;
+    read: (data: ServicesData) => unknown;
+    after: unknown;
+  }[] = [
+    {
+      change: 'a new price',
+      edit: (db) =>
+        db
+          .updateTable('hub_services')
+          .set({ price_paise: 12_345 })
+          .where('hub_id', '=', 1)
+          .where('service_id', '=', BATHROOM)
+          .execute(),
+      read: (data) => bathroom(data)?.price,
+      after: 123.45,
+    },
+    {
+      change: 'a service switched off',
+      edit: (db) =>
+        db
+          .updateTable('hub_services')
+          .set({ is_active: 0 })
+          .where('hub_id', '=', 1)
+          .where('service_id', '=', BATHROOM)
+          .execute(),
+      read: (data) => bathroom(data) !== undefined,
+      after: false,
+    },
+    {
+      change: 'a renamed hub',
+      edit: (db) => db.updateTable('hubs').set({ name: 'Garia' }).where('id', '=', 1).execute(),
+      read: (data) => data.hub?.name,
+      after: 'Garia',
+    },
+  ];
+  for (const { change, edit, read, after } of changes) {
+    it(`shows ${change} on every origin once the copy expires`, async () => {
+      const id = await addAddress(t, token);
+      const hosts = ['tidora.test', 'lan.test:5000'];
+      const before = read((await services(id)).data);
+      for (const host of hosts) await services(id, host);
+      await edit(t.db);
+      // Within the copy's lifetime the answer may still be the old one...
+      assert.deepEqual(read((await services(id)).data), before);
+      t.clock.advance(CATALOGUE_TTL_MS / 1000);
+      for (const host of hosts) {
+        // ...and past it, every origin's answer is made from the new data.
+        const { data } = await services(id, host);
+        assert.deepEqual(read(data), after, host);
+        assert.ok(data.services[0]?.logo.startsWith(`http://${host}/`), host);
+      }
+    });
+  }
+
+  it("shows a hub's new name as soon as the hubs are read again, before its list is", async () => {
+    const south = await addAddress(t, token);
+    const saltLake = await addAddress(t, token, SALT_LAKE);
+    await services(south); // reads the hubs
+    t.clock.advance(3);
+    assert.equal((await services(saltLake)).data.hub?.name, 'Salt Lake');
+    await t.db
+      .updateTable('hubs')
+      .set({ name: 'Bidhannagar' })
+      .where('code', '=', 'KOL-SL')
+      .execute();
+    // The hubs are read again now; Salt Lake's list, read 3 s ago, is still kept.
+    t.clock.advance(CATALOGUE_TTL_MS / 1000 - 2);
+    assert.equal((await services(saltLake)).data.hub?.name, 'Bidhannagar');
+  });
+
+  it('answers the hub of the address asked for at once, and only to its customer', async () => {
+    const south = await addAddress(t, token);
+    const saltLake = await addAddress(t, token, SALT_LAKE);
+    const nowhere = await addAddress(t, token, { latitude: 15, longitude: 70 });
+    const other = await signIn(t, '9000000002');
+    for (const [id, code] of [
+      [south, 'KOL-S'],
+      [saltLake, 'KOL-SL'],
+      [south, 'KOL-S'],
+      [nowhere, undefined],
+    ] as const) {
+      const { status, data } = await services(id);
+      assert.equal(status, 200);
+      assert.equal(data.hub?.code, code, `address ${id}`);
+    }
+    // Another customer asking for a kept answer's address is told it does not exist.
+    assert.equal((await services(south, 'tidora.test', other)).status, 404);
+  });
+
+  it('links to the origin each request used, for more origins than are kept', async () => {
+    const id = await addAddress(t, token);
+    const hosts = Array.from({ length: 20 }, (_, i) => `host-${i}.test`);
+    for (const host of [...hosts, ...hosts.slice().reverse()]) {
+      const { data } = await services(id, host);
+      for (const s of data.services) {
+        assert.ok(s.logo.startsWith(`http://${host}/`), host);
+        assert.ok(s.category.main_image.startsWith(`http://${host}/`), host);
+      }
+    }
+  });
+
+  it('links to the public address whatever the Host header says, when one is set', async () => {
+    const deployed = await buildTestApp({ config: { publicBaseUrl: 'https://tidora.in' } });
+    try {
+      const as = await signIn(deployed, '9000000001');
+      const id = await addAddress(deployed, as);
+      for (const host of ['tidora.test', 'evil.test']) {
+        const { data } = await services(id, host, as, deployed);
+        assert.ok(
+          data.services.every((s) => s.logo.startsWith('https://tidora.in/static/')),
+          host,
+        );
+      }
+    } finally {
+      await deployed.close();
+    }
   });
 });
 

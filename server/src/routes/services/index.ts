@@ -1,17 +1,22 @@
 import { ok } from '../../lib/envelope.ts';
-import { urlBuilder } from '../../lib/public-url.ts';
+import { originOf, urlsOn } from '../../lib/public-url.ts';
 import { hubJson, serviceJson, ServicesAnswer, ServicesQuery } from '../../schemas/catalogue.ts';
 import type { RoutePlugin } from '../../schemas/type-provider.ts';
 import { ownAddress } from '../../services/addresses.ts';
 import { hubForPoint, offeredAtHub } from '../../services/catalogue.ts';
+import { ServicesAnswers } from './serialised-answers.ts';
+
+/** What Fastify sends with the answers it serialises itself. */
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export const serviceRoutes: RoutePlugin = async (app) => {
   const { db, config, clock } = app.ctx;
+  const answers = new ServicesAnswers<ServicesAnswer>();
 
   app.get(
     '/services',
     { schema: { querystring: ServicesQuery, response: { 200: ServicesAnswer } } },
-    async (request) => {
+    async (request, reply) => {
       const address = await ownAddress(db, request.customerId, request.query.address_id);
       const hub = await hubForPoint(db, address, clock);
       if (!hub) {
@@ -20,12 +25,24 @@ export const serviceRoutes: RoutePlugin = async (app) => {
           "We don't serve this address yet. We're coming soon!",
         );
       }
-      const urlFor = urlBuilder(request, config);
       const services = await offeredAtHub(db, hub.id, clock);
-      return ok(
-        { hub: hubJson(hub), services: services.map((s) => serviceJson(s, urlFor)) },
-        'Services loaded.',
-      );
+      const origin = originOf(request, config);
+      const { answer, body } = answers.get(services, hub, origin, () => {
+        const urlFor = urlsOn(origin);
+        const made = ok(
+          { hub: hubJson(hub), services: services.map((s) => serviceJson(s, urlFor)) },
+          'Services loaded.',
+        );
+        // A response schema's serialiser writes text.
+        return { answer: made, body: reply.serialize(made) as string };
+      });
+      // The kept text stands for the kept answer. Anything else reaching the serialiser is a
+      // failure put in its place, which this route has no schema for: plain JSON, as Fastify
+      // writes it.
+      reply
+        .type(JSON_TYPE)
+        .serializer((payload) => (payload === answer ? body : JSON.stringify(payload)));
+      return answer;
     },
   );
 };
