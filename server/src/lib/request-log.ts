@@ -32,6 +32,22 @@ export function withRequestRedaction(
 }
 
 /**
+ * The answered request's line holds only what the serializers above write (method, masked URL,
+ * host, client address, status, time), none of it secret, so it skips the redaction every other
+ * line goes through, which costs twice the rest of the line. Made once per logger.
+ */
+const plainLines = new WeakMap<FastifyBaseLogger, FastifyBaseLogger>();
+
+function plainLineLog(log: FastifyBaseLogger): FastifyBaseLogger {
+  let plain = plainLines.get(log);
+  if (!plain) {
+    plain = log.child({}, { redact: [] });
+    plainLines.set(log, plain);
+  }
+  return plain;
+}
+
+/**
  * One line per request, written when the answer is done: what was asked, how it ended and how
  * long it took. Fastify's default adds a second line on arrival, which doubles the log's cost.
  */
@@ -49,8 +65,18 @@ export class OneLineRequestLog extends LogController {
       res: reply,
       responseTime: Math.round(reply.elapsedTime * 10) / 10,
     };
-    if (error) reply.log.error({ ...line, err: error }, 'request errored');
-    else reply.log.info(line, 'request completed');
+    if (error) {
+      reply.log.error({ ...line, err: error }, 'request errored');
+      return;
+    }
+    const instanceLog = request.server.log;
+    // A route with a level of its own logs through its own logger.
+    if (reply.log.level !== instanceLog.level) {
+      reply.log.info(line, 'request completed');
+      return;
+    }
+    // The request's id first, where the request's own logger writes it.
+    plainLineLog(instanceLog).info({ reqId: request.id, ...line }, 'request completed');
   }
 }
 
