@@ -22,6 +22,8 @@ export async function refuseOverlongSegments(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<void> {
+  // Most addresses are shorter than one piece may be: nothing to look at.
+  if (request.url.length <= MAX_PATH_SEGMENT) return;
   const path = request.url.split('?', 1)[0] ?? '';
   if (path.split('/').some((segment) => segment.length > MAX_PATH_SEGMENT)) {
     await reply
