@@ -33,6 +33,16 @@ describe('statement cache', () => {
     cache.close();
   });
 
+  it('binds as many values as SQLite takes in one statement', () => {
+    const { cache } = counted();
+    const most = 32_766;
+    const insert = `insert into t (name) values ${Array(most).fill('(?)').join(', ')}`;
+    const names = Array.from({ length: most }, (_, i) => `n${i}`);
+    assert.equal(cache.prepare(insert).run(names).changes, most);
+    assert.deepEqual(cache.prepare('select count(*) as n from t').all([]), [{ n: most + 3 }]);
+    cache.close();
+  });
+
   it('lets the least recently used text go when full, keeping the ones in use', () => {
     const { cache, prepared } = counted(2);
     const texts = ['select 1 as n', 'select 2 as n', 'select 3 as n'];
