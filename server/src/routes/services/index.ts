@@ -2,7 +2,7 @@ import { ok } from '../../lib/envelope.ts';
 import { originOf, urlsOn } from '../../lib/public-url.ts';
 import { hubJson, serviceJson, ServicesAnswer, ServicesQuery } from '../../schemas/catalogue.ts';
 import type { RoutePlugin } from '../../schemas/type-provider.ts';
-import { ownAddress } from '../../services/addresses.ts';
+import { ownAddressPoint } from '../../services/addresses.ts';
 import { hubForPoint, offeredAtHub } from '../../services/catalogue.ts';
 import { ServicesAnswers } from './serialised-answers.ts';
 
@@ -17,8 +17,8 @@ export const serviceRoutes: RoutePlugin = async (app) => {
     '/services',
     { schema: { querystring: ServicesQuery, response: { 200: ServicesAnswer } } },
     async (request, reply) => {
-      const address = await ownAddress(db, request.customerId, request.query.address_id);
-      const hub = await hubForPoint(db, address, clock);
+      const point = await ownAddressPoint(db, request.customerId, request.query.address_id);
+      const hub = await hubForPoint(db, point, clock);
       if (!hub) {
         return ok(
           { hub: null, services: [] },
