@@ -1,4 +1,4 @@
-import type { TSchema } from '@sinclair/typebox';
+import { Kind, type TSchema } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import { type ValueError, ValueErrorType } from '@sinclair/typebox/errors';
 import { Value } from '@sinclair/typebox/value';
@@ -69,15 +69,39 @@ export function describeError(error: ValueError, part: string): string {
   }
 }
 
+/** A whole number as a query or path value is written: digits, perhaps signed. */
+const WHOLE_NUMBER = /^[-+]?\d+$/;
+
+/** The whole-number fields of a query or path schema. */
+const wholeNumberFields = (schema: TSchema): string[] =>
+  Object.entries((schema.properties ?? {}) as Record<string, TSchema>)
+    .filter(([, field]) => field[Kind] === 'Integer')
+    .map(([name]) => name);
+
 /**
- * Validates with TypeBox and answers 422 with one sentence naming the first wrong field.
- * Query strings and path parameters arrive as text, so they are converted first.
+ * Query strings and path parameters arrive as text. TypeBox's conversion reads "1e400", "1e3",
+ * "0x10", "1.5" and "true" as whole numbers (1, 1, 16, 1, 1), so a whole-number field keeps
+ * any other text and fails its check, naming the field.
  */
+function convertText(schema: TSchema, input: unknown, wholeNumbers: string[]): unknown {
+  if (typeof input !== 'object' || input === null) return Value.Convert(schema, input);
+  const fields = input as Record<string, unknown>;
+  const refused = wholeNumbers.flatMap((name) => {
+    const text = fields[name];
+    return typeof text === 'string' && !WHOLE_NUMBER.test(text) ? [[name, text] as const] : [];
+  });
+  const value = Value.Convert(schema, input) as Record<string, unknown>;
+  for (const [name, text] of refused) value[name] = text;
+  return value;
+}
+
+/** Validates with TypeBox and answers 422 with one sentence naming the first wrong field. */
 export const typeboxValidatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, httpPart }) => {
   const checker = TypeCompiler.Compile(schema);
   const part = httpPart ?? 'body';
+  const wholeNumbers = part === 'body' ? [] : wholeNumberFields(schema);
   return (input: unknown) => {
-    const value = part === 'body' ? input : Value.Convert(schema, input);
+    const value = part === 'body' ? input : convertText(schema, input, wholeNumbers);
     if (checker.Check(value)) return { value };
     const first = checker.Errors(value).First();
     const message = first ? describeError(first, part) : 'Please check the details you entered.';

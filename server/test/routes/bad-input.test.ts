@@ -109,7 +109,13 @@ describe('bad input on every route', () => {
   });
 
   it('answers bad ids and query values with 422', async () => {
-    const calls: { method: 'GET' | 'PUT' | 'DELETE' | 'POST'; url: string; field: string }[] = [
+    const PAGE = 'page must be a whole number from 1 to 10000.';
+    const calls: {
+      method: 'GET' | 'PUT' | 'DELETE' | 'POST';
+      url: string;
+      field: string;
+      message?: string;
+    }[] = [
       { method: 'PUT', url: '/customer/addresses/abc', field: 'id' },
       { method: 'DELETE', url: '/customer/addresses/0', field: 'id' },
       { method: 'GET', url: '/customer/bookings/-3', field: 'id' },
@@ -129,6 +135,22 @@ describe('bad input on every route', () => {
         field: 'address_id',
       },
       { method: 'GET', url: '/geo/search?q=kolkata&limit=99999999999999999999', field: 'limit' },
+      // Only plain digits read as a whole number: no exponent, hex, fraction or empty value.
+      ...['1e400', '1e3', '0x10', '1.5', '-1', '', '%201', 'true'].map((page) => ({
+        method: 'GET' as const,
+        url: `/customer/bookings?page=${page}`,
+        field: 'page',
+        message: PAGE,
+      })),
+      {
+        method: 'GET',
+        url: '/customer/bookings?per_page=1e1',
+        field: 'per_page',
+        message: 'per_page must be between 1 and 50.',
+      },
+      { method: 'GET', url: '/customer/services?address_id=1e0', field: 'address_id' },
+      { method: 'GET', url: '/customer/bookings/0x1', field: 'id' },
+      { method: 'PUT', url: '/customer/addresses/1.0', field: 'id' },
     ];
     for (const call of calls) {
       const response = await t.app.inject({
@@ -141,6 +163,7 @@ describe('bad input on every route', () => {
       });
       assert.equal(response.statusCode, 422, call.url);
       assert.equal(response.json().data.field, call.field, call.url);
+      if (call.message) assert.equal(response.json().message, call.message, call.url);
     }
   });
 });
