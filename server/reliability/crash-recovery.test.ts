@@ -1,66 +1,29 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, describe, it } from 'node:test';
 import { DateTime } from 'luxon';
+import { freePort, startServer as startProcess, waitUntilHealthy } from './server-process.ts';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BOOKERS = 8;
 const LOAD_MS = 2500;
 
-async function freePort(): Promise<number> {
-  const probe = net.createServer();
-  probe.listen(0, '127.0.0.1');
-  await once(probe, 'listening');
-  const { port } = probe.address() as net.AddressInfo;
-  probe.close();
-  await once(probe, 'close');
-  return port;
-}
-
-/** The real server, as `npm start` runs it, on a file database in a folder of its own. */
-function startServer(port: number, databaseFile: string): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
+const startServer = (port: number, databaseFile: string): ChildProcess =>
+  startProcess({
+    port,
+    databaseFile,
     env: {
-      ...process.env,
-      NODE_ENV: 'development',
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATABASE_FILE: databaseFile,
       AUTH_SECRET: 'crash-test-secret-crash-test-secret',
-      BOOKING_SIMULATOR: '0',
-      DEV_OTP_ECHO: '1',
-      LOG_LEVEL: 'warn',
       LOGIN_RATE_PER_ADDRESS: '1000',
       VERIFY_OTP_RATE_PER_ADDRESS: '1000',
       // This is about what survives a crash; shedding load on a busy machine would only blur it.
       MAX_EVENT_LOOP_DELAY_MS: '0',
     },
   });
-}
-
-async function waitUntilHealthy(base: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    try {
-      const response = await fetch(`${base}/healthz`, { signal: AbortSignal.timeout(1000) });
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await sleep(100);
-  }
-  throw new Error('the server did not become healthy in 30 s');
-}
 
 describe('a server killed mid-load', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tidora-crash-'));
