@@ -40,6 +40,8 @@ async function real(): Promise<TargetReady> {
     .inject({ url: `${config.apiPrefix}/customer/addresses`, headers })
     .then((r) => r.json());
   const addressId = addresses.data[0].id as number;
+  // The gazetteer indexes itself in a worker for a few seconds after start: measure after.
+  await app.inject({ url: `${config.apiPrefix}/geo/reverse?lat=22.5&lng=88.37`, headers });
   return {
     port: (app.server.address() as { port: number }).port,
     path: `${config.apiPrefix}/customer/services?address_id=${addressId}`,
