@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.ts';
 import { StatementCache } from './statement-cache.ts';
+import { registerTurns, TurnTakingSqliteDialect } from './sqlite-turns.ts';
 
 export type Db = Kysely<Database>;
 
@@ -25,9 +26,10 @@ export function openSqlite(file: string): Db {
   if (file !== ':memory:') sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({
-    dialect: new SqliteDialect({ database: new StatementCache(sqlite) }),
-  });
+  const dialect = new TurnTakingSqliteDialect(new StatementCache(sqlite));
+  const db = new Kysely<Database>({ dialect });
+  registerTurns(db, dialect);
+  return db;
 }
 
 const INT8_OID = 20;

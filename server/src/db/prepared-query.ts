@@ -1,5 +1,6 @@
 import { type Compilable, type CompiledQuery, createQueryId } from 'kysely';
 import type { Db } from './database.ts';
+import { immediateReads } from './sqlite-turns.ts';
 
 const STAND_IN = Symbol('stand-in');
 
@@ -58,6 +59,8 @@ export function preparedQuery<V extends BoundValues, R>(
     const parameters = kept.slots.map((slot) =>
       typeof slot === 'string' ? values[slot] : slot.constant,
     );
+    const now = immediateReads(db)?.readNow(kept.query.sql, parameters);
+    if (now) return now as R[];
     const result = await db.executeQuery<R>({
       ...kept.query,
       parameters,

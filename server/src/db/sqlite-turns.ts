@@ -1,0 +1,119 @@
+import {
+  type DatabaseConnection,
+  type Driver,
+  type QueryCompiler,
+  SqliteDialect,
+  type TransactionSettings,
+} from 'kysely';
+import type { StatementCache } from './statement-cache.ts';
+
+type CompileQuery = QueryCompiler['compileQuery'];
+
+function supported<F>(method: F | undefined): F {
+  if (!method) throw new Error('The SQLite driver has no savepoints');
+  return method;
+}
+
+/**
+ * Kysely runs the queries of a SQLite database through its one connection in turns: a query
+ * waits behind a transaction or another query, and even when nothing else runs it takes its
+ * turn through a dozen promise hops. This driver keeps count of who holds the connection, so a
+ * read can run at once while nobody does: what its turn would have done, without the wait.
+ */
+export class TurnTakingDriver implements Driver {
+  private holders = 0;
+  private open = false;
+
+  constructor(
+    private readonly inner: Driver,
+    private readonly statements: StatementCache,
+  ) {}
+
+  async init(): Promise<void> {
+    await this.inner.init();
+    this.open = true;
+  }
+
+  async acquireConnection(): Promise<DatabaseConnection> {
+    const connection = await this.inner.acquireConnection();
+    this.holders += 1;
+    return connection;
+  }
+
+  async releaseConnection(connection: DatabaseConnection): Promise<void> {
+    this.holders -= 1;
+    await this.inner.releaseConnection(connection);
+  }
+
+  /**
+   * The rows of a read when the connection is free at this moment; undefined when a query or a
+   * transaction holds it (whose writes a read in between would see uncommitted), or when the
+   * statement is not a read.
+   */
+  readNow(sql: string, parameters: readonly unknown[]): unknown[] | undefined {
+    if (!this.open || this.holders > 0) return undefined;
+    const statement = this.statements.prepare(sql);
+    return statement.reader ? statement.all(parameters) : undefined;
+  }
+
+  beginTransaction(connection: DatabaseConnection, settings: TransactionSettings): Promise<void> {
+    return this.inner.beginTransaction(connection, settings);
+  }
+
+  commitTransaction(connection: DatabaseConnection): Promise<void> {
+    return this.inner.commitTransaction(connection);
+  }
+
+  rollbackTransaction(connection: DatabaseConnection): Promise<void> {
+    return this.inner.rollbackTransaction(connection);
+  }
+
+  savepoint(connection: DatabaseConnection, name: string, compile: CompileQuery): Promise<void> {
+    return supported(this.inner.savepoint).call(this.inner, connection, name, compile);
+  }
+
+  rollbackToSavepoint(
+    connection: DatabaseConnection,
+    name: string,
+    compile: CompileQuery,
+  ): Promise<void> {
+    return supported(this.inner.rollbackToSavepoint).call(this.inner, connection, name, compile);
+  }
+
+  releaseSavepoint(
+    connection: DatabaseConnection,
+    name: string,
+    compile: CompileQuery,
+  ): Promise<void> {
+    return supported(this.inner.releaseSavepoint).call(this.inner, connection, name, compile);
+  }
+
+  async destroy(): Promise<void> {
+    this.open = false;
+    await this.inner.destroy();
+  }
+}
+
+/** Kysely's SQLite dialect with the driver above, which it hands out once made. */
+export class TurnTakingSqliteDialect extends SqliteDialect {
+  private made: TurnTakingDriver | undefined;
+
+  constructor(private readonly statements: StatementCache) {
+    super({ database: statements });
+  }
+
+  override createDriver(): TurnTakingDriver {
+    this.made ??= new TurnTakingDriver(super.createDriver(), this.statements);
+    return this.made;
+  }
+}
+
+const drivers = new WeakMap<object, TurnTakingDriver>();
+
+/** Remembers which driver runs a database's queries, for `immediateReads`. */
+export function registerTurns(db: object, dialect: TurnTakingSqliteDialect): void {
+  drivers.set(db, dialect.createDriver());
+}
+
+/** The driver that can read at once for this database; none for other databases. */
+export const immediateReads = (db: object): TurnTakingDriver | undefined => drivers.get(db);
