@@ -76,7 +76,10 @@ export class OneLineRequestLog extends LogController {
       return;
     }
     // The request's id first, where the request's own logger writes it.
-    plainLineLog(instanceLog).info({ reqId: request.id, ...line }, 'request completed');
+    plainLineLog(instanceLog).info(
+      { [this.requestIdLogLabel]: request.id, ...line },
+      'request completed',
+    );
   }
 }
 
