@@ -39,15 +39,18 @@ async function startTarget(kind: Kind): Promise<{ child: ChildProcess; ready: Ta
 }
 
 /**
- * One client process, single-threaded. Measured on this machine, the bare route served the
- * same with autocannon's `workers: 2` and less with 4, so one client does not hold it back
- * and the ratio compares the servers.
+ * The connections are shared by two client threads. One thread alone was at 84-92 % of a core
+ * while the bare route's server was at 100 % of its own: too close to be sure the client does
+ * not hold the bare route back, which would flatter the ratio.
  */
+const CLIENT_THREADS = 2;
+
 async function load(ready: TargetReady, seconds: number): Promise<Round> {
   const result = await autocannon({
     url: `http://127.0.0.1:${ready.port}${ready.path}`,
     headers: ready.headers,
     connections: CONNECTIONS,
+    workers: CLIENT_THREADS,
     duration: seconds,
   });
   return {
