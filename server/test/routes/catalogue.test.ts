@@ -8,6 +8,11 @@ const KM_PER_DEGREE_LAT = (Math.PI * 6371.0088) / 180;
 // The Kolkata South hub: centre and radius as seeded.
 const SOUTH = { latitude: 22.506, longitude: 88.366, radiusKm: 6 };
 
+interface ServicesData {
+  hub: { id: number; name: string; code: string } | null;
+  services: { id: number; price: number; logo: string; category: { main_image: string } }[];
+}
+
 describe('services for an address', () => {
   let t: TestApp;
   let token: string;
@@ -88,27 +93,10 @@ describe('services for an address', () => {
     assert.equal(bad.statusCode, 422);
     assert.equal(bad.json().message, 'address_id must be a positive whole number.');
   });
-});
 
-interface ServicesData {
-  hub: { id: number; name: string; code: string } | null;
-  services: { id: number; price: number; logo: string; category: { main_image: string } }[];
-}
-
-/**
- * Answers are kept per hub list and origin while the catalogue's copy lives: what a customer
- * sees must still follow the data, the address asked for and the origin the app used.
- */
-describe('services answers kept in memory', () => {
-  let t: TestApp;
-  let token: string;
-  beforeEach(async () => {
-    t = await buildTestApp();
-    token = await signIn(t, '9000000001');
-  });
-  afterEach(() => t.close());
-
-  const services = async (addressId: number, host = 'tidora.test', as = token, app = t) => {
+  // Answers are kept per hub list and origin while the catalogue's copy lives: what a customer
+  // sees must still follow the data, the address asked for and the origin the app used.
+  const servicesOn = async (addressId: number, host = 'tidora.test', as = token, app = t) => {
     const response = await app.app.inject({
       url: api(`/customer/services?address_id=${addressId}`),
       headers: { ...bearer(as), host },
@@ -118,6 +106,14 @@ describe('services answers kept in memory', () => {
   const SALT_LAKE = { latitude: 22.5726, longitude: 88.4339, pincode: '700091' };
   const BATHROOM = 4;
   const bathroom = (data: ServicesData) => data.services.find((s) => s.id === BATHROOM);
+  /** Changes bathroom cleaning as Kolkata South offers it. */
+  const southBathroom = (db: Db, set: { price_paise?: number; is_active?: number }) =>
+    db
+      .updateTable('hub_services')
+      .set(set)
+      .where('hub_id', '=', 1)
+      .where('service_id', '=', BATHROOM)
+      .execute();
 
   const changes: {
     change: string;
@@ -127,25 +123,13 @@ describe('services answers kept in memory', () => {
   }[] = [
     {
       change: 'a new price',
-      edit: (db) =>
-        db
-          .updateTable('hub_services')
-          .set({ price_paise: 12_345 })
-          .where('hub_id', '=', 1)
-          .where('service_id', '=', BATHROOM)
-          .execute(),
+      edit: (db) => southBathroom(db, { price_paise: 12_345 }),
       read: (data) => bathroom(data)?.price,
       after: 123.45,
     },
     {
       change: 'a service switched off',
-      edit: (db) =>
-        db
-          .updateTable('hub_services')
-          .set({ is_active: 0 })
-          .where('hub_id', '=', 1)
-          .where('service_id', '=', BATHROOM)
-          .execute(),
+      edit: (db) => southBathroom(db, { is_active: 0 }),
       read: (data) => bathroom(data) !== undefined,
       after: false,
     },
@@ -160,15 +144,15 @@ describe('services answers kept in memory', () => {
     it(`shows ${change} on every origin once the copy expires`, async () => {
       const id = await addAddress(t, token);
       const hosts = ['tidora.test', 'lan.test:5000'];
-      const before = read((await services(id)).data);
-      for (const host of hosts) await services(id, host);
+      const before = read((await servicesOn(id)).data);
+      for (const host of hosts) await servicesOn(id, host);
       await edit(t.db);
       // Within the copy's lifetime the answer may still be the old one...
-      assert.deepEqual(read((await services(id)).data), before);
+      assert.deepEqual(read((await servicesOn(id)).data), before);
       t.clock.advance(CATALOGUE_TTL_MS / 1000);
       for (const host of hosts) {
         // ...and past it, every origin's answer is made from the new data.
-        const { data } = await services(id, host);
+        const { data } = await servicesOn(id, host);
         assert.deepEqual(read(data), after, host);
         assert.ok(data.services[0]?.logo.startsWith(`http://${host}/`), host);
       }
@@ -178,9 +162,9 @@ describe('services answers kept in memory', () => {
   it("shows a hub's new name as soon as the hubs are read again, before its list is", async () => {
     const south = await addAddress(t, token);
     const saltLake = await addAddress(t, token, SALT_LAKE);
-    await services(south); // reads the hubs
+    await servicesOn(south); // reads the hubs
     t.clock.advance(3);
-    assert.equal((await services(saltLake)).data.hub?.name, 'Salt Lake');
+    assert.equal((await servicesOn(saltLake)).data.hub?.name, 'Salt Lake');
     await t.db
       .updateTable('hubs')
       .set({ name: 'Bidhannagar' })
@@ -188,7 +172,7 @@ describe('services answers kept in memory', () => {
       .execute();
     // The hubs are read again now; Salt Lake's list, read 3 s ago, is still kept.
     t.clock.advance(CATALOGUE_TTL_MS / 1000 - 2);
-    assert.equal((await services(saltLake)).data.hub?.name, 'Bidhannagar');
+    assert.equal((await servicesOn(saltLake)).data.hub?.name, 'Bidhannagar');
   });
 
   it('answers the hub of the address asked for at once, and only to its customer', async () => {
@@ -202,19 +186,19 @@ describe('services answers kept in memory', () => {
       [south, 'KOL-S'],
       [nowhere, undefined],
     ] as const) {
-      const { status, data } = await services(id);
+      const { status, data } = await servicesOn(id);
       assert.equal(status, 200);
       assert.equal(data.hub?.code, code, `address ${id}`);
     }
     // Another customer asking for a kept answer's address is told it does not exist.
-    assert.equal((await services(south, 'tidora.test', other)).status, 404);
+    assert.equal((await servicesOn(south, 'tidora.test', other)).status, 404);
   });
 
   it('links to the origin each request used, for more origins than are kept', async () => {
     const id = await addAddress(t, token);
     const hosts = Array.from({ length: 20 }, (_, i) => `host-${i}.test`);
     for (const host of [...hosts, ...hosts.slice().reverse()]) {
-      const { data } = await services(id, host);
+      const { data } = await servicesOn(id, host);
       for (const s of data.services) {
         assert.ok(s.logo.startsWith(`http://${host}/`), host);
         assert.ok(s.category.main_image.startsWith(`http://${host}/`), host);
@@ -228,7 +212,7 @@ describe('services answers kept in memory', () => {
       const as = await signIn(deployed, '9000000001');
       const id = await addAddress(deployed, as);
       for (const host of ['tidora.test', 'evil.test']) {
-        const { data } = await services(id, host, as, deployed);
+        const { data } = await servicesOn(id, host, as, deployed);
         assert.ok(
           data.services.every((s) => s.logo.startsWith('https://tidora.in/static/')),
           host,
