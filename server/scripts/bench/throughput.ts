@@ -80,24 +80,27 @@ const loadAverage = () =>
 /**
  * Both servers run at once in processes of their own, each warmed up first, and are loaded in
  * turns (the order swapped every round), so a machine that others share slows both alike; the
- * medians of the rounds are compared.
+ * medians of the rounds are compared. Each round starts both afresh: on this machine a bare
+ * server ran at about 13,000 or about 20,000 requests a second for its whole life, depending
+ * on where it happened to land, and one process would decide the ratio alone.
  */
 async function measureBoth(): Promise<Record<Kind, Round[]>> {
-  const targets = { bare: await startTarget('bare'), app: await startTarget('app') };
-  try {
-    for (const { ready } of Object.values(targets)) await load(ready, WARM_UP_SECONDS);
-    const rounds: Record<Kind, Round[]> = { bare: [], app: [] };
-    for (let round = 0; round < ROUNDS; round += 1) {
+  const rounds: Record<Kind, Round[]> = { bare: [], app: [] };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const [bare, app] = await Promise.all([startTarget('bare'), startTarget('app')]);
+    const targets = { bare, app };
+    try {
+      for (const { ready } of Object.values(targets)) await load(ready, WARM_UP_SECONDS);
       const order: Kind[] = round % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
       for (const kind of order) rounds[kind].push(await load(targets[kind].ready, SECONDS));
-    }
-    return rounds;
-  } finally {
-    for (const { child } of Object.values(targets)) {
-      child.kill();
-      await once(child, 'exit');
+    } finally {
+      for (const { child } of Object.values(targets)) {
+        child.kill();
+        await once(child, 'exit');
+      }
     }
   }
+  return rounds;
 }
 
 export const throughputSuite: BenchSuite = {
