@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gstinProblem } from './domain/gstin.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const repoDir = path.resolve(serverDir, '..');
@@ -33,6 +34,18 @@ export interface PaymentsConfig {
    * when no Razorpay keys are set. Production never falls back to the sandbox.
    */
   sandboxSecret?: string;
+}
+
+/** Who issues the tax invoices: printed at the head of every invoice. */
+export interface InvoiceIssuer {
+  /** The registered (legal) name. */
+  name: string;
+  /** The registered address, one printed line per entry. */
+  addressLines: string[];
+  /** The GST registration the invoices' CGST and SGST are charged under. */
+  gstin: string;
+  /** A development server's invoices say that they are samples, not tax documents. */
+  sample: boolean;
 }
 
 /** How long the server waits on a client, in milliseconds. */
@@ -104,6 +117,11 @@ export interface AppConfig {
    * from the built-in gazetteer of India's PIN codes.
    */
   googleMapsApiKey?: string;
+  /**
+   * Absent in production until INVOICE_BUSINESS_NAME, INVOICE_BUSINESS_ADDRESS and INVOICE_GSTIN
+   * are set: there are no built-in values for a tax document, so invoices are then unavailable.
+   */
+  invoiceIssuer?: InvoiceIssuer;
 }
 
 export class ConfigError extends Error {}
@@ -149,6 +167,35 @@ function corsOrigins(raw: string | undefined, production: boolean): string[] | '
     .split(',')
     .map((o) => o.trim())
     .filter(Boolean);
+}
+
+// Plainly a sample: a development server's invoices must never pass for real ones.
+const SAMPLE_ISSUER: InvoiceIssuer = {
+  name: 'Tidora Home Services (sample)',
+  addressLines: ['Sample address, Sector V, Salt Lake', 'Kolkata, West Bengal 700091'],
+  gstin: '19AAACT0000A1ZC',
+  sample: true,
+};
+
+/** The business named on tax invoices: all three settings, or in development the sample. */
+function invoiceIssuer(env: Env, production: boolean): InvoiceIssuer | undefined {
+  const keys = ['INVOICE_BUSINESS_NAME', 'INVOICE_BUSINESS_ADDRESS', 'INVOICE_GSTIN'] as const;
+  const [name, address, rawGstin] = keys.map((key) => text(env, key));
+  if (name === undefined && address === undefined && rawGstin === undefined) {
+    return production ? undefined : SAMPLE_ISSUER;
+  }
+  if (name === undefined || address === undefined || rawGstin === undefined) {
+    throw new ConfigError(`${keys.join(', ')} must be set together.`);
+  }
+  const gstin = rawGstin.toUpperCase();
+  const problem = gstinProblem(gstin);
+  if (problem) throw new ConfigError(`INVOICE_GSTIN ${problem}`);
+  // Lines are separated by "|" so the address fits one environment variable.
+  const addressLines = address
+    .split('|')
+    .map((line) => line.trim())
+    .filter(Boolean);
+  return { name, addressLines, gstin, sample: !production };
 }
 
 /** Reads the settings from the environment; every value has a safe development default. */
@@ -269,6 +316,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
       batchSize: integer(env, 'BOOKING_SIMULATOR_BATCH_SIZE', 20, 1, 1000),
     },
     googleMapsApiKey: text(env, 'GOOGLE_MAPS_API_KEY'),
+    invoiceIssuer: invoiceIssuer(env, production),
     http: {
       requestMs: integer(env, 'HTTP_REQUEST_TIMEOUT_MS', 30_000, 1000, 600_000),
       headersMs: integer(env, 'HTTP_HEADERS_TIMEOUT_MS', 10_000, 1000, 600_000),

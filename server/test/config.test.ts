@@ -105,3 +105,42 @@ describe('browser access to the API', () => {
     );
   });
 });
+
+describe('the business named on tax invoices', () => {
+  const production = {
+    NODE_ENV: 'production',
+    AUTH_SECRET: 'a'.repeat(40),
+    SMS_HTTP_URL: 'https://sms.example/send',
+    PUBLIC_BASE_URL: 'https://tidora.in',
+  };
+  const issuer = {
+    INVOICE_BUSINESS_NAME: 'Tidora Services Private Limited',
+    INVOICE_BUSINESS_ADDRESS: ' 2nd Floor, 14 Camac Street | Kolkata, West Bengal 700017 ',
+    INVOICE_GSTIN: '19aaact0000a1zc',
+  };
+
+  it('is a marked sample in development and has no built-in value in production', () => {
+    const sample = loadConfig({}).invoiceIssuer;
+    assert.equal(sample?.sample, true);
+    assert.match(sample?.name ?? '', /sample/i);
+    assert.equal(loadConfig(production).invoiceIssuer, undefined);
+  });
+
+  it('takes the three settings together, the address in lines split at "|"', () => {
+    assert.deepEqual(loadConfig({ ...production, ...issuer }).invoiceIssuer, {
+      name: 'Tidora Services Private Limited',
+      addressLines: ['2nd Floor, 14 Camac Street', 'Kolkata, West Bengal 700017'],
+      gstin: '19AAACT0000A1ZC',
+      sample: false,
+    });
+    const refused: Record<string, string>[] = [
+      { INVOICE_BUSINESS_NAME: issuer.INVOICE_BUSINESS_NAME },
+      { ...issuer, INVOICE_GSTIN: '' },
+      { ...issuer, INVOICE_GSTIN: '19AAACT0000A1ZD' },
+      { ...issuer, INVOICE_GSTIN: 'GST-19-AAACT' },
+    ];
+    for (const env of refused) {
+      assert.throws(() => loadConfig({ ...production, ...env }), ConfigError, JSON.stringify(env));
+    }
+  });
+});
