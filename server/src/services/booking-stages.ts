@@ -10,6 +10,7 @@ import {
   PaymentStatus,
   stageChangeRefusal,
 } from '../domain/booking-lifecycle.ts';
+import { invoiceNumber } from '../domain/invoice.ts';
 import { completionPrice } from '../domain/pricing.ts';
 import { codesMatch, numericCode } from '../domain/secrets.ts';
 import {
@@ -60,6 +61,7 @@ async function changesFor(
   booking: Booking,
   change: StageChange,
   now: Date,
+  zone: string,
 ): Promise<Updateable<BookingsTable>> {
   const nowIso = now.toISOString();
   switch (change.status) {
@@ -104,7 +106,7 @@ async function changesFor(
         final_amount_paise: price.finalAmountPaise,
         payment_status: PaymentStatus.pending,
         completed_at: nowIso,
-        invoice_number: `INV-${now.getUTCFullYear()}-${String(booking.id).padStart(6, '0')}`,
+        invoice_number: invoiceNumber(booking.id, now, zone),
         invoice_issued_at: nowIso,
       };
     }
@@ -148,7 +150,7 @@ export async function changeStage(
 
   const now = clock.now();
   const nowIso = now.toISOString();
-  const changes = await changesFor(db, booking, change, now);
+  const changes = await changesFor(db, booking, change, now, ctx.config.timeZone);
   await inTransaction(db, async (trx) => {
     const changed = await changeBookingFrom(trx, booking.id, booking.status, {
       ...changes,
