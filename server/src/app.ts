@@ -32,6 +32,7 @@ import { authRoutes } from './routes/auth/index.ts';
 import { bookingRoutes } from './routes/bookings/index.ts';
 import { coverageRoutes } from './routes/coverage/index.ts';
 import { geoRoutes } from './routes/geo/index.ts';
+import { invoiceRoutes } from './routes/invoices/index.ts';
 import { opsRoutes } from './routes/ops/index.ts';
 import { paymentRoutes } from './routes/payments/index.ts';
 import { webhookRoutes } from './routes/payments/webhook.ts';
@@ -150,6 +151,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
           await customer.register(serviceRoutes);
           await customer.register(bookingRoutes);
           await customer.register(paymentRoutes);
+          await customer.register(invoiceRoutes);
         },
         { prefix: '/customer' },
       );

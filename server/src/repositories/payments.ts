@@ -101,3 +101,15 @@ export async function markBookingPaymentFailed(
     .where('payment_status', '=', PaymentStatus.pending)
     .execute();
 }
+
+/** The gateway's id of the payment that settled the booking, when it was paid online. */
+export async function settledPaymentId(db: Db, bookingId: number): Promise<string | null> {
+  const row = await db
+    .selectFrom('payment_orders')
+    .select('payment_id')
+    .where('booking_id', '=', bookingId)
+    .where('status', '=', OrderStatus.paid)
+    .orderBy('paid_at', 'desc')
+    .executeTakeFirst();
+  return row?.payment_id ?? null;
+}
