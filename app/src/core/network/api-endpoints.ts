@@ -16,6 +16,7 @@ export const ApiEndpoints = {
   booking: (id: number) => `${BOOKINGS}/${id}`,
   cancelBooking: (id: number) => `${BOOKINGS}/${id}/cancel`,
   rateBooking: (id: number) => `${BOOKINGS}/${id}/rate`,
+  bookingInvoice: (id: number) => `${BOOKINGS}/${id}/invoice.pdf`,
   paymentOrder: (id: number) => `${BOOKINGS}/${id}/payments/order`,
   paymentVerify: (id: number) => `${BOOKINGS}/${id}/payments/verify`,
 } as const;

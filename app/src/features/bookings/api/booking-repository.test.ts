@@ -1,5 +1,5 @@
 import type { HttpResponse } from '@/core/network/api-response';
-import type { ApiService } from '@/services/api-service';
+import type { ApiService, FileResponse } from '@/services/api-service';
 import { NetworkFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
@@ -159,5 +159,58 @@ describe('one booking', () => {
     expect(await silent.repository.rate(4, 5, '')).toMatchObject({
       failure: { message: 'Could not submit your rating.' },
     });
+  });
+});
+
+describe('BookingRepository.fetchInvoice', () => {
+  const pdf = new TextEncoder().encode('%PDF-1.7').buffer as ArrayBuffer;
+  const serving = (file: Partial<FileResponse> | NetworkFailure) => {
+    const getFile = jest.fn(async () =>
+      file instanceof NetworkFailure
+        ? TaskResult.failure<FileResponse>(file)
+        : TaskResult.success<FileResponse>({
+            status: 200,
+            bytes: pdf,
+            contentType: 'application/pdf',
+            ...file,
+          }),
+    );
+    return { getFile, repository: new BookingRepository({ getFile } as unknown as ApiService) };
+  };
+
+  it('asks for the PDF of the booking and keeps it under the name the server gave', async () => {
+    const { getFile, repository } = serving({ fileName: 'INV-2026-000042.pdf' });
+    const result = await repository.fetchInvoice(42);
+    expect(getFile).toHaveBeenCalledWith('/customer/bookings/42/invoice.pdf', 'application/pdf');
+    expect(TaskResult.valueOrUndefined(result)).toEqual({
+      fileName: 'INV-2026-000042.pdf',
+      bytes: pdf,
+    });
+  });
+
+  it.each([
+    ['no name', undefined, 'invoice-42.pdf'],
+    ['a path', '../../databases/INV 7.pdf', 'databases-INV-7.pdf'],
+    ['nothing usable', '///', 'invoice-42.pdf'],
+  ])('names a file with %s safely', async (_label, fileName, kept) => {
+    const { repository } = serving({ fileName });
+    expect(TaskResult.valueOrUndefined(await repository.fetchInvoice(42))?.fileName).toBe(kept);
+  });
+
+  it.each([
+    ['a page that is no PDF', { contentType: 'text/html' }],
+    ['an empty PDF', { bytes: new ArrayBuffer(0) }],
+  ])('refuses %s', async (_label, file) => {
+    const { repository } = serving(file);
+    const result = await repository.fetchInvoice(42);
+    expect(result.ok ? undefined : result.failure.message).toBe(
+      'Could not download the invoice. Please try again.',
+    );
+  });
+
+  it('passes a transport failure on unchanged', async () => {
+    const { repository } = serving(NetworkFailure.instance);
+    const result = await repository.fetchInvoice(42);
+    expect(result.ok ? undefined : result.failure).toBe(NetworkFailure.instance);
   });
 });

@@ -9,7 +9,21 @@ import { TaskResult } from '@/utils/task-result';
 
 import { CustomerBooking } from './customer-booking';
 
-type Api = Pick<ApiService, 'get' | 'post'>;
+type Api = Pick<ApiService, 'get' | 'post' | 'getFile'>;
+
+/** A booking's tax invoice as the server sent it. */
+export interface InvoicePdf {
+  fileName: string;
+  bytes: ArrayBuffer;
+}
+
+const PDF = 'application/pdf';
+
+/** The name the file is kept under on the phone: no folders, nothing a file system minds. */
+const safeFileName = (name: string | undefined, id: number) => {
+  const cleaned = name?.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^[.-]+/, '');
+  return cleaned ? cleaned : `invoice-${id}.pdf`;
+};
 
 export interface CreateBookingRequest {
   serviceId: number;
@@ -105,6 +119,19 @@ export class BookingRepository {
             new ServerFailure(response.message || i18n.t('bookings.errors.couldNotRate')),
           );
     });
+  }
+
+  /** The tax invoice of a paid booking; the server refuses (with its reason) any other. */
+  async fetchInvoice(id: number): Promise<TaskResult<InvoicePdf>> {
+    const result = await this.api.getFile(ApiEndpoints.bookingInvoice(id), PDF);
+    return TaskResult.flatMap(result, (file) =>
+      // A page from a captive portal or a proxy is no invoice, whatever its status.
+      file.contentType.startsWith(PDF) && file.bytes.byteLength > 0
+        ? TaskResult.success({ fileName: safeFileName(file.fileName, id), bytes: file.bytes })
+        : TaskResult.failure<InvoicePdf>(
+            new ServerFailure(i18n.t('bookings.invoice.couldNotDownload')),
+          ),
+    );
   }
 
   /** Throws when an entry is unreadable: the caller's query then shows its error state. */
