@@ -1,5 +1,6 @@
 export { BookingsTab } from './presentation/bookings-tab';
 export { BookingOtpCard } from './presentation/components/booking-otp-card';
+export { DownloadInvoiceButton } from './presentation/components/download-invoice-button';
 export { _schedule } from './presentation/components/booking-card';
 export { PaymentSlot } from './presentation/payment-slot';
 export { PartnerAvatar, PartnerCallButton } from './presentation/components/partner-call-button';

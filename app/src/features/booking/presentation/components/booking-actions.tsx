@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import {
   CustomerBooking,
+  DownloadInvoiceButton,
   PaymentSlot,
   useBookingListController,
   type BookingLifecycle,
@@ -87,6 +88,7 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
           onPressed={() => setRating(true)}
         />
       ) : null}
+      <DownloadInvoiceButton booking={booking} />
       {cancellable.has(booking.status) ? (
         <AppButton
           testID="booking-cancel"
