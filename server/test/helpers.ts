@@ -172,6 +172,17 @@ export async function placeBooking(t: TestApp, token: string, addressId: number)
   return response.json().data.id as number;
 }
 
+/** The booking as its customer reads it. */
+export async function customerBooking(t: TestApp, token: string, id: number) {
+  const response = await t.app.inject({
+    method: 'GET',
+    url: api(`/customer/bookings/${id}`),
+    headers: bearer(token),
+  });
+  if (response.statusCode !== 200) throw new Error(`booking not loaded: ${response.body}`);
+  return response.json().data;
+}
+
 export const OPS_BOOKINGS_TOKEN = 'ops-bookings-token-for-tests-0123456789';
 
 /** Moves a booking as operations staff do. */

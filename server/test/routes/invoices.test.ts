@@ -9,6 +9,7 @@ import {
   bearer,
   buildTestApp,
   completeBooking,
+  customerBooking,
   OPS_BOOKINGS_TOKEN,
   placeBooking,
   signIn,
@@ -55,14 +56,7 @@ describe('the tax invoice of a booking', () => {
       url: api(`/customer/bookings/${id}/invoice.pdf`),
       headers: as ? bearer(as) : {},
     });
-  const booking = async (id: number) =>
-    (
-      await t.app.inject({
-        method: 'GET',
-        url: api(`/customer/bookings/${id}`),
-        headers: bearer(token),
-      })
-    ).json().data;
+  const booking = (id: number) => customerBooking(t, token, id);
 
   /** Bathroom cleaning at Kolkata South, ₹549 plus 5 % tax, finished and paid in the sandbox. */
   async function paidBooking(
