@@ -32,7 +32,7 @@ const WIDTH = RIGHT - MARGIN;
 const MINUS = '\u2212';
 
 /** Rupees with Indian digit grouping and both decimals: ₹1,23,456.78. */
-export function rupeeText(paise: number): string {
+function rupeeText(paise: number): string {
   const text = new Intl.NumberFormat('en-IN', {
     style: 'currency',
     currency: 'INR',

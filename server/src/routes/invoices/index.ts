@@ -4,7 +4,7 @@ import type { RoutePlugin } from '../../schemas/type-provider.ts';
 import { invoiceOf } from '../../services/invoices.ts';
 
 /** A file name for any invoice number: letters, digits, dots and dashes only. */
-export const invoiceFileName = (number: string) => `${number.replace(/[^A-Za-z0-9.-]+/g, '-')}.pdf`;
+const invoiceFileName = (number: string) => `${number.replace(/[^A-Za-z0-9.-]+/g, '-')}.pdf`;
 
 /** The tax invoice of a paid booking, as a PDF the customer keeps. */
 export const invoiceRoutes: RoutePlugin = async (app) => {
