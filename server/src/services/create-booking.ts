@@ -17,6 +17,7 @@ import {
 import { couponByCode, serviceAtHub, serviceExists } from '../repositories/catalogue.ts';
 import { lockCustomer } from '../repositories/customers.ts';
 import { ownAddress } from './addresses.ts';
+import { announceBookingChange } from './booking-news.ts';
 import { hubForPoint } from './catalogue.ts';
 
 export interface CreateBookingInput {
@@ -174,6 +175,8 @@ async function checkAndInsert(
       actor: 'customer',
       created_at: nowIso,
     });
+    // The customer's other devices hear of it too.
+    await announceBookingChange({ ...ctx, db: trx }, id, { kind: 'placed' });
     return id;
   });
 }
