@@ -156,8 +156,8 @@ export class StreamHub {
         heartbeat_seconds: Math.round(this.settings.heartbeatMs / 1000),
       };
       // The id to resume from, when the client cannot know it: it saw no event, or one the
-      // stream does not know.
-      const id = stream.cursor !== (lastSeen ?? 0) ? stream.cursor : undefined;
+      // stream does not know, and no replayed event has told it since.
+      const id = stream.cursor === cursor && cursor !== (lastSeen ?? 0) ? cursor : undefined;
       stream.write(sseEvent({ id, event: EventType.ready, data: JSON.stringify(ready) }));
     });
     return stream.body;
