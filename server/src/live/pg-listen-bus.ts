@@ -46,7 +46,9 @@ export class PgListenBus implements LiveBus {
   ) {}
 
   async announce(db: Db, signal: Announcement): Promise<void> {
-    const channel = await this.channelName();
+    // Looked up on the caller's connection: inside a transaction, another connection of the
+    // pool may be a long wait (all of them may be busy with transactions waiting on this one).
+    const channel = await this.channelName(db);
     await sql`select pg_notify(${channel}, ${encodeSignal(signal)})`.execute(db);
   }
 
@@ -70,9 +72,9 @@ export class PgListenBus implements LiveBus {
     await client?.end().catch(() => undefined);
   }
 
-  private channelName(): Promise<string> {
+  private channelName(db: Db = this.db): Promise<string> {
     this.channel ??= sql<{ schema: string }>`select current_schema() as schema`
-      .execute(this.db)
+      .execute(db)
       .then(({ rows }) => channelFor(rows[0]?.schema ?? 'public'));
     // A failed lookup is asked again next time.
     this.channel.catch(() => {
