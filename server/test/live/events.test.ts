@@ -17,7 +17,14 @@ import {
   signIn,
   type TestApp,
 } from '../helpers.ts';
-import { bookingAnswer, listening, nextUpdateOf, openStream, storedEventIds } from './helpers.ts';
+import {
+  assertDocumentedEvents,
+  bookingAnswer,
+  listening,
+  nextUpdateOf,
+  openStream,
+  storedEventIds,
+} from './helpers.ts';
 import type { SseClient } from './sse-client.ts';
 
 const PHONE = '9000000001';
@@ -89,6 +96,7 @@ describe('the live event stream', () => {
       'ids increase',
     );
     assert.equal(new Set(ids).size, ids.length, 'no id twice');
+    assertDocumentedEvents(client.events);
   });
 
   it('hears every change of the booking, whoever makes it', async () => {
@@ -174,6 +182,7 @@ describe('the live event stream', () => {
       });
       assert.deepEqual(update.data, await bookingAnswer(t, token, id), what);
     }
+    assertDocumentedEvents(client.events);
   });
 
   it('keeps each customer to their own events', async () => {

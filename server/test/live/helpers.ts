@@ -1,3 +1,13 @@
+import assert from 'node:assert/strict';
+import type { TSchema } from '@sinclair/typebox';
+import { Value } from '@sinclair/typebox/value';
+import {
+  BookingUpdatedData,
+  EventType,
+  NotificationCreatedData,
+  StreamEndData,
+  StreamReadyData,
+} from '../../src/schemas/events.ts';
 import type { TestApp } from '../helpers.ts';
 import { api, bearer } from '../helpers.ts';
 import { SseClient, type ReceivedEvent } from './sse-client.ts';
@@ -52,4 +62,21 @@ export async function storedEventIds(t: TestApp, customerPhone: string, afterId:
     .orderBy('customer_events.id')
     .execute();
   return rows.map((r) => r.id);
+}
+
+const SHAPES: Record<string, TSchema> = {
+  [EventType.bookingUpdated]: BookingUpdatedData,
+  [EventType.notificationCreated]: NotificationCreatedData,
+  [EventType.ready]: StreamReadyData,
+  [EventType.end]: StreamEndData,
+};
+
+/** Every event is one the stream documents, its data in the documented shape. */
+export function assertDocumentedEvents(events: readonly ReceivedEvent[]): void {
+  for (const event of events) {
+    const schema = SHAPES[event.event];
+    assert.ok(schema, `an undocumented event ${event.event}`);
+    const problems = [...Value.Errors(schema, event.data)].map((e) => `${e.path}: ${e.message}`);
+    assert.deepEqual(problems.slice(0, 5), [], event.event);
+  }
 }
