@@ -1,12 +1,13 @@
 import type { AppContext } from '../context.ts';
 import type { Notification } from '../db/schema.ts';
 import {
+  type BookingFacts,
   bookingNotificationText,
   NotificationKind,
   stageNotificationKind,
 } from '../domain/notification-texts.ts';
 import { notFound } from '../lib/errors.ts';
-import { findBooking } from '../repositories/bookings.ts';
+import { type BookingView, findBooking } from '../repositories/bookings.ts';
 import { bookingJson } from '../schemas/bookings.ts';
 import { EventType } from '../schemas/events.ts';
 import { type CustomerEventInput, publishCustomerEvents } from './customer-events.ts';
@@ -19,6 +20,16 @@ export type BookingChange =
   | { kind: 'rated' }
   | { kind: 'paid' }
   | { kind: 'payment_failed' };
+
+/** What a notification says of the booking, as it stands. */
+export const bookingFacts = (booking: BookingView): BookingFacts => ({
+  serviceName: booking.service_name,
+  bookingCode: booking.booking_code,
+  partnerName: booking.partner_name,
+  scheduledAt: booking.scheduled_at,
+  finalAmountPaise: booking.final_amount_paise,
+  paymentStatus: booking.payment_status,
+});
 
 function notificationKindOf(change: BookingChange): NotificationKind | null {
   switch (change.kind) {
@@ -52,18 +63,7 @@ export async function announceBookingChange(
   let notification: Notification | null = null;
   const kind = notificationKindOf(change);
   if (kind) {
-    const text = bookingNotificationText(
-      kind,
-      {
-        serviceName: booking.service_name,
-        bookingCode: booking.booking_code,
-        partnerName: booking.partner_name,
-        scheduledAt: booking.scheduled_at,
-        finalAmountPaise: booking.final_amount_paise,
-        paymentStatus: booking.payment_status,
-      },
-      zone,
-    );
+    const text = bookingNotificationText(kind, bookingFacts(booking), zone);
     const written = await writeNotification(ctx, {
       customerId: booking.customer_id,
       kind,
