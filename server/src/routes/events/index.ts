@@ -22,6 +22,8 @@ export function eventRoutes(hub: StreamHub): RoutePlugin {
       socket.setTimeout(0);
       socket.setKeepAlive(true, 60_000);
       reply.raw.on('close', () => body.destroy());
+      // Gone while the stream was being opened: its close has been and gone already.
+      if (reply.raw.destroyed || socket.destroyed) body.destroy();
       return (
         reply
           .header('content-type', 'text/event-stream; charset=utf-8')
