@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { paymentSignature } from '../../src/gateways/payments/index.ts';
+import { hmacHex, paymentSignature } from '../../src/gateways/payments/index.ts';
+import type { RecordingPushGateway } from '../../src/gateways/push/index.ts';
 import { runSimulatorBatch } from '../../src/jobs/booking-simulator.ts';
 import type { AppConfig } from '../../src/config.ts';
 import { testConfig } from '../../src/config.ts';
@@ -17,6 +18,7 @@ import {
   signIn,
   type TestApp,
 } from '../helpers.ts';
+import { json } from '../gateways/fake-fetch.ts';
 import {
   assertDocumentedEvents,
   bookingAnswer,
@@ -382,5 +384,81 @@ describe('streams over time', () => {
       return t.app.liveStreams.size;
     };
     assert.equal(await forgotten(), 0);
+  });
+});
+
+describe("a payment confirmed by Razorpay's webhook", () => {
+  const WEBHOOK_SECRET = 'razorpay-webhook-secret';
+  const ORDER_ID = 'order_IluGWxBm9U8zJ8';
+  let t: TestApp;
+  let client: SseClient | undefined;
+  afterEach(async () => {
+    client?.close();
+    await t.close();
+  });
+
+  it('reaches the stream and the feed, and is pushed to the devices', async () => {
+    // Razorpay's Orders API, answering the order asked for.
+    const fetchImpl = (async (_url: string | URL | Request, init?: RequestInit) =>
+      json({
+        id: ORDER_ID,
+        entity: 'order',
+        amount: JSON.parse(String(init?.body)).amount,
+        currency: 'INR',
+        receipt: 'TD',
+        status: 'created',
+      })) as typeof fetch;
+    t = await buildTestApp({
+      config: {
+        opsBookingsToken: OPS_BOOKINGS_TOKEN,
+        payments: {
+          razorpay: { keyId: 'rzp_test_1DP5mmOlF5G5ag', keySecret: 'razorpay-key-secret' },
+          webhookSecret: WEBHOOK_SECRET,
+        },
+      },
+      fetch: fetchImpl,
+    });
+    const base = await listening(t);
+    const token = await signIn(t, PHONE);
+    await post(t, token, '/customer/devices', {
+      platform: 'android',
+      token: 'fcm-token-0123456789',
+    });
+    const id = await placeBooking(t, token, await addAddress(t, token));
+    await completeBooking(t, id);
+    const order = await post(t, token, `/customer/bookings/${id}/payments/order`);
+    assert.equal(order.statusCode, 201, order.body);
+    client = await openStream(base, token);
+    await client.next('stream.ready');
+
+    const { final_amount } = await bookingAnswer(t, token, id);
+    const raw = JSON.stringify({
+      event: 'payment.captured',
+      payload: {
+        payment: {
+          entity: {
+            id: 'pay_DESlfW9H8K9uqM',
+            order_id: ORDER_ID,
+            amount: Math.round(final_amount * 100),
+            method: 'upi',
+          },
+        },
+      },
+    });
+    const hook = await t.app.inject({
+      method: 'POST',
+      url: api('/payments/razorpay/webhook'),
+      headers: {
+        'content-type': 'application/json',
+        'x-razorpay-signature': hmacHex(WEBHOOK_SECRET, raw),
+      },
+      payload: raw,
+    });
+    assert.equal(hook.statusCode, 200, hook.body);
+    await nextUpdateOf(client, id, (b) => b.payment_status === 'paid');
+    assert.equal((await client.next('notification.created')).data.kind, 'payment_received');
+    const pushed = (t.app.ctx.push as RecordingPushGateway).sent;
+    await client.until(() => pushed.some((p) => p.message.data.kind === 'payment_received'), 1000);
+    assert.ok(pushed.some((p) => p.message.data.kind === 'payment_received'));
   });
 });
