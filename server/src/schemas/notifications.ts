@@ -2,8 +2,9 @@ import { type Static, Type } from '@sinclair/typebox';
 import type { Notification as NotificationRow } from '../db/schema.ts';
 import { NotificationKind } from '../domain/notification-texts.ts';
 import { toZonedIso } from '../domain/schedule.ts';
+import { BookingListQuery } from './bookings.ts';
 import { Answer } from './envelope.ts';
-import { Id, MAX_PAGE, MAX_ROW_ID, Text, Words, ZonedTime } from './values.ts';
+import { Id, MAX_ROW_ID, Text, Words, ZonedTime } from './values.ts';
 
 /** One item of the notifications feed: what the app needs to show its tile and open it. */
 export const Notification = Type.Object({
@@ -41,16 +42,7 @@ const RowId = Type.Integer({
 });
 
 export const NotificationListQuery = Type.Object({
-  page: Type.Optional(
-    Type.Integer({
-      minimum: 1,
-      maximum: MAX_PAGE,
-      errorMessage: `page must be a whole number from 1 to ${MAX_PAGE}.`,
-    }),
-  ),
-  per_page: Type.Optional(
-    Type.Integer({ minimum: 1, maximum: 50, errorMessage: 'per_page must be between 1 and 50.' }),
-  ),
+  ...BookingListQuery.properties,
   /** Only notifications older than this one: the next page of a feed that keeps growing. */
   before_id: Type.Optional(
     Type.Integer({

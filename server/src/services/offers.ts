@@ -1,11 +1,13 @@
 import type { AppContext } from '../context.ts';
+import type { Coupon } from '../db/schema.ts';
 import { couponRefusal, type CouponRules } from '../domain/coupons.ts';
 import { offerTexts } from '../domain/offers.ts';
 import { countUncancelledBookings } from '../repositories/bookings.ts';
 import { type CouponWithCategory, couponsWithCategories } from '../repositories/catalogue.ts';
 import { offerJson, type OfferJson } from '../schemas/offers.ts';
 
-const rulesOf = (c: CouponWithCategory): CouponRules => ({
+/** A stored coupon's rules, as the coupon check reads them. */
+export const couponRulesOf = (c: Coupon & { category_name: string | null }): CouponRules => ({
   code: c.code,
   isActive: c.is_active === 1,
   validFrom: c.valid_from ? new Date(c.valid_from) : null,
@@ -24,7 +26,7 @@ const rulesOf = (c: CouponWithCategory): CouponRules => ({
  */
 function usableNow(coupon: CouponWithCategory, now: Date, previousBookings: number): boolean {
   return (
-    couponRefusal(rulesOf(coupon), {
+    couponRefusal(couponRulesOf(coupon), {
       now,
       categoryId: coupon.category_id ?? 0,
       servicePricePaise: coupon.min_order_paise,
