@@ -37,8 +37,13 @@ class OpenStream {
     private readonly hub: StreamHub,
   ) {}
 
+  /** Whether anything more can be written: not ended by us, not gone with its client. */
+  private get writable(): boolean {
+    return !this.ended && !this.body.destroyed && !this.body.writableEnded;
+  }
+
   write(text: string): void {
-    if (this.ended) return;
+    if (!this.writable) return;
     if (this.body.writableLength + this.body.readableLength > MAX_UNREAD_BYTES) {
       this.end('too_slow');
       return;
@@ -75,10 +80,10 @@ class OpenStream {
   }
 
   end(reason: EndReason): void {
-    if (this.ended) return;
-    this.body.write(sseEvent({ event: EventType.end, data: JSON.stringify({ reason }) }));
+    if (this.writable) {
+      this.body.end(sseEvent({ event: EventType.end, data: JSON.stringify({ reason }) }));
+    }
     this.ended = true;
-    this.body.end();
     this.hub.forget(this);
   }
 
@@ -149,6 +154,8 @@ export class StreamHub {
     const stream = new OpenStream(customerId, request.tokenId, cursor, this);
     this.add(stream);
     stream.body.on('close', () => stream.dropped());
+    // A client that vanishes mid-write fails the write; the stream is let go like any other.
+    stream.body.on('error', () => stream.dropped());
     stream.write(sseRetry(this.settings.retryMs));
     void stream.catchUp().then(() => {
       const ready: StreamReadyData = {
