@@ -32,6 +32,7 @@ const config = {
     NODE_ENV: 'test',
     LOG_LEVEL: 'info',
     AUTH_SECRET: 'bench-secret-bench-secret-bench-secret',
+    EVENTS_HEARTBEAT_SECONDS: process.env.EVENTS_HEARTBEAT_SECONDS,
   }),
   databaseFile: ':memory:',
 };
