@@ -10,6 +10,7 @@ interface Call {
 }
 
 const TOMORROW_1030 = '2026-03-03 10:30:00';
+const DEVICE_TOKEN = 'fcm-token:owner-device-0123456789';
 
 /**
  * Every signed-in route, tried with every kind of bad token, and every route that names a
@@ -22,6 +23,7 @@ describe('who may call what', () => {
   let address: number;
   let booking: number;
   let serviceId: number;
+  let notification: number;
 
   before(async () => {
     t = await buildTestApp();
@@ -44,6 +46,19 @@ describe('who may call what', () => {
     });
     assert.equal(created.statusCode, 201, created.body);
     booking = created.json().data.id;
+    const feed = await t.app.inject({
+      method: 'GET',
+      url: api('/customer/notifications'),
+      headers: bearer(owner),
+    });
+    notification = feed.json().data.data[0].id;
+    const device = await t.app.inject({
+      method: 'POST',
+      url: api('/customer/devices'),
+      headers: bearer(owner),
+      payload: { platform: 'android', token: DEVICE_TOKEN },
+    });
+    assert.equal(device.statusCode, 200, device.body);
   });
   after(() => t.close());
 
@@ -66,6 +81,8 @@ describe('who may call what', () => {
       url: '/customer/bookings',
       payload: { service_id: serviceId, address_id: address, scheduled_at: TOMORROW_1030 },
     },
+    { method: 'POST', url: '/customer/notifications/read', payload: { ids: [notification] } },
+    { method: 'DELETE', url: '/customer/devices', payload: { token: DEVICE_TOKEN } },
   ];
   const signedInCalls = (): Call[] => [
     ...ownedCalls(),
@@ -84,6 +101,17 @@ describe('who may call what', () => {
     { method: 'GET', url: '/customer/bookings' },
     { method: 'GET', url: '/geo/reverse?lat=22.5&lng=88.37' },
     { method: 'GET', url: '/geo/search?q=jadavpur' },
+    { method: 'GET', url: '/customer/events' },
+    { method: 'GET', url: '/customer/notifications' },
+    { method: 'GET', url: '/customer/notifications/unread-count' },
+    { method: 'POST', url: '/customer/notifications/read', payload: { all: true } },
+    { method: 'GET', url: '/customer/offers' },
+    { method: 'GET', url: '/customer/rewards' },
+    {
+      method: 'POST',
+      url: '/customer/devices',
+      payload: { platform: 'web', token: 'web-token-0123456789abcdef' },
+    },
     { method: 'POST', url: '/customer/logout' },
   ];
 
@@ -99,6 +127,16 @@ describe('who may call what', () => {
   const ownerRows = async () => ({
     addresses: await t.db.selectFrom('addresses').selectAll().where('id', '=', address).execute(),
     bookings: await t.db.selectFrom('bookings').selectAll().where('id', '=', booking).execute(),
+    notifications: await t.db
+      .selectFrom('notifications')
+      .selectAll()
+      .where('id', '=', notification)
+      .execute(),
+    devices: await t.db
+      .selectFrom('customer_devices')
+      .selectAll()
+      .where('token', '=', DEVICE_TOKEN)
+      .execute(),
   });
 
   it("answers 404 to another customer's ids and changes nothing", async () => {

@@ -6,13 +6,21 @@ import './context.ts';
 import { type Db, databaseAnswers } from './db/database.ts';
 import { type Clock, systemClock } from './lib/clock.ts';
 import { createPaymentGateway } from './gateways/payments/index.ts';
+import { createPushGateway, type PushGateway } from './gateways/push/index.ts';
 import { createSmsSender, type SmsSender } from './gateways/sms/index.ts';
 import { runSimulatorBatch } from './jobs/booking-simulator.ts';
-import { scheduleBookingSimulator, scheduleIdempotencyKeyExpiry } from './jobs/periodic-jobs.ts';
+import {
+  scheduleBookingSimulator,
+  scheduleCustomerEventExpiry,
+  scheduleIdempotencyKeyExpiry,
+} from './jobs/periodic-jobs.ts';
 import { createJobQueue, type JobQueue } from './jobs/queue/index.ts';
 import { createGeocoding } from './gateways/geocoding/index.ts';
 import { ok } from './lib/envelope.ts';
+import { createLiveBus } from './live/index.ts';
+import { StreamHub } from './live/streams.ts';
 import { OneLineRequestLog, withRequestRedaction } from './lib/request-log.ts';
+import { handlePushJobs } from './services/push.ts';
 import { authPlugin } from './plugins/auth.ts';
 import { errorsPlugin } from './plugins/errors.ts';
 import { overloadPlugin } from './plugins/overload.ts';
@@ -31,14 +39,18 @@ import { appVersionRoutes } from './routes/app-version/index.ts';
 import { authRoutes } from './routes/auth/index.ts';
 import { bookingRoutes } from './routes/bookings/index.ts';
 import { coverageRoutes } from './routes/coverage/index.ts';
+import { deviceRoutes } from './routes/devices/index.ts';
+import { eventRoutes } from './routes/events/index.ts';
 import { geoRoutes } from './routes/geo/index.ts';
 import { invoiceRoutes } from './routes/invoices/index.ts';
+import { notificationRoutes } from './routes/notifications/index.ts';
 import { opsRoutes } from './routes/ops/index.ts';
 import { paymentRoutes } from './routes/payments/index.ts';
 import { webhookRoutes } from './routes/payments/webhook.ts';
 import { sandboxRoutes } from './routes/sandbox/index.ts';
 import { placesRoutes } from './routes/places/index.ts';
 import { profileRoutes } from './routes/profile/index.ts';
+import { rewardRoutes } from './routes/rewards/index.ts';
 import { serviceRoutes } from './routes/services/index.ts';
 
 export interface BuildAppOptions {
@@ -54,6 +66,8 @@ export interface BuildAppOptions {
   fetch?: typeof fetch;
   /** Where background work runs; by default the queue that fits the database. */
   jobs?: JobQueue;
+  /** Replaces the push gateway (tests give one that refuses tokens). */
+  push?: PushGateway;
 }
 
 /** Paths whose values must never reach a log line. */
@@ -94,13 +108,25 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
   app.addHook('onRequest', refuseOverlongSegments);
   app.setValidatorCompiler(typeboxValidatorCompiler);
+  const jobs = options.jobs ?? createJobQueue(db, app.log);
+  const live = createLiveBus(db, app.log);
   app.decorate('ctx', {
     config,
     db,
     clock: options.clock ?? systemClock,
     sms: options.smsSender ?? createSmsSender(config.sms, app.log),
     payments: createPaymentGateway(config, options.fetch),
+    push: options.push ?? createPushGateway(app.log),
+    live,
+    jobs,
+    log: app.log,
   });
+  handlePushJobs(jobs, app.ctx);
+  const streams = new StreamHub(app.ctx, live, config.liveEvents, app.log);
+  app.decorate('liveStreams', streams);
+  // Before the server stops taking connections: open streams would otherwise hold it up.
+  app.addHook('preClose', async () => streams.close());
+  app.addHook('onClose', async () => live.close());
 
   await app.register(errorsPlugin);
   app.addHook('onSend', async (request, reply, payload) =>
@@ -152,6 +178,10 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
           await customer.register(bookingRoutes);
           await customer.register(paymentRoutes);
           await customer.register(invoiceRoutes);
+          await customer.register(eventRoutes(streams));
+          await customer.register(notificationRoutes);
+          await customer.register(rewardRoutes);
+          await customer.register(deviceRoutes);
         },
         { prefix: '/customer' },
       );
@@ -161,7 +191,6 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   await app.register(webAppPlugin);
 
-  const jobs = options.jobs ?? createJobQueue(db, app.log);
   app.decorate('jobs', jobs);
   if (options.simulator ?? config.simulator.enabled) {
     const since = app.ctx.clock.now();
@@ -170,6 +199,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     );
   }
   scheduleIdempotencyKeyExpiry(jobs, app.ctx);
+  scheduleCustomerEventExpiry(jobs, app.ctx);
   app.addHook('onReady', async () => jobs.start());
   app.addHook('onClose', async () => jobs.stop());
   return app;

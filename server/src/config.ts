@@ -67,6 +67,18 @@ export interface RateLimit {
   windowSeconds: number;
 }
 
+/** The customers' live event streams. */
+export interface LiveEventsConfig {
+  /** Between the comment lines that keep an idle stream open; sessions are rechecked as often. */
+  heartbeatMs: number;
+  /** Open streams one customer may hold on an instance; a new one ends the oldest. */
+  maxStreamsPerCustomer: number;
+  /** How far back a reconnecting stream is replayed; older events are forgotten. */
+  replayWindowSeconds: number;
+  /** How long a client waits before reconnecting. */
+  retryMs: number;
+}
+
 export interface AppConfig {
   env: Environment;
   port: number;
@@ -110,6 +122,7 @@ export interface AppConfig {
   sms: SmsConfig;
   simulator: SimulatorConfig;
   http: HttpTimeouts;
+  liveEvents: LiveEventsConfig;
   /** Sending and checking codes costs money and invites guessing. */
   rateLimits: { login: RateLimit; verifyOtp: RateLimit };
   /**
@@ -322,6 +335,12 @@ export function loadConfig(env: Env = process.env): AppConfig {
       headersMs: integer(env, 'HTTP_HEADERS_TIMEOUT_MS', 10_000, 1000, 600_000),
       keepAliveMs: integer(env, 'HTTP_KEEP_ALIVE_TIMEOUT_MS', 10_000, 1000, 600_000),
       maxEventLoopDelayMs: integer(env, 'MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
+    },
+    liveEvents: {
+      heartbeatMs: integer(env, 'EVENTS_HEARTBEAT_SECONDS', 25, 1, 300) * 1000,
+      maxStreamsPerCustomer: integer(env, 'EVENTS_MAX_STREAMS_PER_CUSTOMER', 10, 1, 100),
+      replayWindowSeconds: integer(env, 'EVENTS_REPLAY_HOURS', 24, 1, 168) * 3600,
+      retryMs: 5000,
     },
     // A person signs in a few times a minute at most; a shop's shared address a few dozen.
     rateLimits: {

@@ -4,6 +4,7 @@ import { type AppConfig, testConfig } from '../src/config.ts';
 import { prepareDatabase, type Db } from '../src/db/index.ts';
 import { DEMO_PHONE } from '../src/db/seed/index.ts';
 import type { Clock } from '../src/lib/clock.ts';
+import type { PushGateway } from '../src/gateways/push/index.ts';
 import type { SmsSender } from '../src/gateways/sms/index.ts';
 import { InProcessQueue, type JobQueue } from '../src/jobs/queue/index.ts';
 import { openTestDatabase, type TestDatabase } from './db/test-database.ts';
@@ -57,6 +58,8 @@ export async function buildTestApp(
     fetch?: typeof fetch;
     /** Background work on the app's database; by default this process's own queue. */
     jobs?: (db: Db) => JobQueue;
+    /** Replaces the recording push stand-in. */
+    push?: PushGateway;
     /** An existing database (a second instance's), left as it is: no migration or seed. */
     database?: TestDatabase;
     poolSize?: number;
@@ -87,6 +90,7 @@ export async function buildTestApp(
     logger: options.logger,
     fetch: options.fetch,
     jobs: options.jobs?.(db) ?? new InProcessQueue(),
+    push: options.push,
   });
   return {
     app,

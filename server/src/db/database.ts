@@ -51,16 +51,27 @@ export function openPostgres(settings: Omit<DatabaseSettings, 'file'> & { url: s
   if (settings.schema && !/^[a-z_][a-z0-9_]*$/.test(settings.schema)) {
     throw new Error(`Unusable schema name ${settings.schema}`);
   }
-  const pool = new pg.Pool({
+  const client: pg.ClientConfig = {
     connectionString: settings.url,
-    max: settings.poolSize,
     statement_timeout: settings.statementTimeoutMs,
     // Only a checked identifier reaches this option (see above).
     options: settings.schema ? `-c search_path=${settings.schema}` : undefined,
     types,
-  });
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  };
+  const pool = new pg.Pool({ ...client, max: settings.poolSize });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  clientSettings.set(db, client);
+  return db;
 }
+
+const clientSettings = new WeakMap<Db, pg.ClientConfig>();
+
+/**
+ * How the pool of a PostgreSQL database connects, for the one connection an instance holds
+ * outside it (live updates listen on it); undefined for other databases.
+ */
+export const postgresClientSettings = (db: Db): pg.ClientConfig | undefined =>
+  clientSettings.get(db);
 
 export function openDatabase(settings: DatabaseSettings): Db {
   return settings.url

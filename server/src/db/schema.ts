@@ -265,6 +265,44 @@ export interface IdempotencyKeysTable {
   created_at: string;
 }
 
+export interface CustomerEventsTable {
+  id: Generated<number>;
+  customer_id: number;
+  /** booking.updated or notification.created. */
+  type: string;
+  /** The event's data as JSON text, as it was when the event happened. */
+  payload: string;
+  created_at: string;
+}
+
+export interface NotificationsTable {
+  id: Generated<number>;
+  customer_id: number;
+  kind: string;
+  title: string;
+  body: string;
+  booking_id: number | null;
+  read_at: string | null;
+  created_at: string;
+}
+
+export interface CustomerDevicesTable {
+  id: Generated<number>;
+  customer_id: number;
+  auth_token_id: number | null;
+  /** android, ios or web. */
+  platform: string;
+  token: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface ReferralCodesTable {
+  customer_id: number;
+  code: string;
+  created_at: string;
+}
+
 export interface Database {
   states: StatesTable;
   cities: CitiesTable;
@@ -286,6 +324,10 @@ export interface Database {
   payment_attempts: PaymentAttemptsTable;
   rate_limit_counters: RateLimitCountersTable;
   idempotency_keys: IdempotencyKeysTable;
+  customer_events: CustomerEventsTable;
+  notifications: NotificationsTable;
+  customer_devices: CustomerDevicesTable;
+  referral_codes: ReferralCodesTable;
 }
 
 export type Customer = Selectable<CustomersTable>;
@@ -298,3 +340,6 @@ export type OtpChallenge = Selectable<OtpChallengesTable>;
 export type Release = Selectable<ReleasesTable>;
 export type BookingEvent = Selectable<BookingEventsTable>;
 export type PaymentOrder = Selectable<PaymentOrdersTable>;
+export type CustomerEvent = Selectable<CustomerEventsTable>;
+export type Notification = Selectable<NotificationsTable>;
+export type CustomerDevice = Selectable<CustomerDevicesTable>;

@@ -1,5 +1,6 @@
 import type { AppContext } from '../context.ts';
 import { addSeconds } from '../lib/clock.ts';
+import { forgetCustomerEventsBefore } from '../repositories/customer-events.ts';
 import { forgetKeysMadeBefore } from '../repositories/idempotency-keys.ts';
 import { IDEMPOTENCY_WINDOW_SECONDS } from '../services/idempotency.ts';
 import type { JobQueue } from './queue/index.ts';
@@ -23,5 +24,13 @@ export function scheduleIdempotencyKeyExpiry(jobs: JobQueue, ctx: AppContext): v
   jobs.every('idempotency-key-expiry', 3600, async () => {
     const before = addSeconds(ctx.clock.now(), -IDEMPOTENCY_WINDOW_SECONDS).toISOString();
     await forgetKeysMadeBefore(ctx.db, before);
+  });
+}
+
+/** Forgets stored stream events once no reconnect replays them any more. */
+export function scheduleCustomerEventExpiry(jobs: JobQueue, ctx: AppContext): void {
+  jobs.every('customer-event-expiry', 3600, async () => {
+    const window = ctx.config.liveEvents.replayWindowSeconds;
+    await forgetCustomerEventsBefore(ctx.db, addSeconds(ctx.clock.now(), -window).toISOString());
   });
 }

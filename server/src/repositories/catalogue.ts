@@ -117,3 +117,18 @@ export const couponByCode = (db: Db, code: string) =>
     .select('service_categories.name as category_name')
     .where('coupons.code', '=', code)
     .executeTakeFirst();
+
+/** Every coupon with the category it is limited to, in the order they were made. */
+export const couponsWithCategories = (db: Db) =>
+  db
+    .selectFrom('coupons')
+    .leftJoin('service_categories', 'service_categories.id', 'coupons.category_id')
+    .selectAll('coupons')
+    .select([
+      'service_categories.name as category_name',
+      'service_categories.slug as category_slug',
+    ])
+    .orderBy('coupons.id')
+    .execute();
+
+export type CouponWithCategory = Awaited<ReturnType<typeof couponsWithCategories>>[number];

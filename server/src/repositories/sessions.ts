@@ -32,3 +32,17 @@ export const sessionByTokenHash = (db: Db, tokenHash: string) =>
     ])
     .where('auth_tokens.token_hash', '=', tokenHash)
     .executeTakeFirst();
+
+/** The state of these sessions, for open streams to learn which ones have ended. */
+export const sessionStates = (db: Db, ids: readonly number[]) =>
+  db
+    .selectFrom('auth_tokens')
+    .innerJoin('customers', 'customers.id', 'auth_tokens.customer_id')
+    .select([
+      'auth_tokens.id as token_id',
+      'auth_tokens.expires_at',
+      'auth_tokens.revoked_at',
+      'customers.is_active',
+    ])
+    .where('auth_tokens.id', 'in', ids)
+    .execute();

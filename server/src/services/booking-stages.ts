@@ -21,6 +21,8 @@ import {
   leastBusyPartner,
   recordBookingEvent,
 } from '../repositories/bookings.ts';
+import { announceBookingChange } from './booking-news.ts';
+import { queuePush } from './push.ts';
 
 /** Who moved a booking on: the customer, operations staff, or the development simulator. */
 export type Actor =
@@ -151,7 +153,7 @@ export async function changeStage(
   const now = clock.now();
   const nowIso = now.toISOString();
   const changes = await changesFor(db, booking, change, now, ctx.config.timeZone);
-  await inTransaction(db, async (trx) => {
+  const notification = await inTransaction(db, async (trx) => {
     const changed = await changeBookingFrom(trx, booking.id, booking.status, {
       ...changes,
       status: change.status,
@@ -175,7 +177,13 @@ export async function changeStage(
       note: change.note ?? null,
       created_at: nowIso,
     });
+    return announceBookingChange({ ...ctx, db: trx }, booking.id, {
+      kind: 'stage',
+      status: change.status,
+    });
   });
+  // The customer who made the change is looking at the app already.
+  if (actor.kind !== 'customer') await queuePush(ctx, notification);
   const updated = await findBooking(db, booking.id);
   if (!updated) throw notFound('Booking not found.');
   return updated;

@@ -11,6 +11,7 @@ import {
   recordRating,
 } from '../repositories/bookings.ts';
 import { addServiceRating } from '../repositories/catalogue.ts';
+import { announceBookingChange } from './booking-news.ts';
 import { changeStage } from './booking-stages.ts';
 
 /** One of the customer's bookings; anyone else's answers 404 as if it did not exist. */
@@ -45,6 +46,7 @@ export function rateBooking(
       throw conflict('You have already rated this booking.');
     }
     await addServiceRating(db, booking.hub_id, booking.service_id, score);
+    await announceBookingChange({ ...ctx, db }, booking.id, { kind: 'rated' });
     return ownBooking(db, customerId, booking.id);
   });
 }

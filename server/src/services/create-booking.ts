@@ -17,6 +17,8 @@ import {
 import { couponByCode, serviceAtHub, serviceExists } from '../repositories/catalogue.ts';
 import { lockCustomer } from '../repositories/customers.ts';
 import { ownAddress } from './addresses.ts';
+import { announceBookingChange } from './booking-news.ts';
+import { couponRulesOf } from './offers.ts';
 import { hubForPoint } from './catalogue.ts';
 
 export interface CreateBookingInput {
@@ -47,24 +49,12 @@ async function applicableCoupon(
   if (!code) return undefined;
   const coupon = await couponByCode(ctx.db, code);
   if (!coupon) throw unprocessable(unknownCouponMessage(code), { field: 'coupon_code' });
-  const refusal = couponRefusal(
-    {
-      code: coupon.code,
-      isActive: coupon.is_active === 1,
-      validFrom: coupon.valid_from ? new Date(coupon.valid_from) : null,
-      validUntil: coupon.valid_until ? new Date(coupon.valid_until) : null,
-      minOrderPaise: coupon.min_order_paise,
-      categoryId: coupon.category_id,
-      categoryName: coupon.category_name,
-      firstBookingOnly: coupon.first_booking_only === 1,
-    },
-    {
-      now: ctx.clock.now(),
-      categoryId,
-      servicePricePaise,
-      previousBookings: await countUncancelledBookings(ctx.db, customerId),
-    },
-  );
+  const refusal = couponRefusal(couponRulesOf(coupon), {
+    now: ctx.clock.now(),
+    categoryId,
+    servicePricePaise,
+    previousBookings: await countUncancelledBookings(ctx.db, customerId),
+  });
   if (refusal) throw unprocessable(refusal, { field: 'coupon_code' });
   return {
     id: coupon.id,
@@ -174,6 +164,8 @@ async function checkAndInsert(
       actor: 'customer',
       created_at: nowIso,
     });
+    // The customer's other devices hear of it too.
+    await announceBookingChange({ ...ctx, db: trx }, id, { kind: 'placed' });
     return id;
   });
 }

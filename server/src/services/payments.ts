@@ -16,7 +16,9 @@ import {
   recordAttempt,
   supersedeOrder,
 } from '../repositories/payments.ts';
+import { announceBookingChange } from './booking-news.ts';
 import { ownBooking } from './bookings.ts';
+import { queuePush } from './push.ts';
 
 export const UNAVAILABLE = 'Online payment is not available right now. Please try again later.';
 export const NOT_VERIFIED =
@@ -104,7 +106,7 @@ async function settlePaid(
   payment: { id: string; method?: string | null; source: string },
 ): Promise<boolean> {
   const nowIso = ctx.clock.now().toISOString();
-  return inTransaction(ctx.db, async (trx) => {
+  const settled = await inTransaction(ctx.db, async (trx) => {
     const closed = await closeOrderPaid(trx, order.id, payment.id, nowIso);
     await recordAttempt(trx, {
       payment_order_id: order.id,
@@ -122,8 +124,14 @@ async function settlePaid(
         nowIso,
       );
     }
-    return closed;
+    const notification = closed
+      ? await announceBookingChange({ ...ctx, db: trx }, order.booking_id, { kind: 'paid' })
+      : null;
+    return { closed, notification };
   });
+  // Paid through the webhook, the app may well be closed; through the app, it is open.
+  if (payment.source === 'webhook') await queuePush(ctx, settled.notification);
+  return settled.closed;
 }
 
 /** A payment that did not go through: recorded, and the booking stays payable. */
@@ -151,6 +159,9 @@ export async function recordFailedPayment(
     });
     if (order.status === OrderStatus.open) {
       await markBookingPaymentFailed(trx, order.booking_id, nowIso);
+      await announceBookingChange({ ...ctx, db: trx }, order.booking_id, {
+        kind: 'payment_failed',
+      });
     }
   });
 }

@@ -7,6 +7,7 @@ import { keyedHash, newToken } from '../domain/secrets.ts';
 import { useRegistrationToken, insertRegistrationToken } from '../repositories/codes.ts';
 import { type CustomerDetails, insertNewCustomer } from '../repositories/customers.ts';
 import { inTransaction } from '../db/transactions.ts';
+import { welcomeCustomer } from './notifications.ts';
 import { startSession } from './sessions.ts';
 
 const PURPOSE = 'registration';
@@ -47,6 +48,7 @@ export async function registerCustomer(
     }
     const customer = await insertNewCustomer(db, phone, details, nowIso);
     if (!customer) throw conflict('This number is already registered. Please sign in.');
+    await welcomeCustomer({ ...ctx, db }, customer);
     return { customer, session: await startSession({ ...ctx, db }, customer.id) };
   });
 }

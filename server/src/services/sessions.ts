@@ -4,6 +4,7 @@ import { addSeconds, isoNow } from '../lib/clock.ts';
 import { forbidden, unauthorized } from '../lib/errors.ts';
 import { TtlCache } from '../lib/ttl-cache.ts';
 import { keyedHash, newToken } from '../domain/secrets.ts';
+import { removeSessionDevices } from '../repositories/devices.ts';
 import { insertSession, revokeSession, sessionByTokenHash } from '../repositories/sessions.ts';
 
 const TOKEN_PURPOSE = 'bearer';
@@ -57,6 +58,9 @@ const cacheKey = (token: string) => hash('sha256', token, 'base64url');
 export async function endSession(ctx: AppContext, tokenId: number, token: string): Promise<void> {
   await revokeSession(ctx.db, tokenId, isoNow(ctx.clock));
   sessionCache(ctx).delete(cacheKey(token));
+  // Pushes stop reaching the device, and its open event streams end.
+  await removeSessionDevices(ctx.db, tokenId);
+  await ctx.live.announce(ctx.db, { kind: 'session', tokenId });
 }
 
 /** Whose a bearer token is: known, not revoked, not expired, of an active customer. */

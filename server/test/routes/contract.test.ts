@@ -18,11 +18,19 @@ import {
 import { BookingAnswer, BookingPageAnswer } from '../../src/schemas/bookings.ts';
 import { ServicesAnswer } from '../../src/schemas/catalogue.ts';
 import { CoverageAnswer } from '../../src/schemas/coverage.ts';
+import { DeviceAnswer } from '../../src/schemas/devices.ts';
 import { ProfileAnswer } from '../../src/schemas/customer.ts';
 import { Answer, EmptyAnswer } from '../../src/schemas/envelope.ts';
+import {
+  MarkReadAnswer,
+  NotificationPageAnswer,
+  UnreadCountAnswer,
+} from '../../src/schemas/notifications.ts';
+import { OffersAnswer } from '../../src/schemas/offers.ts';
 import { OpsBookingAnswer } from '../../src/schemas/ops-bookings.ts';
 import { PaymentOrderAnswer, SandboxPaymentAnswer } from '../../src/schemas/payments.ts';
 import { LatestReleaseAnswer, ReleaseAnswer } from '../../src/schemas/releases.ts';
+import { RewardsAnswer } from '../../src/schemas/rewards.ts';
 import {
   api,
   bearer,
@@ -342,5 +350,49 @@ describe('answers in the shapes the app reads', () => {
     });
     assert.equal(paid.payment_status, 'paid');
     assert.equal(paid.invoice.payment_status, 'paid');
+  });
+
+  it('notifications, their read marks, offers, rewards and devices', async () => {
+    const headers = await signInDemo();
+    const home = await defaultAddress(headers);
+    const id = await placeBooking(t, headers.authorization!.slice('Bearer '.length), home.id);
+    await t.app.inject({
+      method: 'POST',
+      url: `/api/v1/ops/bookings/${id}/status`,
+      headers: bearer(OPS_BOOKINGS_TOKEN),
+      payload: { status: 'assigned' },
+    });
+    const feed = await call(NotificationPageAnswer, { url: '/customer/notifications', headers });
+    assert.ok(feed.data.length > 0, 'the assignment is in the feed');
+    await call(UnreadCountAnswer, { url: '/customer/notifications/unread-count', headers });
+    await call(MarkReadAnswer, {
+      method: 'POST',
+      url: '/customer/notifications/read',
+      headers,
+      payload: { ids: [feed.data[0].id] },
+    });
+    await call(MarkReadAnswer, {
+      method: 'POST',
+      url: '/customer/notifications/read',
+      headers,
+      payload: { all: true },
+    });
+    const offers = await call(OffersAnswer, { url: '/customer/offers', headers });
+    assert.ok(offers.some((o: { category: unknown }) => o.category !== null));
+    assert.ok(offers.some((o: { category: unknown }) => o.category === null));
+    await call(RewardsAnswer, { url: '/customer/rewards', headers });
+    const device = { platform: 'android', token: 'ExponentPushToken[xxxxxxxxxxxxxxxxxxxxxx]' };
+    await call(DeviceAnswer, {
+      method: 'POST',
+      url: '/customer/devices',
+      headers,
+      payload: device,
+    });
+    await call(EmptyAnswer, {
+      method: 'DELETE',
+      url: '/customer/devices',
+      headers,
+      payload: { token: device.token },
+    });
   });
 });

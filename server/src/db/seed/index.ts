@@ -1,6 +1,7 @@
 import type { Db } from '../database.ts';
 import { insertBusiness } from './insert-business.ts';
 import { type DemoCustomerIds, insertDemoCustomer } from './insert-demo-customer.ts';
+import { insertDemoNotifications } from './insert-demo-notifications.ts';
 import { seedTimes } from './times.ts';
 
 export { DEMO_PHONE, JADAVPUR } from './data/demo-customer.ts';
@@ -15,5 +16,7 @@ export type SeedResult = DemoCustomerIds;
 export async function seedDatabase(db: Db, now: Date, timeZone: string): Promise<SeedResult> {
   const times = seedTimes(now, timeZone);
   const ids = await insertBusiness(db, times);
-  return insertDemoCustomer(db, ids, times);
+  const demo = await insertDemoCustomer(db, ids, times);
+  await insertDemoNotifications(db, demo.demoCustomerId, timeZone);
+  return demo;
 }
