@@ -45,6 +45,21 @@ describe('buildLightTheme', () => {
     });
     expect(theme.components.appBar.titleStyle.fontFamily).toBe('Poppins_600SemiBold');
   });
+
+  it("draws Paper's and our components in the script's family when built for one", () => {
+    const bengali = buildLightTheme('bengali');
+    expect(bengali.scheme).toEqual(theme.scheme);
+    expect(bengali.fonts.default.fontFamily).toBe('NotoSansBengali_400Regular');
+    expect(bengali.fonts.labelLarge).toMatchObject({
+      fontFamily: 'NotoSansBengali_500Medium',
+      fontSize: 14,
+    });
+    expect(bengali.textTheme.bodySmall.fontFamily).toBe('NotoSansBengali_400Regular');
+    expect(bengali.components.appBar.titleStyle.fontFamily).toBe('NotoSansBengali_600SemiBold');
+    expect(buildLightTheme('devanagari').components.appBar.titleStyle.fontFamily).toBe(
+      'NotoSansDevanagari_600SemiBold',
+    );
+  });
 });
 
 describe('lerp', () => {

@@ -7,7 +7,13 @@ import { withOpacity } from './color';
 import type { AppColorScheme } from './color-scheme';
 import { buildComponentThemes, type AppComponentThemes } from './component-themes';
 import { lightColorScheme } from './light-color-scheme';
-import { buildTextTheme, poppinsFamily, typeScale, type AppTextTheme } from './text-theme';
+import {
+  buildTextTheme,
+  fontFamilyFor,
+  typeScale,
+  type AppTextTheme,
+  type FontScript,
+} from './text-theme';
 
 export { seedColorHex } from './seed-color';
 
@@ -33,13 +39,13 @@ export type AppTheme = MD3Theme & {
   themeAnimationDuration: number;
 };
 
-function paperFonts(): MD3Typescale {
+function paperFonts(script: FontScript): MD3Typescale {
   const fonts = { default: { ...MD3LightTheme.fonts.default } } as MD3Typescale;
-  fonts.default.fontFamily = poppinsFamily(400);
+  fonts.default.fontFamily = fontFamilyFor(400, script);
   fonts.default.fontWeight = 'normal';
   for (const [name, [fontSize, weight, letterSpacing, lineHeight]] of Object.entries(typeScale)) {
     fonts[name as keyof typeof typeScale] = {
-      fontFamily: poppinsFamily(weight),
+      fontFamily: fontFamilyFor(weight, script),
       fontWeight: 'normal',
       fontSize,
       letterSpacing,
@@ -95,9 +101,9 @@ function paperColors(scheme: AppColorScheme): MD3Theme['colors'] {
   };
 }
 
-/** The theme for one colour scheme. */
-export function _buildTheme(scheme: AppColorScheme): AppTheme {
-  const textTheme = buildTextTheme();
+/** The theme for one colour scheme, its text in the fonts of one script. */
+export function _buildTheme(scheme: AppColorScheme, script: FontScript = 'latin'): AppTheme {
+  const textTheme = buildTextTheme(script);
   const designTokens = AppDesignTokens.standard;
   return {
     ...MD3LightTheme,
@@ -106,7 +112,7 @@ export function _buildTheme(scheme: AppColorScheme): AppTheme {
     // components take their radii from `components`.
     roundness: 4,
     colors: paperColors(scheme),
-    fonts: paperFonts(),
+    fonts: paperFonts(script),
     scheme,
     textTheme,
     extensions: { appColors: AppColorsExtension.light, designTokens },
@@ -116,9 +122,12 @@ export function _buildTheme(scheme: AppColorScheme): AppTheme {
   };
 }
 
-/** The app's single theme: a light tonal palette from the brand green on a white surface. */
-export function buildLightTheme(): AppTheme {
-  return _buildTheme({ ...lightColorScheme, surface: '#ffffff' });
+/**
+ * The app's single theme: a light tonal palette from the brand green on a white surface. Its text
+ * styles are in the fonts of the script the app's language is written in (`fontScriptOf`).
+ */
+export function buildLightTheme(script: FontScript = 'latin'): AppTheme {
+  return _buildTheme({ ...lightColorScheme, surface: '#ffffff' }, script);
 }
 
 let fallbackTheme: AppTheme | undefined;

@@ -1,29 +1,77 @@
 import type { TextStyle } from 'react-native';
 
-/** The Poppins weights the app loads (see `poppinsFonts`). */
+import { fontStack } from '@/platform/font-stack';
+
+/** The weights the app loads (see `poppinsFonts` and `loadFontsForLanguage`). */
 export type FontWeightValue = 400 | 500 | 600 | 700 | 800;
+
+/**
+ * The writing systems the app has a font for. Poppins draws Latin; each other script has a Noto
+ * family of its own, loaded only while the app speaks a language written in it.
+ */
+export type FontScript = 'latin' | 'devanagari' | 'bengali';
 
 /**
  * Android has no weight axis for loaded fonts: each weight is its own family, and asking for a bold
  * weight on top of a regular family makes the platform (and browsers) draw a fake bold. So a weight
  * is expressed only through the family name and `fontWeight` stays "normal".
  */
-const familyByWeight: Record<FontWeightValue, string> = {
-  400: 'Poppins_400Regular',
-  500: 'Poppins_500Medium',
-  600: 'Poppins_600SemiBold',
-  700: 'Poppins_700Bold',
-  800: 'Poppins_800ExtraBold',
+const weightNames: Record<FontWeightValue, string> = {
+  400: '400Regular',
+  500: '500Medium',
+  600: '600SemiBold',
+  700: '700Bold',
+  800: '800ExtraBold',
 };
 
-export function poppinsFamily(weight: FontWeightValue): string {
-  return familyByWeight[weight];
+const familyPrefixes: Record<FontScript, string> = {
+  latin: 'Poppins',
+  devanagari: 'NotoSansDevanagari',
+  bengali: 'NotoSansBengali',
+};
+
+/** The family one font file registers under: `Poppins_500Medium`, `NotoSansBengali_700Bold`. */
+export function scriptFamily(script: FontScript, weight: FontWeightValue): string {
+  return `${familyPrefixes[script]}_${weightNames[weight]}`;
 }
 
-/** The weight a Poppins family name stands for (400 for any other family). */
+export function poppinsFamily(weight: FontWeightValue): string {
+  return scriptFamily('latin', weight);
+}
+
+/**
+ * The `fontFamily` a text in the script takes at the weight. Latin is Poppins alone; another script
+ * leads with its own family and keeps Poppins for the Latin letters, digits and "₹" in between
+ * (how the two combine differs between Android and the web: `fontStack`).
+ */
+export function fontFamilyFor(weight: FontWeightValue, script: FontScript = 'latin'): string {
+  if (script === 'latin') return poppinsFamily(weight);
+  return fontStack(scriptFamily(script, weight), poppinsFamily(weight));
+}
+
+// The first family of a `fontFamily` value, split into its prefix and weight.
+const familyPattern = /^\s*"?([A-Za-z]+)_(\d{3})/;
+
+function readFamily(family: string | undefined): { script: FontScript; weight: FontWeightValue } {
+  const [, prefix, weight] = familyPattern.exec(family ?? '') ?? [];
+  const script = (Object.keys(familyPrefixes) as FontScript[]).find(
+    (name) => familyPrefixes[name] === prefix,
+  );
+  const known = Number(weight) in weightNames;
+  return {
+    script: script ?? 'latin',
+    weight: script && known ? (Number(weight) as FontWeightValue) : 400,
+  };
+}
+
+/** The weight one of our families stands for (400 for any other family). */
 export function weightOfFamily(family: string | undefined): FontWeightValue {
-  const entry = Object.entries(familyByWeight).find(([, name]) => name === family);
-  return entry ? (Number(entry[0]) as FontWeightValue) : 400;
+  return readFamily(family).weight;
+}
+
+/** The script one of our families draws (Latin for any other family). */
+export function scriptOfFamily(family: string | undefined): FontScript {
+  return readFamily(family).script;
 }
 
 export interface AppTextStyle {
@@ -33,9 +81,17 @@ export interface AppTextStyle {
   letterSpacing: number;
 }
 
-/** The same style at another weight: use this instead of setting `fontWeight`. */
+/**
+ * The same style at another weight, in the same script: use this instead of setting `fontWeight`.
+ * The script is read from the style's family, so a style taken from the theme keeps following the
+ * language the theme was built for.
+ */
 export function withWeight<T extends TextStyle>(style: T, weight: FontWeightValue): T {
-  return { ...style, fontFamily: poppinsFamily(weight), fontWeight: 'normal' };
+  return {
+    ...style,
+    fontFamily: fontFamilyFor(weight, scriptOfFamily(style.fontFamily)),
+    fontWeight: 'normal',
+  };
 }
 
 export type TextStyleName =
@@ -77,12 +133,12 @@ export const typeScale: Record<TextStyleName, [number, FontWeightValue, number, 
   labelSmall: [11, 500, 0.5, 16],
 };
 
-/** The app's type scale in Poppins. */
-export function buildTextTheme(): AppTextTheme {
+/** The app's type scale, in Poppins or in the family of another script. */
+export function buildTextTheme(script: FontScript = 'latin'): AppTextTheme {
   const theme = {} as AppTextTheme;
   for (const [name, [fontSize, weight, letterSpacing]] of Object.entries(typeScale)) {
     theme[name as TextStyleName] = {
-      fontFamily: poppinsFamily(weight),
+      fontFamily: fontFamilyFor(weight, script),
       fontSize,
       fontWeight: 'normal',
       letterSpacing,

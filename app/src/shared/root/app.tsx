@@ -15,6 +15,7 @@ import { SheetHost } from '@/shared/components/ui/sheet-host';
 import { SkeletonWrapper } from '@/shared/components/ui/skeleton-wrapper';
 import {
   buildLightTheme,
+  fontScriptOf,
   laterPoppinsFonts,
   poppinsFonts,
   ScreenScaleWrapper,
@@ -43,9 +44,12 @@ function navigationTheme(theme: AppTheme): Theme {
  * snack bar and toasts drawn over everything.
  */
 export function App() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   useAppTitle(t('app.title'));
-  const theme = useMemo(() => buildLightTheme(), []);
+  // The text styles follow the language's script; its fonts are loaded before the language changes
+  // (`changeAppLanguage`).
+  const script = fontScriptOf(i18n.language);
+  const theme = useMemo(() => buildLightTheme(script), [script]);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   // Text measured in a fallback font would reflow once Poppins arrives; wait for the weights the
   // first screen draws. If they cannot load, the app still starts, in the platform font.
