@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import { stopGazetteerWorker } from './lib/gazetteer/worker-client.ts';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { AppConfig } from './config.ts';
+import { type AppConfig, fastifyTrustProxy } from './config.ts';
 import './context.ts';
 import { type Db, databaseAnswers } from './db/database.ts';
 import { type Clock, systemClock } from './lib/clock.ts';
@@ -77,7 +77,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
       },
     ),
-    trustProxy: config.trustProxy,
+    trustProxy: fastifyTrustProxy(config.trustProxy),
     bodyLimit: 256 * 1024,
     logController: new OneLineRequestLog(),
     // A client gets so long to send a whole request, and an idle connection is let go, so

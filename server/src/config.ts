@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -71,7 +72,12 @@ export interface AppConfig {
   assetsDir: string;
   /** When set, image and file links are built from it instead of the request's host. */
   publicBaseUrl?: string;
-  trustProxy: boolean;
+  /**
+   * Which proxies in front of the server may say who the client is (X-Forwarded-For): none,
+   * the nearest so many hops, or those at these addresses and ranges. Never every hop: the
+   * left-hand entries are whatever the client wrote.
+   */
+  trustProxy: TrustProxy;
   /**
    * Origins allowed to call the API from a browser: '*' in development (the Expo dev server
    * runs on another port); none in production unless listed. The web build is same-origin.
@@ -108,6 +114,21 @@ export interface AppConfig {
 
 export class ConfigError extends Error {}
 
+/** Which proxies to believe: off, the nearest so many hops, or proxies at these addresses. */
+export type TrustProxy = false | number | string[];
+
+/**
+ * The setting as Fastify takes it. Fastify reads a bare number as trusting nobody, so a hop
+ * count is a function: the socket's peer is hop 0, and each hop trusted lets the next entry of
+ * X-Forwarded-For, from the right, speak for the client.
+ */
+export function fastifyTrustProxy(
+  setting: TrustProxy,
+): false | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting !== 'number') return setting;
+  return (_address, hop) => hop < setting;
+}
+
 type Env = Record<string, string | undefined>;
 
 function text(env: Env, key: string): string | undefined {
@@ -131,6 +152,33 @@ function flag(env: Env, key: string, fallback: boolean): boolean {
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
   if (['0', 'false', 'no', 'off'].includes(raw)) return false;
   throw new ConfigError(`${key} must be true or false.`);
+}
+
+/** proxy-addr's names for the private ranges, and an address with an optional prefix length. */
+const PROXY_RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyAddress(entry: string): boolean {
+  if (PROXY_RANGE_NAMES.has(entry)) return true;
+  const [address = '', prefix, ...rest] = entry.split('/');
+  const family = net.isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  const bits = /^\d{1,3}$/.test(prefix) ? Number(prefix) : -1;
+  return bits >= 0 && bits <= (family === 4 ? 32 : 128);
+}
+
+/** TRUST_PROXY: true is the one balancer in front (one hop); a number, that many hops. */
+function trustProxy(raw: string | undefined): TrustProxy {
+  if (raw === undefined) return false;
+  const word = raw.toLowerCase();
+  if (['0', 'false', 'no', 'off'].includes(word)) return false;
+  if (['true', 'yes', 'on'].includes(word)) return 1;
+  if (/^\d+$/.test(word) && Number(word) <= 100) return Number(word);
+  const entries = raw.split(',').map((entry) => entry.trim());
+  if (entries.every(isProxyAddress)) return entries;
+  throw new ConfigError(
+    'TRUST_PROXY must be true, false, a number of proxy hops, or a comma-separated list of proxy addresses and CIDR ranges.',
+  );
 }
 
 function isValidTimeZone(zone: string): boolean {
@@ -236,7 +284,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
     webDist: path.resolve(repoDir, text(env, 'WEB_DIST') ?? path.join('app', 'dist')),
     assetsDir: path.join(serverDir, 'assets'),
     publicBaseUrl,
-    trustProxy: flag(env, 'TRUST_PROXY', false),
+    trustProxy: trustProxy(text(env, 'TRUST_PROXY')),
     corsOrigins: corsOrigins(text(env, 'CORS_ORIGINS'), production),
     logLevel: text(env, 'LOG_LEVEL') ?? (appEnv === 'test' ? 'silent' : 'info'),
     devOtpEcho: !production && flag(env, 'DEV_OTP_ECHO', true),

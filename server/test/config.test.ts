@@ -64,6 +64,30 @@ describe('settings from the environment', () => {
   });
 });
 
+describe('TRUST_PROXY', () => {
+  it('takes off, a number of hops, or proxy addresses and ranges; true is one hop', () => {
+    const forms: [string | undefined, unknown][] = [
+      [undefined, false],
+      ['false', false],
+      ['0', false],
+      ['true', 1],
+      ['yes', 1],
+      ['2', 2],
+      ['10.0.0.0/8', ['10.0.0.0/8']],
+      [' 10.0.0.5 , fd00::/8,loopback ', ['10.0.0.5', 'fd00::/8', 'loopback']],
+    ];
+    for (const [raw, expected] of forms) {
+      assert.deepEqual(loadConfig({ TRUST_PROXY: raw }).trustProxy, expected, String(raw));
+    }
+  });
+
+  it('refuses what is neither', () => {
+    for (const raw of ['maybe', '10.0.0.0/33', '10.0.0.1/8/1', '10.0.0.1,', '999', '10.0.0.0/x']) {
+      assert.throws(() => loadConfig({ TRUST_PROXY: raw }), ConfigError, raw);
+    }
+  });
+});
+
 describe('browser access to the API', () => {
   it('is open in development and listed origins only in production', () => {
     assert.equal(loadConfig({}).corsOrigins, '*');
