@@ -5,7 +5,8 @@ import type { BookingEvent } from '../db/schema.ts';
 import type { BookingView } from '../repositories/bookings.ts';
 import { Booking, bookingJson } from './bookings.ts';
 import { Answer } from './envelope.ts';
-import { OptionalText, Text, Words, ZonedTime } from './values.ts';
+import { MultilineText } from './fields.ts';
+import { MAX_ROW_ID, OptionalText, Text, Words, ZonedTime } from './values.ts';
 
 const Code = (field: string) =>
   Type.String({ maxLength: 10, errorMessage: `${field} must be the code the customer shows.` });
@@ -19,7 +20,11 @@ export const StageChangeBody = Type.Object({
     { errorMessage: `status must be one of ${Object.values(targets).join(', ')}.` },
   ),
   partner_id: Type.Optional(
-    Type.Integer({ minimum: 1, errorMessage: 'partner_id must be a positive whole number.' }),
+    Type.Integer({
+      minimum: 1,
+      maximum: MAX_ROW_ID,
+      errorMessage: 'partner_id must be a positive whole number.',
+    }),
   ),
   start_otp: Type.Optional(Code('start_otp')),
   end_otp: Type.Optional(Code('end_otp')),
@@ -34,7 +39,7 @@ export const StageChangeBody = Type.Object({
     Type.String({ maxLength: 100, errorMessage: 'changed_by must be at most 100 characters.' }),
   ),
   note: Type.Optional(
-    Type.String({ maxLength: 500, errorMessage: 'note must be at most 500 characters.' }),
+    MultilineText({ maxLength: 500, errorMessage: 'note must be at most 500 characters.' }),
   ),
 });
 export type StageChangeBody = Static<typeof StageChangeBody>;
