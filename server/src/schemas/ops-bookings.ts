@@ -1,5 +1,6 @@
 import { type Static, Type } from '@sinclair/typebox';
-import { BookingStatus } from '../domain/booking-lifecycle.ts';
+import { BookingEventKind, BookingStatus } from '../domain/booking-lifecycle.ts';
+import { MAX_JOB_MINUTES } from '../domain/pricing.ts';
 import { toZonedIso } from '../domain/schedule.ts';
 import type { BookingEvent } from '../db/schema.ts';
 import type { BookingView } from '../repositories/bookings.ts';
@@ -31,8 +32,8 @@ export const StageChangeBody = Type.Object({
   actual_duration_minutes: Type.Optional(
     Type.Integer({
       minimum: 1,
-      maximum: 24 * 60,
-      errorMessage: 'actual_duration_minutes must be a whole number from 1 to 1440.',
+      maximum: MAX_JOB_MINUTES,
+      errorMessage: `actual_duration_minutes must be a whole number from 1 to ${MAX_JOB_MINUTES}.`,
     }),
   ),
   changed_by: Type.Optional(
@@ -45,6 +46,7 @@ export const StageChangeBody = Type.Object({
 export type StageChangeBody = Static<typeof StageChangeBody>;
 
 const BookingEventJson = Type.Object({
+  kind: Words(BookingEventKind),
   from_status: Type.Union([Words(BookingStatus), Type.Null()]),
   to_status: Words(BookingStatus),
   actor: Text,
@@ -75,6 +77,7 @@ export function opsBookingJson(
   return {
     ...rest,
     events: events.map((e) => ({
+      kind: e.kind as EventJson['kind'],
       from_status: e.from_status === null ? null : stage(e.from_status),
       to_status: stage(e.to_status),
       actor: e.actor,

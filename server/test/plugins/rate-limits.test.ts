@@ -76,7 +76,7 @@ describe('limits on sending and checking codes', () => {
   });
 
   it('takes the client address from X-Forwarded-For only behind a trusted proxy', async () => {
-    for (const trustProxy of [false, 1]) {
+    for (const trustProxy of [false, 1] as const) {
       t = await buildTestApp({
         config: { trustProxy, rateLimits: { login: limit(1, 100), verifyOtp: limit(1, 100) } },
       });
