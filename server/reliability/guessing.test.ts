@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import { loadConfig, type RateLimit } from '../src/config.ts';
+import { loadConfig, type RateLimit, testConfig } from '../src/config.ts';
 import {
   addAddress,
   api,
@@ -11,6 +11,9 @@ import {
   signIn,
   type TestApp,
 } from '../test/helpers.ts';
+
+/** Every limit out of the way but the ones a test sets. */
+const unlimited = testConfig().rateLimits;
 
 const LOCK_SECONDS = 15 * 60;
 
@@ -144,7 +147,10 @@ describe('sign-in limits behind a proxy', () => {
     it(`with TRUST_PROXY=${setting}, counts a request from ${from} against ${counted}`, async () => {
       const { trustProxy } = loadConfig({ NODE_ENV: 'test', TRUST_PROXY: setting });
       t = await buildTestApp({
-        config: { trustProxy, rateLimits: { login: threePerAddress, verifyOtp: threePerAddress } },
+        config: {
+          trustProxy,
+          rateLimits: { ...unlimited, login: threePerAddress, verifyOtp: threePerAddress },
+        },
       });
       const login = (i: number, client: string, via: string) =>
         t!.app.inject({

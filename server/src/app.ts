@@ -114,6 +114,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
   });
 
+  // At the root: the Places paths and the sandbox, outside the API prefix, check sessions too.
+  await app.register(authPlugin);
+
   const geocoding = createGeocoding(config, app.log, options.fetch);
   // The gazetteer takes a few seconds to index: do it once listening, not on the first lookup.
   if (config.env !== 'test') {
@@ -133,7 +136,6 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   await app.register(
     async (api) => {
-      await api.register(authPlugin);
       await api.register(coverageRoutes);
       await api.register(appVersionRoutes);
       await api.register(geoRoutes, { geocoder: geocoding.geocoder });

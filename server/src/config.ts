@@ -55,6 +55,13 @@ export interface RateLimit {
   windowSeconds: number;
 }
 
+/** Requests allowed in a window to one route, per signed-in customer and from everyone together. */
+export interface CustomerRateLimit {
+  perCustomer: number;
+  overall: number;
+  windowSeconds: number;
+}
+
 export interface AppConfig {
   env: Environment;
   port: number;
@@ -103,8 +110,11 @@ export interface AppConfig {
   sms: SmsConfig;
   simulator: SimulatorConfig;
   http: HttpTimeouts;
-  /** Sending and checking codes costs money and invites guessing. */
-  rateLimits: { login: RateLimit; verifyOtp: RateLimit };
+  /**
+   * Sending and checking codes costs money and invites guessing; each place search on Google
+   * costs money too.
+   */
+  rateLimits: { login: RateLimit; verifyOtp: RateLimit; places: CustomerRateLimit };
   /**
    * Key of Google's Geocoding and Places web services. Unset, addresses and place search come
    * from the built-in gazetteer of India's PIN codes.
@@ -261,6 +271,11 @@ export function loadConfig(env: Env = process.env): AppConfig {
     overall: integer(env, `${key}_OVERALL`, overall, 1, 10_000_000),
     windowSeconds: integer(env, `${key}_WINDOW_SECONDS`, 60, 1, 86400),
   });
+  const customerRateLimit = (key: string, perCustomer: number, overall: number) => ({
+    perCustomer: integer(env, `${key}_PER_CUSTOMER`, perCustomer, 1, 1_000_000),
+    overall: integer(env, `${key}_OVERALL`, overall, 1, 10_000_000),
+    windowSeconds: integer(env, `${key}_WINDOW_SECONDS`, 60, 1, 86400),
+  });
 
   return {
     env: appEnv,
@@ -324,14 +339,21 @@ export function loadConfig(env: Env = process.env): AppConfig {
       maxEventLoopDelayMs: integer(env, 'MAX_EVENT_LOOP_DELAY_MS', 1000, 0, 60_000),
     },
     // A person signs in a few times a minute at most; a shop's shared address a few dozen.
+    // Typing an address asks for a suggestion every few letters, and a details call ends it.
     rateLimits: {
       login: rateLimit('LOGIN_RATE', 20, 300),
       verifyOtp: rateLimit('VERIFY_OTP_RATE', 40, 600),
+      places: customerRateLimit('PLACES_RATE', 60, 3000),
     },
   };
 }
 
 const UNLIMITED: RateLimit = { perAddress: 1_000_000, overall: 1_000_000, windowSeconds: 60 };
+const UNLIMITED_PER_CUSTOMER: CustomerRateLimit = {
+  perCustomer: 1_000_000,
+  overall: 1_000_000,
+  windowSeconds: 60,
+};
 
 /**
  * Settings for tests: in-memory database, no simulator, quiet logs, and no sign-in limits
@@ -342,7 +364,7 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
   return {
     ...base,
     databaseFile: ':memory:',
-    rateLimits: { login: UNLIMITED, verifyOtp: UNLIMITED },
+    rateLimits: { login: UNLIMITED, verifyOtp: UNLIMITED, places: UNLIMITED_PER_CUSTOMER },
     // Test files run side by side on a busy machine; only the overload tests want refusals.
     http: { ...base.http, maxEventLoopDelayMs: 0 },
     databaseUrl: undefined,

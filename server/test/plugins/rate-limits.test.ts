@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import type { RateLimit } from '../../src/config.ts';
+import { type RateLimit, testConfig } from '../../src/config.ts';
 import { openSqlite, prepareDatabase } from '../../src/db/index.ts';
 import { countHit } from '../../src/repositories/rate-limits.ts';
 import { api, buildTestApp, type TestApp } from '../helpers.ts';
+
+/** Every limit out of the way but the ones a test sets. */
+const unlimited = testConfig().rateLimits;
 
 const limit = (perAddress: number, overall: number): RateLimit => ({
   perAddress,
@@ -25,7 +28,7 @@ describe('limits on sending and checking codes', () => {
 
   it('refuses one address past its share with the 429 envelope and retry-after', async () => {
     t = await buildTestApp({
-      config: { rateLimits: { login: limit(3, 100), verifyOtp: limit(3, 100) } },
+      config: { rateLimits: { ...unlimited, login: limit(3, 100), verifyOtp: limit(3, 100) } },
     });
     const answers = [];
     for (let i = 0; i < 4; i += 1) answers.push(await login(`900000010${i}`));
@@ -45,7 +48,7 @@ describe('limits on sending and checking codes', () => {
 
   it('caps every address together, and opens again when the window ends', async () => {
     t = await buildTestApp({
-      config: { rateLimits: { login: limit(10, 3), verifyOtp: limit(10, 3) } },
+      config: { rateLimits: { ...unlimited, login: limit(10, 3), verifyOtp: limit(10, 3) } },
     });
     const codes = [];
     for (let i = 0; i < 4; i += 1)
@@ -57,7 +60,7 @@ describe('limits on sending and checking codes', () => {
 
   it('limits checking codes separately from sending them', async () => {
     t = await buildTestApp({
-      config: { rateLimits: { login: limit(100, 100), verifyOtp: limit(2, 100) } },
+      config: { rateLimits: { ...unlimited, login: limit(100, 100), verifyOtp: limit(2, 100) } },
     });
     const verify = () =>
       t.app.inject({
@@ -78,7 +81,10 @@ describe('limits on sending and checking codes', () => {
   it('takes the client address from X-Forwarded-For only behind a trusted proxy', async () => {
     for (const trustProxy of [false, 1] as const) {
       t = await buildTestApp({
-        config: { trustProxy, rateLimits: { login: limit(1, 100), verifyOtp: limit(1, 100) } },
+        config: {
+          trustProxy,
+          rateLimits: { ...unlimited, login: limit(1, 100), verifyOtp: limit(1, 100) },
+        },
       });
       const codes = [];
       for (let i = 0; i < 2; i += 1) {

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { Value } from '@sinclair/typebox/value';
 import { AutocompleteAnswer, DetailsAnswer } from '../../src/schemas/places.ts';
 import { json, recordingFetch } from '../gateways/fake-fetch.ts';
-import { buildTestApp, type TestApp } from '../helpers.ts';
+import { bearer, buildTestApp, signIn, type TestApp } from '../helpers.ts';
 
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
 const DETAILS = '/maps/api/place/details/json';
@@ -173,6 +173,7 @@ describe('Places paths forwarded to Google', () => {
       const response = await t.app.inject({
         method: 'GET',
         url: `${autocompleteUrl('Jadavpur', 'client-key-456')}&extra=1&key=client-key-789`,
+        headers: bearer(await signIn(t, '9000000701')),
       });
       assert.deepEqual(response.json(), GOOGLE_ANSWER);
 
@@ -216,9 +217,37 @@ describe('Places paths forwarded to Google', () => {
       const response = await t.app.inject({
         method: 'GET',
         url: detailsUrl('ChIJexample'),
+        headers: bearer(await signIn(t, '9000000702')),
       });
       assert.equal(response.json().status, 'UNKNOWN_ERROR');
       assert.equal(google.urls[0]?.searchParams.get('place_id'), 'ChIJexample');
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('forwards a details request with its session token, which ends the billed search', async () => {
+    const google = recordingFetch(() => json({ status: 'OK', result: {} }));
+    const t = await buildTestApp({
+      seed: false,
+      config: { googleMapsApiKey: 'server-key-123' },
+      fetch: google.fetchImpl,
+    });
+    try {
+      const response = await t.app.inject({
+        method: 'GET',
+        url: detailsUrl('ChIJexample', 'client-key-456'),
+        headers: bearer(await signIn(t, '9000000703')),
+      });
+      assert.equal(response.json().status, 'OK');
+      const [asked] = google.urls;
+      assert.equal(asked?.pathname, DETAILS);
+      assert.deepEqual(Object.fromEntries(asked?.searchParams ?? []), {
+        place_id: 'ChIJexample',
+        fields: 'geometry,formatted_address,address_component,name',
+        sessiontoken: '0123456789abcdef',
+        key: 'server-key-123',
+      });
     } finally {
       await t.close();
     }
