@@ -26,7 +26,10 @@ describe('a bounded lane', () => {
       ReturnType<typeof gate>,
     ];
     const runs = [lane.run(a.work), lane.run(b.work), lane.run(c.work)];
-    await assert.rejects(lane.run(async () => 'd'), LaneFullError);
+    await assert.rejects(
+      lane.run(async () => 'd'),
+      LaneFullError,
+    );
     assert.deepEqual(started, ['a']);
 
     a.open();
@@ -46,7 +49,10 @@ describe('a bounded lane', () => {
 
   it('frees its place when the work fails', async () => {
     const lane = new BoundedLane(1, 0);
-    await assert.rejects(lane.run(() => Promise.reject(new Error('lookup failed'))), /failed/);
+    await assert.rejects(
+      lane.run(() => Promise.reject(new Error('lookup failed'))),
+      /failed/,
+    );
     assert.equal(await lane.run(async () => 'next'), 'next');
   });
 });
