@@ -34,6 +34,11 @@ export interface PaymentsConfig {
    * when no Razorpay keys are set. Production never falls back to the sandbox.
    */
   sandboxSecret?: string;
+  /**
+   * Development without PAYMENT_SANDBOX_SECRET: the file in the data folder that keeps the
+   * sandbox's secret, made on first use. There is no built-in secret outside tests.
+   */
+  sandboxSecretFile?: string;
 }
 
 /** How long the server waits on a client, in milliseconds. */
@@ -74,6 +79,11 @@ export interface AppConfig {
   databasePoolSize: number;
   /** PostgreSQL gives up on a statement that runs longer, so a stuck query cannot pile up. */
   databaseStatementTimeoutMs: number;
+  /**
+   * How long a request waits for the database (SQLite's one connection, a PostgreSQL pool
+   * connection) before it is answered 503 with retry-after.
+   */
+  databaseWaitMs: number;
   timeZone: string;
   webDist: string;
   assetsDir: string;
@@ -277,15 +287,18 @@ export function loadConfig(env: Env = process.env): AppConfig {
     windowSeconds: integer(env, `${key}_WINDOW_SECONDS`, 60, 1, 86400),
   });
 
+  const databaseFile = path.resolve(
+    serverDir,
+    text(env, 'DATABASE_FILE') ?? path.join('data', 'tidora.sqlite'),
+  );
+  const sandboxSecret = text(env, 'PAYMENT_SANDBOX_SECRET');
+
   return {
     env: appEnv,
     port: integer(env, 'PORT', 5000, 1, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
     apiPrefix,
-    databaseFile: path.resolve(
-      serverDir,
-      text(env, 'DATABASE_FILE') ?? path.join('data', 'tidora.sqlite'),
-    ),
+    databaseFile,
     databaseUrl: text(env, 'DATABASE_URL'),
     databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
     databaseStatementTimeoutMs: integer(
@@ -295,6 +308,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
       100,
       3_600_000,
     ),
+    databaseWaitMs: integer(env, 'DATABASE_WAIT_MS', 5000, 10, 600_000),
     timeZone,
     webDist: path.resolve(repoDir, text(env, 'WEB_DIST') ?? path.join('app', 'dist')),
     assetsDir: path.join(serverDir, 'assets'),
@@ -314,10 +328,14 @@ export function loadConfig(env: Env = process.env): AppConfig {
           ? { keyId: razorpayKeyId, keySecret: razorpayKeySecret }
           : undefined,
       webhookSecret: text(env, 'RAZORPAY_WEBHOOK_SECRET'),
-      // The development default signs play money only; production never reads this setting.
+      // Production never reads these settings. Tests sign with a value of their own.
       sandboxSecret: production
         ? undefined
-        : (text(env, 'PAYMENT_SANDBOX_SECRET') ?? 'tidora-sandbox-secret'),
+        : (sandboxSecret ?? (appEnv === 'test' ? 'test-sandbox-secret-test-sandbox' : undefined)),
+      sandboxSecretFile:
+        appEnv === 'development' && sandboxSecret === undefined
+          ? path.join(path.dirname(databaseFile), 'sandbox-secret')
+          : undefined,
     },
     sms: {
       provider: smsProvider,

@@ -114,7 +114,16 @@ describe('browser access to the API', () => {
       keyId: 'rzp_test_x',
       keySecret: 'secret',
     });
-    assert.equal(typeof loadConfig({}).payments.sandboxSecret, 'string');
+    // No built-in sandbox secret: development keeps one in its data folder unless given one.
+    const development = loadConfig({ DATABASE_FILE: '/srv/tidora/data/db.sqlite' }).payments;
+    assert.equal(development.sandboxSecret, undefined);
+    assert.equal(development.sandboxSecretFile, '/srv/tidora/data/sandbox-secret');
+    assert.deepEqual(loadConfig({ PAYMENT_SANDBOX_SECRET: ' mine ' }).payments, {
+      razorpay: undefined,
+      webhookSecret: undefined,
+      sandboxSecret: 'mine',
+      sandboxSecretFile: undefined,
+    });
     const production = {
       NODE_ENV: 'production',
       AUTH_SECRET: 'a'.repeat(40),
@@ -123,6 +132,7 @@ describe('browser access to the API', () => {
       PAYMENT_SANDBOX_SECRET: 'set by mistake',
     };
     assert.equal(loadConfig(production).payments.sandboxSecret, undefined);
+    assert.equal(loadConfig(production).payments.sandboxSecretFile, undefined);
     assert.throws(
       () => loadConfig({ ...production, OPS_BOOKINGS_TOKEN: 'x'.repeat(31) }),
       ConfigError,

@@ -1,5 +1,6 @@
 import { resolveApiBaseUrl } from './api-base-url';
-import { googlePlacesHost, sessionHeaders, withoutTrailingSlash } from './places-defaults';
+import { googlePlacesHost, withoutTrailingSlash } from './places-defaults';
+import { sessionHeaders } from './session-headers';
 
 /** Where the Places web service is asked, with which key, and with what headers. */
 export interface PlacesEndpoint {

@@ -1,6 +1,7 @@
 import { resolveApiBaseUrl } from './api-base-url.web';
 import type { ResolvePlacesEndpoint } from './places-endpoint';
-import { googlePlacesHost, sessionHeaders, withoutTrailingSlash } from './places-defaults';
+import { googlePlacesHost, withoutTrailingSlash } from './places-defaults';
+import { sessionHeaders } from './session-headers';
 
 export type { PlacesEndpoint, ResolvePlacesEndpoint } from './places-endpoint';
 

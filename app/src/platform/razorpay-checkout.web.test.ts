@@ -1,6 +1,8 @@
 /**
  * @jest-environment jsdom
  */
+import { SessionStore } from '@/services/session-store';
+
 import type { CheckoutHandlers, CheckoutOptions } from './razorpay-checkout-contract';
 import { checkoutScriptUrl, openCheckout, RAZORPAY_CHECKOUT_SCRIPT } from './razorpay-checkout.web';
 
@@ -19,6 +21,7 @@ const options: CheckoutOptions = {
 type WebOptions = CheckoutOptions & {
   handler: (response: unknown) => void;
   modal: { ondismiss: () => void };
+  sandbox_headers?: Record<string, string>;
 };
 
 /** Stands in for Razorpay's checkout.js: records the options and the listeners it was given. */
@@ -115,6 +118,28 @@ describe('web checkout', () => {
       await openCheckout(options, h, noEnv);
       fire(FakeRazorpay.last!);
       expect(h.onError).toHaveBeenCalledWith(expected);
+    });
+
+    it.each([
+      [
+        'our own sandbox, signed in',
+        '/sandbox/checkout.js',
+        'tok-1',
+        { Authorization: 'Bearer tok-1' },
+      ],
+      ['Razorpay’s own checkout, signed in', undefined, 'tok-1', undefined],
+      ['a look-alike host', 'https://localhost.example.in/checkout.js', 'tok-1', undefined],
+      ['our own sandbox, signed out', '/sandbox/checkout.js', undefined, undefined],
+    ])('hands the session to %s only when it is ours', async (_name, script, token, expected) => {
+      const env = (key: string) =>
+        ({ RAZORPAY_CHECKOUT_URL: script, WEB_API_BASE_URL: '/api/v1' })[key];
+      SessionStore.instance.token = token;
+      try {
+        await openCheckout(options, handlers(), env);
+      } finally {
+        SessionStore.instance.token = undefined;
+      }
+      expect(FakeRazorpay.last!.options.sandbox_headers).toEqual(expected);
     });
 
     it('closes the sheet and goes quiet once detached', async () => {

@@ -274,12 +274,32 @@ describe('paying a completed booking', () => {
 
     const id = await completed();
     const { order_id } = (await order(id)).json().data;
-    const sandbox = (outcome: string, orderId = order_id) =>
+    const sandbox = (
+      outcome: string,
+      orderId = order_id,
+      headers: Record<string, string> = bearer(token),
+    ) =>
       t.app.inject({
         method: 'POST',
         url: '/sandbox/payments',
+        headers,
         payload: { order_id: orderId, outcome },
       });
+
+    // Only the order's own customer: without a session, or as someone else, nothing happens.
+    const stranger = await signIn(t, '9000000009');
+    for (const [who, headers, status] of [
+      ['no session', {}, 401],
+      ['another customer', bearer(stranger), 404],
+    ] as const) {
+      for (const outcome of ['failed', 'paid']) {
+        const refused = await sandbox(outcome, order_id, headers);
+        assert.equal(refused.statusCode, status, `${who}, ${outcome}`);
+        assert.equal(refused.json().success, false);
+      }
+    }
+    assert.equal((await row(id)).payment_status, 'pending');
+    assert.deepEqual(await attempts(), []);
 
     const declined = await sandbox('failed');
     assert.equal(declined.statusCode, 200);
