@@ -5,6 +5,7 @@ import {
   SqliteDialect,
   type TransactionSettings,
 } from 'kysely';
+import { withinWait } from './busy.ts';
 import type { StatementCache } from './statement-cache.ts';
 
 type CompileQuery = QueryCompiler['compileQuery'];
@@ -27,6 +28,8 @@ export class TurnTakingDriver implements Driver {
   constructor(
     private readonly inner: Driver,
     private readonly statements: StatementCache,
+    /** How long a query or transaction waits for the connection; unset, as long as it takes. */
+    private readonly waitMs?: number,
   ) {}
 
   async init(): Promise<void> {
@@ -35,9 +38,18 @@ export class TurnTakingDriver implements Driver {
   }
 
   async acquireConnection(): Promise<DatabaseConnection> {
-    const connection = await this.inner.acquireConnection();
+    const acquiring = this.inner.acquireConnection();
+    const connection =
+      this.waitMs === undefined
+        ? await acquiring
+        : await withinWait(acquiring, this.waitMs, (c) => this.inner.releaseConnection(c));
     this.holders += 1;
     return connection;
+  }
+
+  /** Whether a query or transaction holds the connection at this moment. */
+  get busy(): boolean {
+    return this.holders > 0;
   }
 
   async releaseConnection(connection: DatabaseConnection): Promise<void> {
@@ -98,12 +110,15 @@ export class TurnTakingDriver implements Driver {
 export class TurnTakingSqliteDialect extends SqliteDialect {
   private made: TurnTakingDriver | undefined;
 
-  constructor(private readonly statements: StatementCache) {
+  constructor(
+    private readonly statements: StatementCache,
+    private readonly waitMs?: number,
+  ) {
     super({ database: statements });
   }
 
   override createDriver(): TurnTakingDriver {
-    this.made ??= new TurnTakingDriver(super.createDriver(), this.statements);
+    this.made ??= new TurnTakingDriver(super.createDriver(), this.statements, this.waitMs);
     return this.made;
   }
 }
