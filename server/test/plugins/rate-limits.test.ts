@@ -44,6 +44,16 @@ describe('limits on sending and checking codes', () => {
     assert.equal(t.sms.sent.length, 3, 'no code is sent once refused');
     // Another address still gets its own share.
     assert.equal((await login('9000000109', '10.0.0.9')).statusCode, 200);
+
+    // The window is a minute: half-way through it the address is still refused, told to wait
+    // the other half; once it has passed, the address may ask again.
+    t.clock.advance(30);
+    const halfWay = await login('9000000105');
+    assert.equal(halfWay.statusCode, 429);
+    const rest = Number(halfWay.headers['retry-after']);
+    assert.ok(rest >= 28 && rest <= 31, `retry-after ${rest} half-way through the minute`);
+    t.clock.advance(rest);
+    assert.equal((await login('9000000106')).statusCode, 200);
   });
 
   it('caps every address together, and opens again when the window ends', async () => {
