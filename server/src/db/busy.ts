@@ -15,34 +15,3 @@ export class DatabaseBusyError extends ApiError {
     });
   }
 }
-
-/**
- * The connection `acquiring` brings, if it comes within `waitMs`; otherwise DatabaseBusyError,
- * and the connection is handed back by `release` as soon as it does come, so nobody waits on
- * a caller that has gone.
- */
-export async function withinWait<C>(
-  acquiring: Promise<C>,
-  waitMs: number,
-  release: (connection: C) => unknown,
-): Promise<C> {
-  let timer: NodeJS.Timeout | undefined;
-  let gaveUp = false;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      gaveUp = true;
-      reject(new DatabaseBusyError());
-    }, waitMs);
-  });
-  acquiring.then(
-    (connection) => {
-      if (gaveUp) void release(connection);
-    },
-    () => {},
-  );
-  try {
-    return await Promise.race([acquiring, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
-}

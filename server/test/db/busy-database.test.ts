@@ -82,7 +82,13 @@ describe('the SQLite connection under a bounded wait', () => {
       const writing = db.transaction().execute(async (trx) => {
         await trx
           .insertInto('releases')
-          .values({ app: 'customer', version: '1.0', file_url: '/x', published_at: '' })
+          .values({
+            app: 'customer',
+            version: '1.0',
+            file_url: '/x',
+            is_published: 1,
+            published_at: '',
+          })
           .execute();
         await sleep(400);
       });
