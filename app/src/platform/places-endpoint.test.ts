@@ -70,6 +70,11 @@ describe('Places endpoint', () => {
       { host: 'https://tidora.in.example.com', apiKey: '', headers: {} },
     ],
     [
+      'a user part that names our host',
+      { WEB_PLACES_BASE_URL: 'http://127.0.0.1:5123@evil.example', WEB_API_BASE_URL: '/api/v1' },
+      { host: 'http://127.0.0.1:5123@evil.example', apiKey: '', headers: {} },
+    ],
+    [
       'our host on another port',
       { WEB_PLACES_BASE_URL: 'http://127.0.0.1:8080', WEB_API_BASE_URL: '/api/v1' },
       { host: 'http://127.0.0.1:8080', apiKey: '', headers: {} },

@@ -1,8 +1,6 @@
 /**
  * @jest-environment jsdom
  */
-import { SessionStore } from '@/services/session-store';
-
 import type { CheckoutHandlers, CheckoutOptions } from './razorpay-checkout-contract';
 import { checkoutScriptUrl, openCheckout, RAZORPAY_CHECKOUT_SCRIPT } from './razorpay-checkout.web';
 
@@ -133,12 +131,7 @@ describe('web checkout', () => {
     ])('hands the session to %s only when it is ours', async (_name, script, token, expected) => {
       const env = (key: string) =>
         ({ RAZORPAY_CHECKOUT_URL: script, WEB_API_BASE_URL: '/api/v1' })[key];
-      SessionStore.instance.token = token;
-      try {
-        await openCheckout(options, handlers(), env);
-      } finally {
-        SessionStore.instance.token = undefined;
-      }
+      await openCheckout(options, handlers(), env, token);
       expect(FakeRazorpay.last!.options.sandbox_headers).toEqual(expected);
     });
 

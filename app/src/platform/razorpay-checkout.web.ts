@@ -1,5 +1,3 @@
-import { SessionStore } from '@/services/session-store';
-
 import { resolveApiBaseUrl } from './api-base-url.web';
 import {
   CheckoutErrorCode,
@@ -80,12 +78,12 @@ function describeWebError(response: unknown): string {
   return (isRecord(error) ? text(error.description) : undefined) ?? '';
 }
 
-export const openCheckout: OpenCheckout = async (options, handlers, env) => {
+export const openCheckout: OpenCheckout = async (options, handlers, env, sessionToken) => {
   const scriptUrl = checkoutScriptUrl(env);
   const Razorpay = await loadCheckout(scriptUrl);
   // A checkout served by our own server (the development sandbox) acts for the signed-in
   // customer only, so it is handed the session; Razorpay's own never is.
-  const session = sessionHeaders(scriptUrl, resolveApiBaseUrl(env), SessionStore.instance.token);
+  const session = sessionHeaders(scriptUrl, resolveApiBaseUrl(env), sessionToken);
   let attached = true;
   const checkout = new Razorpay({
     ...options,
