@@ -80,7 +80,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             'Tidora uses your location to find the cleaning services available at your address.',
         },
       ],
-      // The Google provider of the map view needs the key in the native projects.
+      // The Google provider of the map view needs the key in the native projects. On Android our
+      // own plugin writes the entry whatever the key; it is listed first because the manifest
+      // changes run in the reverse order, so it has the last word over react-native-maps', which
+      // leaves the entry out for an empty key.
+      ['./plugins/with-android-maps-key', { apiKey: env.MAPS_API_KEY ?? '' }],
       [
         'react-native-maps',
         {

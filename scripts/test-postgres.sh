@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The server's tests and the sign-in browser test once more, on a throwaway PostgreSQL cluster:
+# The server's tests, its reliability suite (the fuzzing and odd-text tables among them) and the
+# sign-in browser test once more, on a throwaway PostgreSQL cluster:
 # started in a temporary folder on a free port and removed afterwards. PostgreSQL refuses to run
 # as root, so as root the cluster belongs to the unprivileged "postgres" user.
 # Without Debian's postgresql installed it says so and runs nothing, unless REQUIRE_POSTGRES=1
@@ -41,5 +42,7 @@ url="postgres://tidora@127.0.0.1:$port"
 
 echo "== server tests on PostgreSQL"
 TEST_DATABASE_URL="$url/postgres" npm run test:server
+echo "== reliability suite on PostgreSQL"
+TEST_DATABASE_URL="$url/postgres" npm run test:reliability -w server
 echo "== sign-in browser test on PostgreSQL"
 E2E_DATABASE_URL="$url/tidora_e2e" npm test -w e2e -- tests/auth.spec.ts

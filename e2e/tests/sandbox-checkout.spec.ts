@@ -20,31 +20,42 @@ interface CheckoutEvent {
   response?: Record<string, unknown>;
 }
 
-/** A blank page on the server's origin with the sandbox script and a checkout opened for `orderId`. */
-async function openSandboxCheckout(page: Page, order: { order_id: string; amount: number }) {
+/**
+ * A blank page on the server's origin with the sandbox script and a checkout opened for `orderId`,
+ * handed the customer's session as the web app hands it to a checkout served by our own server.
+ */
+async function openSandboxCheckout(
+  page: Page,
+  order: { order_id: string; amount: number },
+  token: string,
+) {
   await page.goto('/healthz');
   await page.addScriptTag({ url: '/sandbox/checkout.js' });
-  await page.evaluate((order) => {
-    const events: CheckoutEvent[] = [];
-    Object.assign(window, { checkoutEvents: events });
-    type Checkout = { open(): void; on(event: string, cb: (r: unknown) => void): void };
-    const Razorpay = (window as unknown as { Razorpay: new (o: unknown) => Checkout }).Razorpay;
-    const checkout = new Razorpay({
-      key: 'rzp_test_tidorasandbox',
-      order_id: order.order_id,
-      amount: order.amount,
-      currency: 'INR',
-      name: 'Tidora',
-      description: 'Bathroom Cleaning',
-      theme: { color: '#22C55E' },
-      handler: (response: Record<string, unknown>) => events.push({ kind: 'handler', response }),
-      modal: { ondismiss: () => events.push({ kind: 'ondismiss' }) },
-    });
-    checkout.on('payment.failed', (response) =>
-      events.push({ kind: 'payment.failed', response: response as Record<string, unknown> }),
-    );
-    checkout.open();
-  }, order);
+  await page.evaluate(
+    ({ order, token }) => {
+      const events: CheckoutEvent[] = [];
+      Object.assign(window, { checkoutEvents: events });
+      type Checkout = { open(): void; on(event: string, cb: (r: unknown) => void): void };
+      const Razorpay = (window as unknown as { Razorpay: new (o: unknown) => Checkout }).Razorpay;
+      const checkout = new Razorpay({
+        key: 'rzp_test_tidorasandbox',
+        order_id: order.order_id,
+        amount: order.amount,
+        currency: 'INR',
+        name: 'Tidora',
+        description: 'Bathroom Cleaning',
+        theme: { color: '#22C55E' },
+        sandbox_headers: { Authorization: `Bearer ${token}` },
+        handler: (response: Record<string, unknown>) => events.push({ kind: 'handler', response }),
+        modal: { ondismiss: () => events.push({ kind: 'ondismiss' }) },
+      });
+      checkout.on('payment.failed', (response) =>
+        events.push({ kind: 'payment.failed', response: response as Record<string, unknown> }),
+      );
+      checkout.open();
+    },
+    { order, token },
+  );
   await expect(page.locator('#sandbox-checkout')).toBeVisible();
 }
 
@@ -62,7 +73,7 @@ test('paying in the sandbox hands back proofs the server accepts', async ({ page
   const { token, booking, order } = await orderFor(page, NUMBERS.pay);
   expect(order).toMatchObject({ currency: 'INR', gateway: 'sandbox' });
   expect(order.amount).toBe(Math.round(booking.final_amount * 100));
-  await openSandboxCheckout(page, order);
+  await openSandboxCheckout(page, order, token);
   // The sheet charges to the paisa, as Razorpay's does.
   await expect(page.locator('#sandbox-checkout-amount')).toHaveText(
     `₹${(order.amount / 100).toFixed(2).replace(/\.00$/, '')}`,
@@ -94,7 +105,7 @@ test('a declined sandbox payment reports payment.failed with Razorpay’s error'
   page,
 }) => {
   const { token, booking, order } = await orderFor(page, NUMBERS.fail);
-  await openSandboxCheckout(page, order);
+  await openSandboxCheckout(page, order, token);
   await page.locator('#sandbox-checkout-fail').click();
   await expect(page.locator('#sandbox-checkout')).toHaveCount(0);
   const events = await eventsOn(page);
@@ -117,7 +128,7 @@ test('a declined sandbox payment reports payment.failed with Razorpay’s error'
 
 test('cancelling the sandbox checkout only dismisses it', async ({ page }) => {
   const { token, booking, order } = await orderFor(page, NUMBERS.cancel);
-  await openSandboxCheckout(page, order);
+  await openSandboxCheckout(page, order, token);
   await page.locator('#sandbox-checkout-cancel').click();
   await expect(page.locator('#sandbox-checkout')).toHaveCount(0);
   expect(await eventsOn(page)).toEqual([{ kind: 'ondismiss' }]);

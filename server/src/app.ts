@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import { stopGazetteerWorker } from './lib/gazetteer/worker-client.ts';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import type { AppConfig } from './config.ts';
+import { type AppConfig, fastifyTrustProxy } from './config.ts';
 import './context.ts';
 import { type Db, databaseAnswers } from './db/database.ts';
 import { type Clock, systemClock } from './lib/clock.ts';
@@ -92,7 +92,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
         redact: { paths: REDACTED_LOG_PATHS, censor: '[redacted]' },
       },
     ),
-    trustProxy: config.trustProxy,
+    trustProxy: fastifyTrustProxy(config.trustProxy),
     bodyLimit: 256 * 1024,
     logController: new OneLineRequestLog(),
     // A client gets so long to send a whole request, and an idle connection is let go, so
@@ -141,6 +141,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
   });
 
+  // At the root: the Places paths and the sandbox, outside the API prefix, check sessions too.
+  await app.register(authPlugin);
+
   const geocoding = createGeocoding(config, app.log, options.fetch);
   // The gazetteer takes a few seconds to index: do it once listening, not on the first lookup.
   if (config.env !== 'test') {
@@ -160,7 +163,6 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   await app.register(
     async (api) => {
-      await api.register(authPlugin);
       await api.register(coverageRoutes);
       await api.register(appVersionRoutes);
       await api.register(geoRoutes, { geocoder: geocoding.geocoder });

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gstinProblem } from './domain/gstin.ts';
@@ -34,6 +35,11 @@ export interface PaymentsConfig {
    * when no Razorpay keys are set. Production never falls back to the sandbox.
    */
   sandboxSecret?: string;
+  /**
+   * Development without PAYMENT_SANDBOX_SECRET: the file in the data folder that keeps the
+   * sandbox's secret, made on first use. There is no built-in secret outside tests.
+   */
+  sandboxSecretFile?: string;
 }
 
 /** Who issues the tax invoices: printed at the head of every invoice. */
@@ -79,6 +85,13 @@ export interface LiveEventsConfig {
   retryMs: number;
 }
 
+/** Requests allowed in a window to one route, per signed-in customer and from everyone together. */
+export interface CustomerRateLimit {
+  perCustomer: number;
+  overall: number;
+  windowSeconds: number;
+}
+
 export interface AppConfig {
   env: Environment;
   port: number;
@@ -91,12 +104,22 @@ export interface AppConfig {
   databasePoolSize: number;
   /** PostgreSQL gives up on a statement that runs longer, so a stuck query cannot pile up. */
   databaseStatementTimeoutMs: number;
+  /**
+   * How long a request waits for the database (SQLite's one connection, a PostgreSQL pool
+   * connection) before it is answered 503 with retry-after.
+   */
+  databaseWaitMs: number;
   timeZone: string;
   webDist: string;
   assetsDir: string;
   /** When set, image and file links are built from it instead of the request's host. */
   publicBaseUrl?: string;
-  trustProxy: boolean;
+  /**
+   * Which proxies in front of the server may say who the client is (X-Forwarded-For): none,
+   * the nearest so many hops, or those at these addresses and ranges. Never every hop: the
+   * left-hand entries are whatever the client wrote.
+   */
+  trustProxy: TrustProxy;
   /**
    * Origins allowed to call the API from a browser: '*' in development (the Expo dev server
    * runs on another port); none in production unless listed. The web build is same-origin.
@@ -123,8 +146,11 @@ export interface AppConfig {
   simulator: SimulatorConfig;
   http: HttpTimeouts;
   liveEvents: LiveEventsConfig;
-  /** Sending and checking codes costs money and invites guessing. */
-  rateLimits: { login: RateLimit; verifyOtp: RateLimit };
+  /**
+   * Sending and checking codes costs money and invites guessing; each place search on Google
+   * costs money too.
+   */
+  rateLimits: { login: RateLimit; verifyOtp: RateLimit; places: CustomerRateLimit };
   /**
    * Key of Google's Geocoding and Places web services. Unset, addresses and place search come
    * from the built-in gazetteer of India's PIN codes.
@@ -138,6 +164,21 @@ export interface AppConfig {
 }
 
 export class ConfigError extends Error {}
+
+/** Which proxies to believe: off, the nearest so many hops, or proxies at these addresses. */
+export type TrustProxy = false | number | string[];
+
+/**
+ * The setting as Fastify takes it. Fastify reads a bare number as trusting nobody, so a hop
+ * count is a function: the socket's peer is hop 0, and each hop trusted lets the next entry of
+ * X-Forwarded-For, from the right, speak for the client.
+ */
+export function fastifyTrustProxy(
+  setting: TrustProxy,
+): false | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof setting !== 'number') return setting;
+  return (_address, hop) => hop < setting;
+}
 
 type Env = Record<string, string | undefined>;
 
@@ -162,6 +203,33 @@ function flag(env: Env, key: string, fallback: boolean): boolean {
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
   if (['0', 'false', 'no', 'off'].includes(raw)) return false;
   throw new ConfigError(`${key} must be true or false.`);
+}
+
+/** proxy-addr's names for the private ranges, and an address with an optional prefix length. */
+const PROXY_RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyAddress(entry: string): boolean {
+  if (PROXY_RANGE_NAMES.has(entry)) return true;
+  const [address = '', prefix, ...rest] = entry.split('/');
+  const family = net.isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  const bits = /^\d{1,3}$/.test(prefix) ? Number(prefix) : -1;
+  return bits >= 0 && bits <= (family === 4 ? 32 : 128);
+}
+
+/** TRUST_PROXY: true is the one balancer in front (one hop); a number, that many hops. */
+function trustProxy(raw: string | undefined): TrustProxy {
+  if (raw === undefined) return false;
+  const word = raw.toLowerCase();
+  if (['0', 'false', 'no', 'off'].includes(word)) return false;
+  if (['true', 'yes', 'on'].includes(word)) return 1;
+  if (/^\d+$/.test(word) && Number(word) <= 100) return Number(word);
+  const entries = raw.split(',').map((entry) => entry.trim());
+  if (entries.every(isProxyAddress)) return entries;
+  throw new ConfigError(
+    'TRUST_PROXY must be true, false, a number of proxy hops, or a comma-separated list of proxy addresses and CIDR ranges.',
+  );
 }
 
 function isValidTimeZone(zone: string): boolean {
@@ -273,16 +341,24 @@ export function loadConfig(env: Env = process.env): AppConfig {
     overall: integer(env, `${key}_OVERALL`, overall, 1, 10_000_000),
     windowSeconds: integer(env, `${key}_WINDOW_SECONDS`, 60, 1, 86400),
   });
+  const customerRateLimit = (key: string, perCustomer: number, overall: number) => ({
+    perCustomer: integer(env, `${key}_PER_CUSTOMER`, perCustomer, 1, 1_000_000),
+    overall: integer(env, `${key}_OVERALL`, overall, 1, 10_000_000),
+    windowSeconds: integer(env, `${key}_WINDOW_SECONDS`, 60, 1, 86400),
+  });
+
+  const databaseFile = path.resolve(
+    serverDir,
+    text(env, 'DATABASE_FILE') ?? path.join('data', 'tidora.sqlite'),
+  );
+  const sandboxSecret = text(env, 'PAYMENT_SANDBOX_SECRET');
 
   return {
     env: appEnv,
     port: integer(env, 'PORT', 5000, 1, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
     apiPrefix,
-    databaseFile: path.resolve(
-      serverDir,
-      text(env, 'DATABASE_FILE') ?? path.join('data', 'tidora.sqlite'),
-    ),
+    databaseFile,
     databaseUrl: text(env, 'DATABASE_URL'),
     databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
     databaseStatementTimeoutMs: integer(
@@ -292,11 +368,12 @@ export function loadConfig(env: Env = process.env): AppConfig {
       100,
       3_600_000,
     ),
+    databaseWaitMs: integer(env, 'DATABASE_WAIT_MS', 5000, 10, 600_000),
     timeZone,
     webDist: path.resolve(repoDir, text(env, 'WEB_DIST') ?? path.join('app', 'dist')),
     assetsDir: path.join(serverDir, 'assets'),
     publicBaseUrl,
-    trustProxy: flag(env, 'TRUST_PROXY', false),
+    trustProxy: trustProxy(text(env, 'TRUST_PROXY')),
     corsOrigins: corsOrigins(text(env, 'CORS_ORIGINS'), production),
     logLevel: text(env, 'LOG_LEVEL') ?? (appEnv === 'test' ? 'silent' : 'info'),
     devOtpEcho: !production && flag(env, 'DEV_OTP_ECHO', true),
@@ -311,10 +388,14 @@ export function loadConfig(env: Env = process.env): AppConfig {
           ? { keyId: razorpayKeyId, keySecret: razorpayKeySecret }
           : undefined,
       webhookSecret: text(env, 'RAZORPAY_WEBHOOK_SECRET'),
-      // The development default signs play money only; production never reads this setting.
+      // Production never reads these settings. Tests sign with a value of their own.
       sandboxSecret: production
         ? undefined
-        : (text(env, 'PAYMENT_SANDBOX_SECRET') ?? 'tidora-sandbox-secret'),
+        : (sandboxSecret ?? (appEnv === 'test' ? 'test-sandbox-secret-test-sandbox' : undefined)),
+      sandboxSecretFile:
+        appEnv === 'development' && sandboxSecret === undefined
+          ? path.join(path.dirname(databaseFile), 'sandbox-secret')
+          : undefined,
     },
     sms: {
       provider: smsProvider,
@@ -343,14 +424,21 @@ export function loadConfig(env: Env = process.env): AppConfig {
       retryMs: 5000,
     },
     // A person signs in a few times a minute at most; a shop's shared address a few dozen.
+    // Typing an address asks for a suggestion every few letters, and a details call ends it.
     rateLimits: {
       login: rateLimit('LOGIN_RATE', 20, 300),
       verifyOtp: rateLimit('VERIFY_OTP_RATE', 40, 600),
+      places: customerRateLimit('PLACES_RATE', 60, 3000),
     },
   };
 }
 
 const UNLIMITED: RateLimit = { perAddress: 1_000_000, overall: 1_000_000, windowSeconds: 60 };
+const UNLIMITED_PER_CUSTOMER: CustomerRateLimit = {
+  perCustomer: 1_000_000,
+  overall: 1_000_000,
+  windowSeconds: 60,
+};
 
 /**
  * Settings for tests: in-memory database, no simulator, quiet logs, and no sign-in limits
@@ -361,7 +449,7 @@ export function testConfig(overrides: Partial<AppConfig> = {}): AppConfig {
   return {
     ...base,
     databaseFile: ':memory:',
-    rateLimits: { login: UNLIMITED, verifyOtp: UNLIMITED },
+    rateLimits: { login: UNLIMITED, verifyOtp: UNLIMITED, places: UNLIMITED_PER_CUSTOMER },
     // Test files run side by side on a busy machine; only the overload tests want refusals.
     http: { ...base.http, maxEventLoopDelayMs: 0 },
     databaseUrl: undefined,

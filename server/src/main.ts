@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     file: config.databaseFile,
     poolSize: config.databasePoolSize,
     statementTimeoutMs: config.databaseStatementTimeoutMs,
+    waitMs: config.databaseWaitMs,
   });
   const { seeded } = await prepareDatabase(db, {
     seed: process.env.SEED_DATABASE !== '0',

@@ -64,6 +64,30 @@ describe('settings from the environment', () => {
   });
 });
 
+describe('TRUST_PROXY', () => {
+  it('takes off, a number of hops, or proxy addresses and ranges; true is one hop', () => {
+    const forms: [string | undefined, unknown][] = [
+      [undefined, false],
+      ['false', false],
+      ['0', false],
+      ['true', 1],
+      ['yes', 1],
+      ['2', 2],
+      ['10.0.0.0/8', ['10.0.0.0/8']],
+      [' 10.0.0.5 , fd00::/8,loopback ', ['10.0.0.5', 'fd00::/8', 'loopback']],
+    ];
+    for (const [raw, expected] of forms) {
+      assert.deepEqual(loadConfig({ TRUST_PROXY: raw }).trustProxy, expected, String(raw));
+    }
+  });
+
+  it('refuses what is neither', () => {
+    for (const raw of ['maybe', '10.0.0.0/33', '10.0.0.1/8/1', '10.0.0.1,', '999', '10.0.0.0/x']) {
+      assert.throws(() => loadConfig({ TRUST_PROXY: raw }), ConfigError, raw);
+    }
+  });
+});
+
 describe('browser access to the API', () => {
   it('is open in development and listed origins only in production', () => {
     assert.equal(loadConfig({}).corsOrigins, '*');
@@ -90,7 +114,16 @@ describe('browser access to the API', () => {
       keyId: 'rzp_test_x',
       keySecret: 'secret',
     });
-    assert.equal(typeof loadConfig({}).payments.sandboxSecret, 'string');
+    // No built-in sandbox secret: development keeps one in its data folder unless given one.
+    const development = loadConfig({ DATABASE_FILE: '/srv/tidora/data/db.sqlite' }).payments;
+    assert.equal(development.sandboxSecret, undefined);
+    assert.equal(development.sandboxSecretFile, '/srv/tidora/data/sandbox-secret');
+    assert.deepEqual(loadConfig({ PAYMENT_SANDBOX_SECRET: ' mine ' }).payments, {
+      razorpay: undefined,
+      webhookSecret: undefined,
+      sandboxSecret: 'mine',
+      sandboxSecretFile: undefined,
+    });
     const production = {
       NODE_ENV: 'production',
       AUTH_SECRET: 'a'.repeat(40),
@@ -99,6 +132,7 @@ describe('browser access to the API', () => {
       PAYMENT_SANDBOX_SECRET: 'set by mistake',
     };
     assert.equal(loadConfig(production).payments.sandboxSecret, undefined);
+    assert.equal(loadConfig(production).payments.sandboxSecretFile, undefined);
     assert.throws(
       () => loadConfig({ ...production, OPS_BOOKINGS_TOKEN: 'x'.repeat(31) }),
       ConfigError,

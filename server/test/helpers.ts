@@ -63,6 +63,8 @@ export async function buildTestApp(
     /** An existing database (a second instance's), left as it is: no migration or seed. */
     database?: TestDatabase;
     poolSize?: number;
+    /** How long a request waits for the database before it is answered 503; unset, forever. */
+    databaseWaitMs?: number;
   } = {},
 ): Promise<TestApp> {
   const clock = new TestClock(options.now);
@@ -72,6 +74,7 @@ export async function buildTestApp(
     shared ??
     (await openTestDatabase({
       poolSize: options.poolSize,
+      waitMs: options.databaseWaitMs,
       prepare: (db) =>
         prepareDatabase(db, {
           seed: options.seed ?? true,

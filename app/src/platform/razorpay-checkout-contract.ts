@@ -52,8 +52,13 @@ export interface CheckoutSession {
 /** Reads one key of the app's environment table. */
 export type EnvReader = (key: string) => string | undefined;
 
+/**
+ * `sessionToken` is the signed-in customer's, for a checkout served by our own server (the
+ * development sandbox signs payments for the order's own customer only); Razorpay never gets it.
+ */
 export type OpenCheckout = (
   options: CheckoutOptions,
   handlers: CheckoutHandlers,
   env: EnvReader,
+  sessionToken?: string,
 ) => Promise<CheckoutSession>;

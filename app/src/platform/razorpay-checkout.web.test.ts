@@ -19,6 +19,7 @@ const options: CheckoutOptions = {
 type WebOptions = CheckoutOptions & {
   handler: (response: unknown) => void;
   modal: { ondismiss: () => void };
+  sandbox_headers?: Record<string, string>;
 };
 
 /** Stands in for Razorpay's checkout.js: records the options and the listeners it was given. */
@@ -115,6 +116,23 @@ describe('web checkout', () => {
       await openCheckout(options, h, noEnv);
       fire(FakeRazorpay.last!);
       expect(h.onError).toHaveBeenCalledWith(expected);
+    });
+
+    it.each([
+      [
+        'our own sandbox, signed in',
+        '/sandbox/checkout.js',
+        'tok-1',
+        { Authorization: 'Bearer tok-1' },
+      ],
+      ['Razorpay’s own checkout, signed in', undefined, 'tok-1', undefined],
+      ['a look-alike host', 'https://localhost.example.in/checkout.js', 'tok-1', undefined],
+      ['our own sandbox, signed out', '/sandbox/checkout.js', undefined, undefined],
+    ])('hands the session to %s only when it is ours', async (_name, script, token, expected) => {
+      const env = (key: string) =>
+        ({ RAZORPAY_CHECKOUT_URL: script, WEB_API_BASE_URL: '/api/v1' })[key];
+      await openCheckout(options, handlers(), env, token);
+      expect(FakeRazorpay.last!.options.sandbox_headers).toEqual(expected);
     });
 
     it('closes the sheet and goes quiet once detached', async () => {

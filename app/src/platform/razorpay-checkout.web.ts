@@ -1,9 +1,11 @@
+import { resolveApiBaseUrl } from './api-base-url.web';
 import {
   CheckoutErrorCode,
   type CheckoutOptions,
   type EnvReader,
   type OpenCheckout,
 } from './razorpay-checkout-contract';
+import { sessionHeaders } from './session-headers';
 
 export * from './razorpay-checkout-contract';
 
@@ -21,6 +23,8 @@ type WebCheckoutConstructor = new (
   options: CheckoutOptions & {
     handler: (response: unknown) => void;
     modal: { ondismiss: () => void };
+    /** Our own sandbox checkout only: the session it signs the payment for. */
+    sandbox_headers?: Record<string, string>;
   },
 ) => WebCheckout;
 
@@ -74,11 +78,16 @@ function describeWebError(response: unknown): string {
   return (isRecord(error) ? text(error.description) : undefined) ?? '';
 }
 
-export const openCheckout: OpenCheckout = async (options, handlers, env) => {
-  const Razorpay = await loadCheckout(checkoutScriptUrl(env));
+export const openCheckout: OpenCheckout = async (options, handlers, env, sessionToken) => {
+  const scriptUrl = checkoutScriptUrl(env);
+  const Razorpay = await loadCheckout(scriptUrl);
+  // A checkout served by our own server (the development sandbox) acts for the signed-in
+  // customer only, so it is handed the session; Razorpay's own never is.
+  const session = sessionHeaders(scriptUrl, resolveApiBaseUrl(env), sessionToken);
   let attached = true;
   const checkout = new Razorpay({
     ...options,
+    ...(Object.keys(session).length > 0 ? { sandbox_headers: session } : {}),
     handler: (response) => {
       if (!attached) return;
       const proof = isRecord(response) ? response : {};

@@ -45,9 +45,11 @@ export class ApiService {
 
   get(
     path: string,
-    options: { queryParameters?: Record<string, unknown> } = {},
+    options: { queryParameters?: Record<string, unknown>; headers?: Record<string, string> } = {},
   ): Promise<TaskResult<HttpResponse>> {
-    return this.send(() => AppConfig.httpClient.get(path, { params: options.queryParameters }));
+    return this.send(() =>
+      AppConfig.httpClient.get(path, { params: options.queryParameters, headers: options.headers }),
+    );
   }
 
   post(

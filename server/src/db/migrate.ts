@@ -4,6 +4,7 @@ import * as initial from './migrations/001-initial.ts';
 import * as rateLimits from './migrations/002-rate-limits.ts';
 import * as bookingLife from './migrations/003-booking-life-and-payments.ts';
 import * as idempotencyKeys from './migrations/004-idempotency-keys.ts';
+import * as bookingEventKinds from './migrations/005-booking-event-kinds.ts';
 import * as liveUpdates from './migrations/008-live-updates.ts';
 import type { Database } from './schema.ts';
 
@@ -13,6 +14,7 @@ const migrations: Record<string, Migration> = {
   '002-rate-limits': rateLimits,
   '003-booking-life-and-payments': bookingLife,
   '004-idempotency-keys': idempotencyKeys,
+  '005-booking-event-kinds': bookingEventKinds,
   '008-live-updates': liveUpdates,
 };
 

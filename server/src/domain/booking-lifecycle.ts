@@ -10,6 +10,14 @@ export const BookingStatus = {
 } as const;
 export type BookingStatus = (typeof BookingStatus)[keyof typeof BookingStatus];
 
+/** What a booking event records: a change of stage, or a wrong try of one of its codes. */
+export const BookingEventKind = {
+  stageChanged: 'stage_changed',
+  startCodeWrong: 'start_code_wrong',
+  endCodeWrong: 'end_code_wrong',
+} as const;
+export type BookingEventKind = (typeof BookingEventKind)[keyof typeof BookingEventKind];
+
 export const PaymentStatus = {
   pending: 'pending',
   paid: 'paid',

@@ -20,6 +20,9 @@ export function paymentRefusal(booking: {
   return null;
 }
 
+/** The longest label the invoice keeps. */
+const METHOD_LABEL_MAX_LENGTH = 30;
+
 /** How a confirmed payment is shown on the invoice ("Paid via …"). */
 export function paymentMethodLabel(gateway: string, method?: string | null): string {
   const base = gateway === 'sandbox' ? 'Sandbox' : 'Razorpay';
@@ -32,5 +35,7 @@ export function paymentMethodLabel(gateway: string, method?: string | null): str
     wallet: 'wallet',
     emi: 'EMI',
   };
-  return `${base} (${names[detail] ?? detail})`;
+  const label = `${base} (${names[detail] ?? detail})`;
+  // A method word we do not know, too long to show whole, is shown as the gateway alone.
+  return label.length <= METHOD_LABEL_MAX_LENGTH ? label : base;
 }

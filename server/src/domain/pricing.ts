@@ -54,6 +54,12 @@ export function overtimeChargePaise(
   return Math.ceil(overtimeMinutes / intervalMinutes) * ratePaise;
 }
 
+/**
+ * The longest job a completion may report: twelve hours. Beyond it a typing slip (or worse)
+ * would multiply the bill.
+ */
+export const MAX_JOB_MINUTES = 12 * 60;
+
 export interface CompletionPrice {
   overtimeMinutes: number;
   overtimeChargePaise: number;

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import { DatabaseBusyError } from '../db/busy.ts';
 import { ApiError } from '../lib/errors.ts';
 import { failure } from '../lib/envelope.ts';
 
@@ -22,6 +23,12 @@ function clientMessage(error: FastifyError): string {
   }
 }
 
+/** Refusals of a server too busy for the request just now (see overload and the database). */
+const PASSING_STATES = new Set(['busy', 'overloaded']);
+
+const isStatementTimeout = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '57014';
+
 /** Every failure leaves as the envelope; a crash answers 500 and its cause goes to the log only. */
 export const errorsPlugin = fp(async (app: FastifyInstance) => {
   // Empty bodies are fine (cancel, logout); anything else must be valid JSON.
@@ -35,13 +42,19 @@ export const errorsPlugin = fp(async (app: FastifyInstance) => {
     defaultJson(request, typeof body === 'string' ? body : body.toString('utf8'), done);
   });
 
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+  app.setErrorHandler((thrown: FastifyError | ApiError, request, reply) => {
+    // PostgreSQL stopped a statement that ran past its time: the database is too busy.
+    const error = isStatementTimeout(thrown)
+      ? Object.assign(new DatabaseBusyError(), { cause: thrown })
+      : thrown;
     if (error instanceof ApiError) {
       // Our own 5xx answers (the SMS gateway is down) say nothing useful to the customer;
-      // the operator needs the cause.
-      if (error.statusCode >= 500) request.log.error({ err: error }, error.message);
-      if (error.statusCode === 429 && typeof error.data.retry_after === 'number') {
-        void reply.header('retry-after', String(error.data.retry_after));
+      // the operator needs the cause. A busy server is a passing state, not a fault.
+      if (PASSING_STATES.has(error.status ?? '')) request.log.warn({ err: error }, error.message);
+      else if (error.statusCode >= 500) request.log.error({ err: error }, error.message);
+      const { retry_after } = error.data;
+      if ([429, 503].includes(error.statusCode) && typeof retry_after === 'number') {
+        void reply.header('retry-after', String(retry_after));
       }
       return reply.status(error.statusCode).send(failure(error.message, error.status, error.data));
     }

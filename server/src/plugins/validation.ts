@@ -19,6 +19,55 @@ interface WithMessage {
   minimum?: number;
   maximum?: number;
   maxLength?: number;
+  multiline?: boolean;
+}
+
+/*
+ * No text a request carries may hold control characters: a NUL is refused by PostgreSQL (and
+ * kept by SQLite), and the rest have no business in a name, an address or a note. A text
+ * schema with `multiline: true` (see `MultilineText`) takes tabs and line breaks as well. The
+ * check runs on every string of every schema, so a route added later needs nothing for it.
+ */
+const CONTROL = /\p{Cc}/u;
+const CONTROL_BESIDE_LINES = /(?![\t\n\r])\p{Cc}/u;
+
+interface Found {
+  path: string;
+  schema: TSchema;
+}
+
+/** The first text in `value` that holds a control character its schema does not allow. */
+function controlCharacterIn(schema: TSchema, value: unknown, path = ''): Found | null {
+  if (typeof value === 'string') {
+    const strings = (schema.anyOf ?? [schema]) as TSchema[];
+    if (!strings.some((s) => s[Kind] === 'String' || s[Kind] === 'Literal')) return null;
+    const lenient = [schema, ...strings].some((s) => (s as WithMessage).multiline === true);
+    return (lenient ? CONTROL_BESIDE_LINES : CONTROL).test(value) ? { path, schema } : null;
+  }
+  if (Array.isArray(value)) {
+    const items = schema.items as TSchema | undefined;
+    if (!items) return null;
+    for (const [index, item] of value.entries()) {
+      const found = controlCharacterIn(items, item, `${path}/${index}`);
+      if (found) return found;
+    }
+    return null;
+  }
+  if (typeof value === 'object' && value !== null) {
+    const members = (schema.anyOf ?? schema.allOf ?? [schema]) as TSchema[];
+    for (const member of members) {
+      const properties = (member.properties ?? {}) as Record<string, TSchema>;
+      for (const [name, field] of Object.entries(properties)) {
+        const found = controlCharacterIn(
+          field,
+          (value as Record<string, unknown>)[name],
+          `${path}/${name}`,
+        );
+        if (found) return found;
+      }
+    }
+  }
+  return null;
 }
 
 function fieldName(path: string): string {
@@ -102,7 +151,15 @@ export const typeboxValidatorCompiler: FastifySchemaCompiler<TSchema> = ({ schem
   const wholeNumbers = part === 'body' ? [] : wholeNumberFields(schema);
   return (input: unknown) => {
     const value = part === 'body' ? input : convertText(schema, input, wholeNumbers);
-    if (checker.Check(value)) return { value };
+    if (checker.Check(value)) {
+      const found = controlCharacterIn(schema, value);
+      if (!found) return { value };
+      const field = fieldName(found.path);
+      const name = (found.schema as WithMessage).label ?? field;
+      return {
+        error: unprocessable(`${name} cannot contain control characters.`, { field }),
+      };
+    }
     const first = checker.Errors(value).First();
     const message = first ? describeError(first, part) : 'Please check the details you entered.';
     return { error: unprocessable(message, first ? { field: fieldName(first.path) } : {}) };

@@ -182,6 +182,18 @@ export async function recordBookingEvent(db: Db, event: NewBookingEvent): Promis
   await db.insertInto('booking_events').values(event).execute();
 }
 
+/** When the booking's wrong tries of one code were made, oldest first. */
+export async function wrongCodeTries(db: Db, bookingId: number, kind: string): Promise<Date[]> {
+  const rows = await db
+    .selectFrom('booking_events')
+    .select('created_at')
+    .where('booking_id', '=', bookingId)
+    .where('kind', '=', kind)
+    .orderBy('id')
+    .execute();
+  return rows.map((row) => new Date(row.created_at));
+}
+
 export const bookingEvents = (db: Db, bookingId: number) =>
   db
     .selectFrom('booking_events')

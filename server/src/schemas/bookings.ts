@@ -12,6 +12,7 @@ import { toRupees } from '../lib/money.ts';
 import type { BookingView } from '../repositories/bookings.ts';
 import { Hub } from './catalogue.ts';
 import { Answer } from './envelope.ts';
+import { MultilineText } from './fields.ts';
 import {
   Id,
   MAX_PAGE,
@@ -40,7 +41,7 @@ export const CreateBookingBody = Type.Object({
     errorMessage: 'scheduled_at must be a date and time like 2026-03-05 10:30:00.',
   }),
   notes: Type.Optional(
-    Type.String({
+    MultilineText({
       maxLength: 1000,
       errorMessage: 'notes must be text of at most 1000 characters.',
     }),
@@ -75,7 +76,7 @@ export const RateBody = Type.Object({
     errorMessage: 'score must be a whole number from 1 to 5.',
   }),
   comment: Type.Optional(
-    Type.String({
+    MultilineText({
       maxLength: 1000,
       errorMessage: 'comment must be text of at most 1000 characters.',
     }),

@@ -3,7 +3,8 @@ import { PHONE_PATTERN } from '../domain/otp-rules.ts';
 import type { Customer as CustomerRow } from '../db/schema.ts';
 import type { CustomerDetails } from '../repositories/customers.ts';
 import { Answer } from './envelope.ts';
-import { Email, Gender, PersonName } from './fields.ts';
+import { unprocessable } from '../lib/errors.ts';
+import { Email, EMAIL_MAX_LENGTH, Gender, PersonName } from './fields.ts';
 import { Id, OptionalText, Text } from './values.ts';
 
 /** The customer as the app reads it. */
@@ -40,12 +41,23 @@ export const ProfileBody = Type.Object({
 });
 export type ProfileBody = Static<typeof ProfileBody>;
 
-/** The details as they are kept: names trimmed, the email trimmed and in lower case. */
-export const customerDetails = (body: ProfileBody): CustomerDetails => ({
-  first_name: body.first_name.trim(),
-  last_name: body.last_name.trim(),
-  email: body.email.trim().toLowerCase(),
-  gender: body.gender,
-});
+/**
+ * The details as they are kept: names trimmed, the email trimmed and in lower case. A few
+ * letters grow in lower case (İ becomes i and a dot above), so the kept email is measured again.
+ */
+export function customerDetails(body: ProfileBody): CustomerDetails {
+  const email = body.email.trim().toLowerCase();
+  if (email.length > EMAIL_MAX_LENGTH) {
+    throw unprocessable(`Email can be at most ${EMAIL_MAX_LENGTH} characters.`, {
+      field: 'email',
+    });
+  }
+  return {
+    first_name: body.first_name.trim(),
+    last_name: body.last_name.trim(),
+    email,
+    gender: body.gender,
+  };
+}
 
 export const ProfileAnswer = Answer(Type.Object({ customer: Customer }));

@@ -1,4 +1,4 @@
-import { Type } from '@sinclair/typebox';
+import { type StringOptions, Type } from '@sinclair/typebox';
 import { OTP_PATTERN, PHONE_PATTERN } from '../domain/otp-rules.ts';
 import { MAX_ROW_ID } from './values.ts';
 
@@ -12,6 +12,13 @@ export const Phone = Type.String({
   errorMessage: 'Enter a valid 10-digit mobile number.',
   hints: [{ match: '^[0-5][0-9]{9}$', message: 'Mobile numbers start with 6, 7, 8 or 9.' }],
 });
+
+/**
+ * Free text that may run over several lines, such as a note: tabs and line breaks are kept.
+ * Every other text refuses them, and every text refuses the other control characters.
+ */
+export const MultilineText = (options: StringOptions = {}) =>
+  Type.String({ ...options, multiline: true });
 
 export const Otp = Type.String({ pattern: OTP_PATTERN, errorMessage: 'Enter the 6-digit code.' });
 

@@ -1,11 +1,13 @@
 import { type Static, Type } from '@sinclair/typebox';
-import { BookingStatus } from '../domain/booking-lifecycle.ts';
+import { BookingEventKind, BookingStatus } from '../domain/booking-lifecycle.ts';
+import { MAX_JOB_MINUTES } from '../domain/pricing.ts';
 import { toZonedIso } from '../domain/schedule.ts';
 import type { BookingEvent } from '../db/schema.ts';
 import type { BookingView } from '../repositories/bookings.ts';
 import { Booking, bookingJson } from './bookings.ts';
 import { Answer } from './envelope.ts';
-import { OptionalText, Text, Words, ZonedTime } from './values.ts';
+import { MultilineText } from './fields.ts';
+import { MAX_ROW_ID, OptionalText, Text, Words, ZonedTime } from './values.ts';
 
 const Code = (field: string) =>
   Type.String({ maxLength: 10, errorMessage: `${field} must be the code the customer shows.` });
@@ -19,27 +21,32 @@ export const StageChangeBody = Type.Object({
     { errorMessage: `status must be one of ${Object.values(targets).join(', ')}.` },
   ),
   partner_id: Type.Optional(
-    Type.Integer({ minimum: 1, errorMessage: 'partner_id must be a positive whole number.' }),
+    Type.Integer({
+      minimum: 1,
+      maximum: MAX_ROW_ID,
+      errorMessage: 'partner_id must be a positive whole number.',
+    }),
   ),
   start_otp: Type.Optional(Code('start_otp')),
   end_otp: Type.Optional(Code('end_otp')),
   actual_duration_minutes: Type.Optional(
     Type.Integer({
       minimum: 1,
-      maximum: 24 * 60,
-      errorMessage: 'actual_duration_minutes must be a whole number from 1 to 1440.',
+      maximum: MAX_JOB_MINUTES,
+      errorMessage: `actual_duration_minutes must be a whole number from 1 to ${MAX_JOB_MINUTES}.`,
     }),
   ),
   changed_by: Type.Optional(
     Type.String({ maxLength: 100, errorMessage: 'changed_by must be at most 100 characters.' }),
   ),
   note: Type.Optional(
-    Type.String({ maxLength: 500, errorMessage: 'note must be at most 500 characters.' }),
+    MultilineText({ maxLength: 500, errorMessage: 'note must be at most 500 characters.' }),
   ),
 });
 export type StageChangeBody = Static<typeof StageChangeBody>;
 
 const BookingEventJson = Type.Object({
+  kind: Words(BookingEventKind),
   from_status: Type.Union([Words(BookingStatus), Type.Null()]),
   to_status: Words(BookingStatus),
   actor: Text,
@@ -70,6 +77,7 @@ export function opsBookingJson(
   return {
     ...rest,
     events: events.map((e) => ({
+      kind: e.kind as EventJson['kind'],
       from_status: e.from_status === null ? null : stage(e.from_status),
       to_status: stage(e.to_status),
       actor: e.actor,

@@ -3,17 +3,20 @@ import type { PaymentOrder } from '../db/schema.ts';
 import { Answer } from './envelope.ts';
 import { Id, Text } from './values.ts';
 
-const proofField = (name: string) =>
+/** Razorpay's ids are far shorter than the columns that keep them (ours: 60 characters). */
+const GATEWAY_ID_MAX_LENGTH = 60;
+
+const proofField = (name: string, maxLength: number) =>
   Type.String({
     minLength: 1,
-    maxLength: 200,
+    maxLength,
     errorMessage: `${name} is required: send what the checkout returned.`,
   });
 
 export const VerifyPaymentBody = Type.Object({
-  razorpay_order_id: proofField('razorpay_order_id'),
-  razorpay_payment_id: proofField('razorpay_payment_id'),
-  razorpay_signature: proofField('razorpay_signature'),
+  razorpay_order_id: proofField('razorpay_order_id', GATEWAY_ID_MAX_LENGTH),
+  razorpay_payment_id: proofField('razorpay_payment_id', GATEWAY_ID_MAX_LENGTH),
+  razorpay_signature: proofField('razorpay_signature', 200),
 });
 export type VerifyPaymentBody = Static<typeof VerifyPaymentBody>;
 
@@ -44,7 +47,7 @@ export function paymentOrderJson(order: PaymentOrder): PaymentOrderJson {
 export const SandboxPaymentBody = Type.Object({
   order_id: Type.String({
     minLength: 1,
-    maxLength: 60,
+    maxLength: GATEWAY_ID_MAX_LENGTH,
     errorMessage: 'order_id must be the id of a sandbox order.',
   }),
   outcome: Type.Union([Type.Literal('paid'), Type.Literal('failed')], {

@@ -1,6 +1,7 @@
 import { type Static, Type } from '@sinclair/typebox';
 import type { Release as ReleaseRow } from '../repositories/releases.ts';
 import { Answer } from './envelope.ts';
+import { MultilineText } from './fields.ts';
 import { Id, Link, OptionalText, StoredTime } from './values.ts';
 
 export const AppName = Type.String({
@@ -26,7 +27,7 @@ const FileUrl = Type.String({
   errorMessage: FILE_URL_MESSAGE,
 });
 
-const Notes = Type.Union([Type.String({ maxLength: 2000 }), Type.Null()], {
+const Notes = Type.Union([MultilineText({ maxLength: 2000 }), Type.Null()], {
   errorMessage: 'notes must be text of at most 2000 characters.',
 });
 

@@ -3,15 +3,18 @@ import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import type { Booking, BookingsTable } from '../db/schema.ts';
 import type { Updateable } from 'kysely';
-import { conflict, notFound, unprocessable } from '../lib/errors.ts';
+import { holdLock } from '../db/transactions.ts';
+import { ApiError, conflict, notFound, unprocessable } from '../lib/errors.ts';
 import {
+  BookingEventKind,
   BookingStatus,
   cancelRefusal,
   PaymentStatus,
   stageChangeRefusal,
 } from '../domain/booking-lifecycle.ts';
+import { codeLockedUntil } from '../domain/code-tries.ts';
 import { invoiceNumber } from '../domain/invoice.ts';
-import { completionPrice } from '../domain/pricing.ts';
+import { completionPrice, MAX_JOB_MINUTES } from '../domain/pricing.ts';
 import { codesMatch, numericCode } from '../domain/secrets.ts';
 import {
   activePartnerAt,
@@ -20,6 +23,7 @@ import {
   findBooking,
   leastBusyPartner,
   recordBookingEvent,
+  wrongCodeTries,
 } from '../repositories/bookings.ts';
 import { announceBookingChange } from './booking-news.ts';
 import { queuePush } from './push.ts';
@@ -43,18 +47,97 @@ export interface StageChange {
 
 export const CHANGED_MEANWHILE = 'This booking changed just now. Please refresh and try again.';
 
-const minutesBetween = (fromIso: string, to: Date) =>
-  Math.max(1, Math.ceil((to.getTime() - new Date(fromIso).getTime()) / 60_000));
+const minutesSince = (fromIso: string, to: Date) =>
+  (to.getTime() - new Date(fromIso).getTime()) / 60_000;
 
-function checkCode(given: string | undefined, expected: string, field: string, what: string) {
-  if (given === undefined || given.trim() === '') {
-    throw unprocessable(`The ${what} code is required to continue.`, { field });
+/** Who made a change, as the booking's history names them. */
+const actorColumns = (actor: Actor) => ({
+  actor: actor.kind,
+  actor_name: actor.kind === 'operations' ? (actor.name ?? null) : null,
+});
+
+const CODES = {
+  [BookingStatus.inProgress]: {
+    field: 'start_otp',
+    what: 'start',
+    wrong: BookingEventKind.startCodeWrong,
+  },
+  [BookingStatus.completed]: {
+    field: 'end_otp',
+    what: 'completion',
+    wrong: BookingEventKind.endCodeWrong,
+  },
+} as const;
+
+/**
+ * Checks the code the customer showed for starting or finishing the work. Each wrong try is
+ * kept in the booking's history, and a code that has had too many takes no tries for a while,
+ * so four digits cannot be found by trying them all. Tries of one code take turns, so two sent
+ * together cannot both slip under the limit.
+ */
+async function checkCode(
+  db: Db,
+  booking: Booking,
+  to: keyof typeof CODES,
+  change: StageChange,
+  actor: Actor,
+  now: Date,
+): Promise<void> {
+  const { field, what, wrong } = CODES[to];
+  const given = change[field]?.trim();
+  if (!given) throw unprocessable(`The ${what} code is required to continue.`, { field });
+  const verdict = await inTransaction(db, async (trx) => {
+    await holdLock(trx, `booking-code:${booking.id}:${field}`);
+    const lockedUntil = codeLockedUntil(await wrongCodeTries(trx, booking.id, wrong), now);
+    if (lockedUntil) return { lockedUntil };
+    if (codesMatch(given, booking[field])) return { matched: true };
+    await recordBookingEvent(trx, {
+      booking_id: booking.id,
+      kind: wrong,
+      from_status: booking.status,
+      to_status: to,
+      ...actorColumns(actor),
+      note: null,
+      created_at: now.toISOString(),
+    });
+    return { matched: false };
+  });
+  if (verdict.lockedUntil) {
+    const seconds = Math.ceil((verdict.lockedUntil.getTime() - now.getTime()) / 1000);
+    throw new ApiError(
+      429,
+      `Too many wrong ${what} codes for this booking. Try again in ${Math.ceil(seconds / 60)} minutes.`,
+      'too_many_attempts',
+      { field, retry_after: seconds },
+    );
   }
-  if (!codesMatch(given.trim(), expected)) {
+  if (!verdict.matched) {
     throw unprocessable(`The ${what} code does not match. Ask the customer for it again.`, {
       field,
     });
   }
+}
+
+/**
+ * How long the work took: as reported, or by default the time since it started. No job is
+ * longer than the longest the server takes, nor shorter than the time since it started.
+ */
+function workedMinutes(booking: Booking, change: StageChange, now: Date): number {
+  // The stage changed when the work started, so that is when its clock began.
+  const elapsed = minutesSince(booking.status_changed_at, now);
+  const known = Number.isFinite(elapsed) && elapsed >= 0;
+  const reported = change.actual_duration_minutes;
+  if (reported === undefined) {
+    return known ? Math.min(MAX_JOB_MINUTES, Math.max(1, Math.ceil(elapsed))) : 1;
+  }
+  const least = known ? Math.min(MAX_JOB_MINUTES, Math.floor(elapsed)) : 0;
+  if (reported < least) {
+    throw unprocessable(
+      `actual_duration_minutes must be at least ${least}: the work started ${least} minutes ago.`,
+      { field: 'actual_duration_minutes' },
+    );
+  }
+  return reported;
 }
 
 /** The columns that change with the move, after the checks that move demands. */
@@ -62,6 +145,7 @@ async function changesFor(
   db: Db,
   booking: Booking,
   change: StageChange,
+  actor: Actor,
   now: Date,
   zone: string,
 ): Promise<Updateable<BookingsTable>> {
@@ -87,13 +171,11 @@ async function changesFor(
       return { partner_id: partnerId, start_otp: numericCode(4) };
     }
     case BookingStatus.inProgress:
-      checkCode(change.start_otp, booking.start_otp, 'start_otp', 'start');
+      await checkCode(db, booking, change.status, change, actor, now);
       return { end_otp: numericCode(4) };
     case BookingStatus.completed: {
-      checkCode(change.end_otp, booking.end_otp, 'end_otp', 'completion');
-      // The stage changed when the work started, so that is when its clock began.
-      const actual =
-        change.actual_duration_minutes ?? minutesBetween(booking.status_changed_at, now);
+      const actual = workedMinutes(booking, change, now);
+      await checkCode(db, booking, change.status, change, actor, now);
       const price = completionPrice({
         bookedAmountPaise: booking.quoted_price_paise - booking.discount_paise,
         allocatedMinutes: booking.allocated_duration_minutes,
@@ -152,7 +234,7 @@ export async function changeStage(
 
   const now = clock.now();
   const nowIso = now.toISOString();
-  const changes = await changesFor(db, booking, change, now, ctx.config.timeZone);
+  const changes = await changesFor(db, booking, change, actor, now, ctx.config.timeZone);
   const notification = await inTransaction(db, async (trx) => {
     const changed = await changeBookingFrom(trx, booking.id, booking.status, {
       ...changes,
@@ -172,8 +254,7 @@ export async function changeStage(
       booking_id: booking.id,
       from_status: booking.status,
       to_status: change.status,
-      actor: actor.kind,
-      actor_name: actor.kind === 'operations' ? (actor.name ?? null) : null,
+      ...actorColumns(actor),
       note: change.note ?? null,
       created_at: nowIso,
     });

@@ -253,10 +253,16 @@ export async function applyPaymentEvent(ctx: AppContext, event: PaymentEvent): P
   return settled ? 'booking paid' : 'already paid';
 }
 
-/** For the sandbox checkout: the open sandbox order with this id. */
-export async function openSandboxOrder(ctx: AppContext, orderId: string): Promise<PaymentOrder> {
+/** For the sandbox checkout: the customer's open sandbox order with this id. */
+export async function openSandboxOrder(
+  ctx: AppContext,
+  customerId: number,
+  orderId: string,
+): Promise<PaymentOrder> {
   const order = await orderById(ctx.db, orderId);
-  if (!order || order.gateway !== 'sandbox') throw notFound('Payment order not found.');
+  if (!order || order.gateway !== 'sandbox' || order.customer_id !== customerId) {
+    throw notFound('Payment order not found.');
+  }
   if (order.status !== OrderStatus.open) throw conflict('This order is already closed.');
   return order;
 }

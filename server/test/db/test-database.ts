@@ -40,11 +40,11 @@ async function holding<T>(url: string, mode: 'shared' | 'alone', work: () => Pro
 }
 
 export async function openTestDatabase(
-  options: { poolSize?: number; prepare?: (db: Db) => Promise<unknown> } = {},
+  options: { poolSize?: number; waitMs?: number; prepare?: (db: Db) => Promise<unknown> } = {},
 ): Promise<TestDatabase> {
   const url = testDatabaseUrl();
   if (!url) {
-    const db = openSqlite(':memory:');
+    const db = openSqlite(':memory:', { waitMs: options.waitMs });
     await options.prepare?.(db);
     return {
       db,
@@ -58,7 +58,13 @@ export async function openTestDatabase(
   const schema = `test_${randomBytes(6).toString('hex')}`;
   await adminPool(url).query(`create schema ${schema}`);
   const open = () =>
-    openPostgres({ url, schema, poolSize: options.poolSize ?? 4, statementTimeoutMs: 20_000 });
+    openPostgres({
+      url,
+      schema,
+      poolSize: options.poolSize ?? 4,
+      statementTimeoutMs: 20_000,
+      waitMs: options.waitMs,
+    });
   const opened: Db[] = [];
   const schemas = [schema];
   const reopen = () => {

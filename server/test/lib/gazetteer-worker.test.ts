@@ -37,3 +37,43 @@ describe('the gazetteer warm-up', () => {
     }
   });
 });
+
+describe('place search answering anyone', () => {
+  it('never holds a signed-in address search up behind a flood of it', async () => {
+    const t = await buildTestApp({ config: { env: 'development' } });
+    try {
+      const token = await signIn(t);
+      await t.app.ready();
+      // The index is built before the flood, so only the waiting is measured.
+      const warm = await t.app.inject({
+        url: api('/geo/search?q=jadavpur'),
+        headers: bearer(token),
+      });
+      assert.equal(warm.statusCode, 200);
+
+      const finished: string[] = [];
+      const flood = Array.from({ length: 200 }, (_, i) =>
+        t.app
+          .inject({ url: `/maps/api/place/autocomplete/json?input=kolkata${i % 7}&key=x` })
+          .then((response) => {
+            finished.push(response.json().status === 'OVER_QUERY_LIMIT' ? 'refused' : 'place');
+          }),
+      );
+      const search = t.app
+        .inject({ url: api('/geo/search?q=salt%20lake'), headers: bearer(token) })
+        .then((response) => {
+          assert.equal(response.statusCode, 200);
+          finished.push('search');
+        });
+      await Promise.all([...flood, search]);
+      const answeredFirst = finished.slice(0, finished.indexOf('search'));
+      const placesFirst = answeredFirst.filter((what) => what === 'place').length;
+      assert.ok(placesFirst <= 3, `the search waited for ${placesFirst} place lookups`);
+      // The flood itself is turned away once the line is full, as Google answers callers
+      // going too fast, rather than queued without end.
+      assert.ok(finished.filter((what) => what === 'refused').length >= 150);
+    } finally {
+      await t.close();
+    }
+  });
+});

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, it } from 'node:test';
-import type { RateLimit } from '../../src/config.ts';
+import { type RateLimit, testConfig } from '../../src/config.ts';
 import { openSqlite, prepareDatabase } from '../../src/db/index.ts';
 import { countHit } from '../../src/repositories/rate-limits.ts';
 import { api, buildTestApp, type TestApp } from '../helpers.ts';
+
+/** Every limit out of the way but the ones a test sets. */
+const unlimited = testConfig().rateLimits;
 
 const limit = (perAddress: number, overall: number): RateLimit => ({
   perAddress,
@@ -25,7 +28,7 @@ describe('limits on sending and checking codes', () => {
 
   it('refuses one address past its share with the 429 envelope and retry-after', async () => {
     t = await buildTestApp({
-      config: { rateLimits: { login: limit(3, 100), verifyOtp: limit(3, 100) } },
+      config: { rateLimits: { ...unlimited, login: limit(3, 100), verifyOtp: limit(3, 100) } },
     });
     const answers = [];
     for (let i = 0; i < 4; i += 1) answers.push(await login(`900000010${i}`));
@@ -41,11 +44,21 @@ describe('limits on sending and checking codes', () => {
     assert.equal(t.sms.sent.length, 3, 'no code is sent once refused');
     // Another address still gets its own share.
     assert.equal((await login('9000000109', '10.0.0.9')).statusCode, 200);
+
+    // The window is a minute: half-way through it the address is still refused, told to wait
+    // the other half; once it has passed, the address may ask again.
+    t.clock.advance(30);
+    const halfWay = await login('9000000105');
+    assert.equal(halfWay.statusCode, 429);
+    const rest = Number(halfWay.headers['retry-after']);
+    assert.ok(rest >= 28 && rest <= 31, `retry-after ${rest} half-way through the minute`);
+    t.clock.advance(rest);
+    assert.equal((await login('9000000106')).statusCode, 200);
   });
 
   it('caps every address together, and opens again when the window ends', async () => {
     t = await buildTestApp({
-      config: { rateLimits: { login: limit(10, 3), verifyOtp: limit(10, 3) } },
+      config: { rateLimits: { ...unlimited, login: limit(10, 3), verifyOtp: limit(10, 3) } },
     });
     const codes = [];
     for (let i = 0; i < 4; i += 1)
@@ -57,7 +70,7 @@ describe('limits on sending and checking codes', () => {
 
   it('limits checking codes separately from sending them', async () => {
     t = await buildTestApp({
-      config: { rateLimits: { login: limit(100, 100), verifyOtp: limit(2, 100) } },
+      config: { rateLimits: { ...unlimited, login: limit(100, 100), verifyOtp: limit(2, 100) } },
     });
     const verify = () =>
       t.app.inject({
@@ -76,9 +89,12 @@ describe('limits on sending and checking codes', () => {
   });
 
   it('takes the client address from X-Forwarded-For only behind a trusted proxy', async () => {
-    for (const trustProxy of [false, true]) {
+    for (const trustProxy of [false, 1] as const) {
       t = await buildTestApp({
-        config: { trustProxy, rateLimits: { login: limit(1, 100), verifyOtp: limit(1, 100) } },
+        config: {
+          trustProxy,
+          rateLimits: { ...unlimited, login: limit(1, 100), verifyOtp: limit(1, 100) },
+        },
       });
       const codes = [];
       for (let i = 0; i < 2; i += 1) {

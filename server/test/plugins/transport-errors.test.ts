@@ -92,8 +92,10 @@ describe('answers shaped before any route runs', () => {
 describe('the socket limits of a listening server', () => {
   let t: TestApp;
   let port: number;
+  const lines: { level: number; msg: string; reason?: string }[] = [];
   before(async () => {
     t = await buildTestApp({
+      logger: { level: 'info', stream: { write: (line: string) => lines.push(JSON.parse(line)) } },
       config: {
         http: {
           requestMs: 1000,
@@ -129,5 +131,24 @@ describe('the socket limits of a listening server', () => {
     assert.ok(waited < 6000, `the socket was held for ${waited} ms`);
     assert.match(raw, /^HTTP\/1\.1 408 /);
     assert.ok(isEnvelope(bodyOf(raw)), raw);
+  });
+
+  it('logs a malformed chunked sign-in as a bad request, not as a crash', async () => {
+    lines.length = 0;
+    const raw = await rawExchange(
+      port,
+      `POST ${api('/customer/login')} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n` +
+        'Transfer-Encoding: chunked\r\n\r\nZZ\r\n{"phone":"9876543210"}\r\n0\r\n\r\n',
+    );
+    assert.match(raw, /^HTTP\/1\.1 400 /);
+    assert.ok(isEnvelope(bodyOf(raw)), raw);
+    // The request's own hooks may still run once its socket is gone; give them a moment.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const loud = lines.filter((line) => line.level >= 40);
+    assert.deepEqual(loud, [], 'nothing above info');
+    assert.ok(
+      lines.some((line) => line.level === 30 && line.reason),
+      `a line at info says why: ${JSON.stringify(lines)}`,
+    );
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import { Settings } from 'luxon';
 import { addAddress, api, bearer, buildTestApp, signIn, type TestApp } from '../helpers.ts';
 
 // The clock stands at Monday 2 March 2026, 10:00 in Kolkata.
@@ -241,6 +242,27 @@ describe('bookings', () => {
       .executeTakeFirstOrThrow();
     assert.equal(row.scheduled_at, '2026-03-02T18:00:00.000Z');
     assert.equal(b.scheduled_at, '2026-03-02T23:30:00+05:30');
+  });
+
+  it("counts the seven days from India's date on a server that runs in UTC", async () => {
+    // 19:00 UTC on 2 March is already 00:30 on Tuesday 3 March in India: day one of seven.
+    t.clock.advance(14.5 * 3600);
+    const serverZone = Settings.defaultZone;
+    Settings.defaultZone = 'UTC';
+    try {
+      const cases: [string, number][] = [
+        ['2026-03-03 00:15:00', 422],
+        ['2026-03-03 09:00:00', 201],
+        ['2026-03-09 17:00:00', 201],
+        ['2026-03-10 09:00:00', 422],
+      ];
+      for (const [scheduledAt, status] of cases) {
+        const response = await create({ scheduled_at: scheduledAt });
+        assert.equal(response.statusCode, status, `${scheduledAt}: ${response.body}`);
+      }
+    } finally {
+      Settings.defaultZone = serverZone;
+    }
   });
 
   it('books only what the address hub offers', async () => {

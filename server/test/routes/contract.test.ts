@@ -338,6 +338,7 @@ describe('answers in the shapes the app reads', () => {
     const signed = await t.app.inject({
       method: 'POST',
       url: '/sandbox/payments',
+      headers,
       payload: { order_id: order.order_id, outcome: 'paid' },
     });
     assertShape(SandboxPaymentAnswer, signed.json(), 'the sandbox signature');

@@ -76,6 +76,11 @@ describe('placing a booking with an Idempotency-Key', () => {
     const theirs = await book('shared-key', { address_id: otherHome }, other);
     assert.equal(theirs.statusCode, 201);
     assert.equal(theirs.json().data.customer_phone, '9000000202');
+    // Their retry is answered with their own booking: never the first customer's, nor a 422.
+    const retried = await book('shared-key', { address_id: otherHome }, other);
+    assert.equal(retried.statusCode, 201, retried.body);
+    assert.equal(retried.headers['idempotent-replayed'], 'true');
+    assert.deepEqual(retried.json(), theirs.json());
   });
 
   it('forgets a key after a day', async () => {

@@ -9,6 +9,7 @@ import {
   OPS_BOOKINGS_TOKEN,
   opsChangeStage,
   placeBooking,
+  serviceIdOf,
   signIn,
   type TestApp,
 } from '../helpers.ts';
@@ -229,6 +230,80 @@ describe('moving bookings through their stages as operations staff', () => {
       [early.actual_duration_minutes, early.overtime_minutes, early.overtime_charge_paise],
       [45, 0, 0],
     );
+  });
+
+  /** A booking taken to in progress, with the clock then run on by `minutes`. */
+  const workedFor = async (minutes: number, id?: number) => {
+    const booking = id ?? (await placeBooking(t, token, addressId));
+    for (const status of ['assigned', 'on_the_way', 'arrived']) {
+      await opsChangeStage(t, booking, { status });
+    }
+    const start = (await row(booking)).start_otp;
+    await opsChangeStage(t, booking, { status: 'in_progress', start_otp: start });
+    t.clock.advance(minutes * 60);
+    return booking;
+  };
+
+  it('takes a reported duration from the time since the work started up to twelve hours', async () => {
+    const cases: [number | undefined, number, number?][] = [
+      [1440, 422],
+      [721, 422],
+      // The work started 91 minutes ago: it cannot have taken less.
+      [90, 422],
+      [91, 200, 91],
+      [720, 200, 720],
+      [undefined, 200, 91],
+    ];
+    for (const [reported, status, kept] of cases) {
+      const id = await workedFor(91);
+      const response = await opsChangeStage(t, id, {
+        status: 'completed',
+        end_otp: (await row(id)).end_otp,
+        ...(reported === undefined ? {} : { actual_duration_minutes: reported }),
+      });
+      assert.equal(response.statusCode, status, `${reported}: ${response.body}`);
+      if (status === 422) {
+        assert.equal(response.json().data.field, 'actual_duration_minutes');
+        assert.equal((await row(id)).status, 'in_progress');
+      } else {
+        assert.equal((await row(id)).actual_duration_minutes, kept, String(reported));
+      }
+    }
+    // A job nobody closed for a day is billed for twelve hours at most.
+    const forgotten = await workedFor(26 * 60);
+    await opsChangeStage(t, forgotten, {
+      status: 'completed',
+      end_otp: (await row(forgotten)).end_otp,
+    });
+    assert.equal((await row(forgotten)).actual_duration_minutes, 720);
+  });
+
+  it('completes a booking made with a coupon: quoted, less the discount, plus overtime', async () => {
+    const placed = await t.app.inject({
+      method: 'POST',
+      url: api('/customer/bookings'),
+      headers: bearer(token),
+      payload: {
+        service_id: await serviceIdOf(t, 'deep-home-cleaning'),
+        address_id: addressId,
+        scheduled_at: '2026-03-03 10:30:00',
+        coupon_code: 'SHINE30',
+      },
+    });
+    assert.equal(placed.statusCode, 201, placed.body);
+    // Four hours booked; 271 minutes is 31 over: two started half-hours at ₹249.
+    const id = await workedFor(271, placed.json().data.id);
+    const done = await opsChangeStage(t, id, {
+      status: 'completed',
+      end_otp: (await row(id)).end_otp,
+    });
+    assert.equal(done.statusCode, 200, done.body);
+    const seen = await customerView(id);
+    assert.deepEqual(
+      [seen.quoted_price, seen.discount_amount, seen.overtime_charge_amount, seen.final_amount],
+      [2938.95, 400, 498, 3036.95],
+    );
+    assert.equal(seen.invoice.total_amount, 3036.95);
   });
 
   it('applies only one of two changes made at the same moment', async () => {

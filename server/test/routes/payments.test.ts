@@ -183,6 +183,32 @@ describe('paying a completed booking', () => {
     assert.equal((await order(id)).statusCode, 409, 'a paid booking gets no new order');
   });
 
+  it('refuses a proof for an order a newer one replaced, and the booking stays due', async () => {
+    const id = await completed();
+    const old = (await order(id)).json().data.order_id;
+    // The amount changed after the first order (an overtime correction): a new order replaces it.
+    const booked = await row(id);
+    await t.db
+      .updateTable('bookings')
+      .set({ final_amount_paise: booked.final_amount_paise + 24_900 })
+      .where('id', '=', id)
+      .execute();
+    const fresh = await order(id);
+    assert.equal(fresh.statusCode, 201);
+    assert.notEqual(fresh.json().data.order_id, old);
+
+    const stale = await verify(id, proofFor(old));
+    assert.equal(stale.statusCode, 409, stale.body);
+    assert.equal(
+      stale.json().message,
+      'This payment order was replaced by a newer one. Please pay again.',
+    );
+    const still = await view(id);
+    assert.deepEqual([still.payment_status, still.can_pay], ['pending', true]);
+    const paid = await verify(id, proofFor(fresh.json().data.order_id, 'pay_TestPayment0002'));
+    assert.equal(paid.json().data.payment_status, 'paid');
+  });
+
   it('refuses a tampered proof and leaves the booking payable', async () => {
     const id = await completed();
     const { order_id } = (await order(id)).json().data;
@@ -274,12 +300,32 @@ describe('paying a completed booking', () => {
 
     const id = await completed();
     const { order_id } = (await order(id)).json().data;
-    const sandbox = (outcome: string, orderId = order_id) =>
+    const sandbox = (
+      outcome: string,
+      orderId = order_id,
+      headers: Record<string, string> = bearer(token),
+    ) =>
       t.app.inject({
         method: 'POST',
         url: '/sandbox/payments',
+        headers,
         payload: { order_id: orderId, outcome },
       });
+
+    // Only the order's own customer: without a session, or as someone else, nothing happens.
+    const stranger = await signIn(t, '9000000009');
+    for (const [who, headers, status] of [
+      ['no session', {}, 401],
+      ['another customer', bearer(stranger), 404],
+    ] as const) {
+      for (const outcome of ['failed', 'paid']) {
+        const refused = await sandbox(outcome, order_id, headers);
+        assert.equal(refused.statusCode, status, `${who}, ${outcome}`);
+        assert.equal(refused.json().success, false);
+      }
+    }
+    assert.equal((await row(id)).payment_status, 'pending');
+    assert.deepEqual(await attempts(), []);
 
     const declined = await sandbox('failed');
     assert.equal(declined.statusCode, 200);
@@ -515,6 +561,27 @@ describe('payments through Razorpay', () => {
     assert.deepEqual(await stored(), paid);
     assert.equal((await webhook(paymentEvent('payment.failed', amount))).statusCode, 200);
     assert.equal((await stored()).payment_status, 'paid', 'a late failure never unpays a booking');
+  });
+
+  it('checks the signature over the bytes received, not over the JSON they parse to', async () => {
+    const { amount } = (await order()).json().data;
+    const send = (raw: string, signature = hmacHex(WEBHOOK_SECRET, raw)) =>
+      t.app.inject({
+        method: 'POST',
+        url: api('/payments/razorpay/webhook'),
+        headers: { 'content-type': 'application/json', 'x-razorpay-signature': signature },
+        payload: raw,
+      });
+    // Signed bytes that are no JSON at all: the signature holds, the body does not.
+    const garbled = await send('payment.captured order_IluGWxBm9U8zJ8');
+    assert.equal(garbled.statusCode, 400, garbled.body);
+    assert.equal(garbled.json().message, 'The request body is not valid JSON.');
+    assert.equal((await send('not json', 'f'.repeat(64))).statusCode, 401);
+    // Razorpay's bytes need not be compact JSON: spaced out, the same signature still holds.
+    const spaced = JSON.stringify(paymentEvent('payment.captured', amount), null, 2);
+    const landed = await send(spaced);
+    assert.equal(landed.statusCode, 200, landed.body);
+    assert.equal((await stored()).payment_status, 'paid');
   });
 
   it('records a failed payment from the webhook and keeps the booking payable', async () => {

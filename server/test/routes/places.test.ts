@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { Value } from '@sinclair/typebox/value';
 import { AutocompleteAnswer, DetailsAnswer } from '../../src/schemas/places.ts';
 import { json, recordingFetch } from '../gateways/fake-fetch.ts';
-import { buildTestApp, type TestApp } from '../helpers.ts';
+import { bearer, buildTestApp, signIn, type TestApp } from '../helpers.ts';
 
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
 const DETAILS = '/maps/api/place/details/json';
@@ -173,6 +173,7 @@ describe('Places paths forwarded to Google', () => {
       const response = await t.app.inject({
         method: 'GET',
         url: `${autocompleteUrl('Jadavpur', 'client-key-456')}&extra=1&key=client-key-789`,
+        headers: bearer(await signIn(t, '9000000701')),
       });
       assert.deepEqual(response.json(), GOOGLE_ANSWER);
 
@@ -205,22 +206,45 @@ describe('Places paths forwarded to Google', () => {
     }
   });
 
-  it("answers Google's UNKNOWN_ERROR when Google cannot be reached", async () => {
-    const google = recordingFetch(() => Promise.reject(new TypeError('fetch failed')));
+  /** A signed-in customer's details call, forwarded to a Google that answers `answer`. */
+  async function detailsFromGoogle(answer: () => Response | Promise<Response>, url: string) {
+    const google = recordingFetch(answer);
     const t = await buildTestApp({
       seed: false,
       config: { googleMapsApiKey: 'server-key-123' },
       fetch: google.fetchImpl,
     });
     try {
-      const response = await t.app.inject({
-        method: 'GET',
-        url: detailsUrl('ChIJexample'),
-      });
-      assert.equal(response.json().status, 'UNKNOWN_ERROR');
-      assert.equal(google.urls[0]?.searchParams.get('place_id'), 'ChIJexample');
+      const headers = bearer(await signIn(t, '9000000702'));
+      const response = await t.app.inject({ method: 'GET', url, headers });
+      return { body: response.json(), asked: google.urls };
     } finally {
       await t.close();
     }
+  }
+
+  it("answers Google's UNKNOWN_ERROR when Google cannot be reached", async () => {
+    const { body, asked } = await detailsFromGoogle(
+      () => Promise.reject(new TypeError('fetch failed')),
+      detailsUrl('ChIJexample'),
+    );
+    assert.equal(body.status, 'UNKNOWN_ERROR');
+    assert.equal(asked[0]?.searchParams.get('place_id'), 'ChIJexample');
+  });
+
+  it('forwards a details request with its session token, which ends the billed search', async () => {
+    const { body, asked: urls } = await detailsFromGoogle(
+      () => json({ status: 'OK', result: {} }),
+      detailsUrl('ChIJexample', 'client-key-456'),
+    );
+    assert.equal(body.status, 'OK');
+    const [asked] = urls;
+    assert.equal(asked?.pathname, DETAILS);
+    assert.deepEqual(Object.fromEntries(asked?.searchParams ?? []), {
+      place_id: 'ChIJexample',
+      fields: 'geometry,formatted_address,address_component,name',
+      sessiontoken: '0123456789abcdef',
+      key: 'server-key-123',
+    });
   });
 });

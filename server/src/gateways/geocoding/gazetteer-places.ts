@@ -2,8 +2,10 @@ import type { GazetteerMatch } from '../../lib/gazetteer/index.ts';
 import type { GazetteerLookups } from '../../lib/gazetteer/lookups.ts';
 import { foldName, slugName } from '../../lib/gazetteer/text.ts';
 import { pinLocality } from './gazetteer-geocoder.ts';
+import { LaneFullError } from '../../lib/bounded-lane.ts';
 import {
   invalidRequest,
+  overQueryLimit,
   type PlacesAnswer,
   type PlacesParams,
   type PlacesService,
@@ -87,11 +89,31 @@ function requestedFields(fields: string | undefined): Set<string> | null {
   );
 }
 
+/** Too many place lookups wait already: Google's answer to a caller going too fast. */
+async function unlessBusy(answer: () => Promise<PlacesAnswer>): Promise<PlacesAnswer> {
+  try {
+    return await answer();
+  } catch (error) {
+    if (!(error instanceof LaneFullError)) throw error;
+    return overQueryLimit('Place search is busy right now. Please try again.');
+  }
+}
+
 /** Answers the Places calls from India's PIN gazetteer, in Google's format. */
 export class GazetteerPlaces implements PlacesService {
+  readonly spendsOurKey = false;
+
   constructor(private readonly gazetteer: GazetteerLookups) {}
 
-  async autocomplete(params: PlacesParams): Promise<PlacesAnswer> {
+  autocomplete(params: PlacesParams): Promise<PlacesAnswer> {
+    return unlessBusy(() => this.suggest(params));
+  }
+
+  details(params: PlacesParams): Promise<PlacesAnswer> {
+    return unlessBusy(() => this.resolve(params));
+  }
+
+  private async suggest(params: PlacesParams): Promise<PlacesAnswer> {
     const input = params.get('input')?.trim() ?? '';
     if (!input) return invalidRequest('The input parameter is missing.');
     if (input.length > MAX_INPUT) return invalidRequest('The input parameter is too long.');
@@ -117,7 +139,7 @@ export class GazetteerPlaces implements PlacesService {
     };
   }
 
-  async details(params: PlacesParams): Promise<PlacesAnswer> {
+  private async resolve(params: PlacesParams): Promise<PlacesAnswer> {
     const id = params.get('place_id')?.trim() ?? '';
     if (!id) return invalidRequest('The place_id parameter is missing.');
     const parsed = PLACE_ID.exec(id);

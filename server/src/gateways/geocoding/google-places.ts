@@ -8,6 +8,8 @@ import type { PlacesAnswer, PlacesParams, PlacesService } from './places.ts';
  * are. When Google cannot be reached the caller gets Google's own word for a passing fault.
  */
 export class GooglePlaces implements PlacesService {
+  readonly spendsOurKey = true;
+
   constructor(
     private readonly apiKey: string,
     private readonly log: FastifyBaseLogger,

@@ -1,4 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
+import { BoundedLane } from '../../lib/bounded-lane.ts';
+import { inLane } from '../../lib/gazetteer/lookups.ts';
 import { indiaGazetteerWorker } from '../../lib/gazetteer/worker-client.ts';
 import { GazetteerGeocoder } from './gazetteer-geocoder.ts';
 import { GazetteerPlaces } from './gazetteer-places.ts';
@@ -12,6 +14,9 @@ export type { Geocoder, GeoMatch, Placemark } from './geocoder.ts';
 export { GeocodingUnavailableError } from './geocoder.ts';
 export type { PlacesAnswer, PlacesParams, PlacesService } from './places.ts';
 export { AUTOCOMPLETE_PARAMS, DETAILS_PARAMS } from './places.ts';
+
+/** Place lookups in line for the gazetteer; more are told to come back, as Google would. */
+const PLACES_WAITING = 32;
 
 export interface Geocoding {
   geocoder: Geocoder;
@@ -32,5 +37,12 @@ export function createGeocoding(
     };
   }
   const gazetteer = indiaGazetteerWorker();
-  return { geocoder: new GazetteerGeocoder(gazetteer), places: new GazetteerPlaces(gazetteer) };
+  // The Places paths answer anyone, so their lookups take turns in a lane of their own: one at
+  // the gazetteer at a time and a few in line. A flood of them then waits among itself, while
+  // the signed-in customers' lookups reach the gazetteer behind one of them at most.
+  const placesLane = new BoundedLane(1, PLACES_WAITING);
+  return {
+    geocoder: new GazetteerGeocoder(gazetteer),
+    places: new GazetteerPlaces(inLane(gazetteer, placesLane)),
+  };
 }

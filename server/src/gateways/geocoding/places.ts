@@ -6,6 +6,11 @@ export type PlacesParams = Map<string, string>;
 
 /** Google's Places Autocomplete and Details, or something that answers like them. */
 export interface PlacesService {
+  /**
+   * Whether each call spends our own key with Google. Such calls are for signed-in customers
+   * only, and limited; the gazetteer answers anyone, at no cost but its own time.
+   */
+  readonly spendsOurKey: boolean;
   autocomplete(params: PlacesParams): Promise<PlacesAnswer>;
   details(params: PlacesParams): Promise<PlacesAnswer>;
   warmUp(): void;
@@ -40,5 +45,11 @@ export const DETAILS_PARAMS = [
 
 export const invalidRequest = (message: string): PlacesAnswer => ({
   status: 'INVALID_REQUEST',
+  error_message: message,
+});
+
+/** Google's word for "too many requests": the caller should slow down and try again. */
+export const overQueryLimit = (message: string): PlacesAnswer => ({
+  status: 'OVER_QUERY_LIMIT',
   error_message: message,
 });

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../config.ts';
+import { secretInFile } from '../../lib/secret-file.ts';
 import type { PaymentGateway } from './payment-gateway.ts';
 import { RazorpayGateway } from './razorpay-gateway.ts';
 import { SandboxGateway } from './sandbox-gateway.ts';
@@ -17,8 +18,9 @@ export function createPaymentGateway(
   config: Pick<AppConfig, 'env' | 'payments'>,
   fetchImpl: typeof fetch = fetch,
 ): PaymentGateway | undefined {
-  const { razorpay, sandboxSecret } = config.payments;
+  const { razorpay, sandboxSecret, sandboxSecretFile } = config.payments;
   if (razorpay) return new RazorpayGateway(razorpay.keyId, razorpay.keySecret, fetchImpl);
-  if (config.env !== 'production' && sandboxSecret) return new SandboxGateway(sandboxSecret);
-  return undefined;
+  if (config.env === 'production') return undefined;
+  const secret = sandboxSecret ?? (sandboxSecretFile && secretInFile(sandboxSecretFile));
+  return secret ? new SandboxGateway(secret) : undefined;
 }

@@ -1,3 +1,4 @@
+import type { BoundedLane } from '../bounded-lane.ts';
 import type { GazetteerMatch } from './gazetteer.ts';
 import type { PinArea } from './source.ts';
 
@@ -18,3 +19,12 @@ export interface LookupRequest {
   args: (string | number)[];
 }
 export type LookupReply = { id: number; result: unknown } | { id: number; error: string };
+
+/** The same lookups, each taking its turn in `lane` (and refused when the lane is full). */
+export const inLane = (lookups: GazetteerLookups, lane: BoundedLane): GazetteerLookups => ({
+  nearest: (latitude, longitude) => lane.run(() => lookups.nearest(latitude, longitude)),
+  search: (query, limit) => lane.run(() => lookups.search(query, limit)),
+  office: (pinCode, slug) => lane.run(() => lookups.office(pinCode, slug)),
+  area: (pinCode, slug) => lane.run(() => lookups.area(pinCode, slug)),
+  warmUp: () => lookups.warmUp(),
+});

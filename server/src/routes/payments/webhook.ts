@@ -1,4 +1,5 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
+import { fitColumn } from '../../lib/column-text.ts';
 import { ok } from '../../lib/envelope.ts';
 import { unauthorized, badRequest } from '../../lib/errors.ts';
 import { hmacHex, signatureMatches } from '../../gateways/payments/index.ts';
@@ -9,6 +10,36 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** How much of each of Razorpay's fields our columns keep. */
+const KEPT = { paymentId: 60, orderId: 60, method: 30, errorCode: 60, errorDescription: 500 };
+
+/**
+ * The event with every field cut to what its column keeps: the payment is recorded whatever
+ * the words around it, and what was cut goes to the log. An order id that does not fit cannot
+ * be one of ours.
+ */
+function storable(event: PaymentEvent, log: FastifyBaseLogger): PaymentEvent | null {
+  const cut: Record<string, string> = {};
+  const fit = (field: keyof typeof KEPT, value: string | null | undefined) => {
+    if (value === null || value === undefined) return value;
+    const { text, whole } = fitColumn(value, KEPT[field]);
+    if (!whole) cut[field] = value;
+    return text;
+  };
+  const fitted = {
+    ...event,
+    orderId: fit('orderId', event.orderId) ?? '',
+    paymentId: fit('paymentId', event.paymentId) ?? '',
+    method: fit('method', event.method),
+    errorCode: fit('errorCode', event.errorCode),
+    errorDescription: fit('errorDescription', event.errorDescription),
+  };
+  if (Object.keys(cut).length > 0) {
+    log.warn({ event: event.event, order: fitted.orderId, cut }, 'webhook fields cut to fit');
+  }
+  return 'orderId' in cut ? null : fitted;
+}
 
 /** The payment event in Razorpay's body, or null for events we do not act on. */
 export function paymentEventOf(body: unknown): PaymentEvent | null {
@@ -56,7 +87,8 @@ export function webhookRoutes(secret: string): RoutePlugin {
       } catch {
         throw badRequest('The request body is not valid JSON.');
       }
-      const event = paymentEventOf(body);
+      const read = paymentEventOf(body);
+      const event = read && storable(read, request.log);
       if (!event) return ok({}, 'Event ignored.');
       const outcome = await applyPaymentEvent(app.ctx, event);
       request.log.info({ event: event.event, order: event.orderId, outcome }, 'payment webhook');

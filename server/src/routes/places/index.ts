@@ -41,23 +41,31 @@ const NO_KEY: PlacesAnswer = {
 /**
  * Google's Places Autocomplete and Details paths, answered in Google's format, so that the
  * web build (which Google's service does not answer: no CORS) and offline demos can search.
- * They sit outside the API prefix so the app never sends its session token here. The caller's
- * key only has to be present, like Google asks; it is never passed on (Google gets ours).
+ * The caller's key is never passed on. When the answers come from Google with our key, every
+ * call costs us: the caller must be a signed-in customer (the app sends its session here only
+ * when this is its own server), within a share per customer and overall, and the key it sends
+ * decides nothing. Answered from the gazetteer, the key only has to be present, as Google asks.
  */
 export async function placesRoutes(app: FastifyInstance, { places }: PlacesRoutesOptions) {
+  const paid = places.spendsOurKey;
+  const onRequest = paid
+    ? [app.authenticate, app.limitPerCustomer('places', app.ctx.config.rateLimits.places)]
+    : [];
+  const allowed = (query: unknown) => paid || hasKey(query);
+
   app.get(
     '/maps/api/place/autocomplete/json',
-    { schema: { response: { 200: AutocompleteAnswer } } },
+    { onRequest, schema: { response: { 200: AutocompleteAnswer } } },
     async (request) =>
-      hasKey(request.query)
+      allowed(request.query)
         ? places.autocomplete(pick(request.query, AUTOCOMPLETE_PARAMS))
         : NO_KEY,
   );
 
   app.get(
     '/maps/api/place/details/json',
-    { schema: { response: { 200: DetailsAnswer } } },
+    { onRequest, schema: { response: { 200: DetailsAnswer } } },
     async (request) =>
-      hasKey(request.query) ? places.details(pick(request.query, DETAILS_PARAMS)) : NO_KEY,
+      allowed(request.query) ? places.details(pick(request.query, DETAILS_PARAMS)) : NO_KEY,
   );
 }

@@ -2,7 +2,8 @@
  * Tidora's offline checkout for development: the same interface as Razorpay's checkout.js
  * (new Razorpay(options), open(), close(), on('payment.failed', cb), options.handler and
  * options.modal.ondismiss), with a small sheet to pay, fail or cancel. It holds no secret:
- * the server that served it signs successful payments.
+ * the server that served it signs successful payments, for the customer whose session comes
+ * in options.sandbox_headers.
  */
 (function () {
   'use strict';
@@ -23,11 +24,16 @@
     return node;
   }
 
-  function tellServer(orderId, outcome) {
+  // The server signs for the order's own customer only: the app hands this checkout (and never
+  // Razorpay's) the customer's session in options.sandbox_headers.
+  function tellServer(options, outcome) {
+    var headers = Object.assign({}, options.sandbox_headers || {}, {
+      'content-type': 'application/json',
+    });
     return fetch(origin + '/sandbox/payments', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ order_id: orderId, outcome: outcome }),
+      headers: headers,
+      body: JSON.stringify({ order_id: options.order_id, outcome: outcome }),
     }).then(function (response) {
       return response.json().then(function (body) {
         if (!response.ok || !body || body.success !== true) {
@@ -170,7 +176,7 @@
     pay.addEventListener('click', function () {
       busy(true);
       status.textContent = '';
-      tellServer(options.order_id, 'paid').then(
+      tellServer(options, 'paid').then(
         function (proof) {
           self.close();
           if (typeof options.handler === 'function') options.handler(proof);
@@ -183,7 +189,7 @@
     });
     fail.addEventListener('click', function () {
       busy(true);
-      tellServer(options.order_id, 'failed').then(
+      tellServer(options, 'failed').then(
         function (answer) {
           self.failWith(answer.error);
         },

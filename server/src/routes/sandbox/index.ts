@@ -11,7 +11,7 @@ const CHECKOUT_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'c
 
 /**
  * The offline checkout of development: the script the web build loads in place of Razorpay's,
- * and the endpoint it asks to sign a payment. Registered only while the sandbox gateway is the
+ * and the endpoint it asks, with the customer's session, to sign a payment. Registered only while the sandbox gateway is the
  * one in use, which is never the case in production.
  */
 export const sandboxRoutes: RoutePlugin = async (app) => {
@@ -27,11 +27,16 @@ export const sandboxRoutes: RoutePlugin = async (app) => {
       .send(script),
   );
 
+  // Signs for, or declines, only an order of the signed-in customer: anyone else's order is
+  // not found, as every other row of theirs.
   app.post(
     '/sandbox/payments',
-    { schema: { body: SandboxPaymentBody, response: { 200: SandboxPaymentAnswer } } },
+    {
+      onRequest: app.authenticate,
+      schema: { body: SandboxPaymentBody, response: { 200: SandboxPaymentAnswer } },
+    },
     async (request) => {
-      const order = await openSandboxOrder(ctx, request.body.order_id);
+      const order = await openSandboxOrder(ctx, request.customerId, request.body.order_id);
       if (request.body.outcome === 'paid') {
         const { paymentId, signature } = gateway.signPayment(order.order_id);
         return ok(

@@ -10,7 +10,11 @@ const env = { MAPS_API_KEY: 'key-1', PLACES_BASE_URL: 'https://places.test' };
 
 function repositoryAnswering(
   body: unknown,
-  { failure, entries = env }: { failure?: ServerFailure; entries?: Record<string, string> } = {},
+  {
+    failure,
+    entries = env,
+    token,
+  }: { failure?: ServerFailure; entries?: Record<string, string>; token?: string } = {},
 ) {
   const get = jest.fn(async () =>
     failure
@@ -20,6 +24,7 @@ function repositoryAnswering(
   const repository = new PlacesRepository(
     { get } as unknown as ApiService,
     (key) => (entries as Record<string, string | undefined>)[key],
+    () => token,
   );
   return { get, repository };
 }
@@ -48,6 +53,25 @@ describe('PlacesRepository.autocomplete', () => {
       { queryParameters: object },
     ];
     expect(Object.keys(queryParameters)).toEqual(['input', 'components', 'sessiontoken', 'key']);
+  });
+
+  it.each([
+    ['our own server', 'https://api.tidora.in', { headers: { Authorization: 'Bearer tok-9' } }],
+    ['another host', 'https://places.test', {}],
+  ])('sends the session to %s only', async (_label, host, extra) => {
+    const { get, repository } = repositoryAnswering(
+      { status: 'ZERO_RESULTS' },
+      {
+        entries: { ...env, PLACES_BASE_URL: host, API_BASE_URL: 'https://api.tidora.in/api/v1' },
+        token: 'tok-9',
+      },
+    );
+    await repository.autocomplete('Jadavpur', 'tok');
+    await repository.details('place-1', 'tok');
+    for (const [, options] of get.mock.calls as unknown as [string, object][]) {
+      expect(options).toEqual({ queryParameters: expect.any(Object), ...extra });
+    }
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { HttpResponse } from '@/core/network/api-response';
 import i18n from '@/i18n';
 import { resolvePlacesEndpoint } from '@/platform/places-endpoint';
 import { ApiService } from '@/services/api-service';
+import { SessionStore } from '@/services/session-store';
 import { defineProvider } from '@/shared/app-provider-container';
 import { isJsonObject, type JsonObject } from '@/shared/json/coerce';
 import { AppAddress } from '@/shared/models/app-address';
@@ -39,32 +40,43 @@ export function _component(components: unknown, type: string): string | undefine
 
 /**
  * Address search on the Places web service. Its host is outside our server's API base, so the
- * client never attaches the customer's token to these requests.
+ * client's own interceptor never attaches the customer's token: the endpoint adds it when the
+ * host is our own server, and for no other host.
  */
 export class PlacesRepository {
   constructor(
     private readonly api: Api = ApiService.instance,
     private readonly env: (key: string) => string | undefined = AppConfig.env,
+    private readonly sessionToken: () => string | undefined = () => SessionStore.instance.token,
   ) {}
 
-  /** Read at each request, so a key that arrives later is used. */
+  /** Read at each request, so a key (or a session) that arrives later is used. */
   private get _endpoint() {
-    return resolvePlacesEndpoint(this.env);
+    return resolvePlacesEndpoint(this.env, this.sessionToken());
+  }
+
+  /** The request's options; headers only when there are any, as most hosts get none. */
+  private _options(
+    headers: Record<string, string>,
+    queryParameters: Record<string, string>,
+  ): { queryParameters: Record<string, string>; headers?: Record<string, string> } {
+    return Object.keys(headers).length > 0 ? { queryParameters, headers } : { queryParameters };
   }
 
   /** Suggestions in the service's order; every problem gives an empty list. */
   async autocomplete(input: string, sessionToken: string): Promise<PlacePrediction[]> {
     const text = input.trim();
-    const { host, apiKey } = this._endpoint;
+    const { host, apiKey, headers } = this._endpoint;
     if (text.length < minInputLength || apiKey === '') return [];
-    const result = await this.api.get(`${host}${autocompletePath}`, {
-      queryParameters: {
+    const result = await this.api.get(
+      `${host}${autocompletePath}`,
+      this._options(headers, {
         input: text,
         components: 'country:in',
         sessiontoken: sessionToken,
         key: apiKey,
-      },
-    });
+      }),
+    );
     if (!result.ok || !isJsonObject(result.value.data)) return [];
     const body = result.value.data;
     if (body.status === 'OK') {
@@ -79,18 +91,19 @@ export class PlacesRepository {
   }
 
   async details(placeId: string, sessionToken: string): Promise<TaskResult<AppAddress>> {
-    const { host, apiKey } = this._endpoint;
+    const { host, apiKey, headers } = this._endpoint;
     if (apiKey === '') {
       return TaskResult.failure(new ServerFailure(i18n.t('places.errors.noKey')));
     }
-    const result = await this.api.get(`${host}${detailsPath}`, {
-      queryParameters: {
+    const result = await this.api.get(
+      `${host}${detailsPath}`,
+      this._options(headers, {
         place_id: placeId,
         fields: detailsFields,
         sessiontoken: sessionToken,
         key: apiKey,
-      },
-    });
+      }),
+    );
     return TaskResult.flatMap(result, (http) => this._toAddress(http, placeId));
   }
 

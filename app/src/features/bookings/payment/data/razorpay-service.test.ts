@@ -98,6 +98,24 @@ describe('RazorpayService.open', () => {
     });
   });
 
+  it('hands the checkout the session, for a checkout served by our own server', async () => {
+    const checkout = fakeCheckout();
+    const service = new RazorpayService(
+      checkout.open,
+      () => undefined,
+      () => '',
+      () => 'tok-5',
+    );
+    void service.open('d', order);
+    await Promise.resolve();
+    expect(checkout.open).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.anything(),
+      expect.anything(),
+      'tok-5',
+    );
+  });
+
   it.each([
     [
       'the three proofs',

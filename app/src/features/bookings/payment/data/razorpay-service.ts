@@ -1,4 +1,5 @@
 import { AppConfig } from '@/config/app-config';
+import { SessionStore } from '@/services/session-store';
 import i18n from '@/i18n';
 import {
   CheckoutErrorCode,
@@ -83,6 +84,7 @@ export class RazorpayService {
     private readonly openCheckout: OpenCheckout = platformOpenCheckout,
     private readonly env: EnvReader = (key) => AppConfig.env(key),
     private readonly configuredKey: () => string = () => AppConfig.razorpayKeyId,
+    private readonly sessionToken: () => string | undefined = () => SessionStore.instance.token,
   ) {}
 
   get isPending(): boolean {
@@ -130,6 +132,7 @@ export class RazorpayService {
             this._settle(pending, RazorpayOutcome.failed(i18n.t('payment.errors.externalWallet'))),
         },
         this.env,
+        this.sessionToken(),
       ).then(
         (session) => {
           // An event may already have settled this checkout while it was opening.
