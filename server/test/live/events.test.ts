@@ -116,6 +116,7 @@ describe('the live event stream', () => {
         await t.app.inject({
           method: 'POST',
           url: '/sandbox/payments',
+          headers: { authorization: `Bearer ${token}` },
           payload: { order_id, outcome: 'failed' },
         });
         return;
