@@ -33,4 +33,11 @@ export {
   CustomerBooking,
 } from './api/customer-booking';
 export { BookingLifecycle, PaymentState } from './domain/booking-lifecycle';
-export { bookingTimeText, shortDate, shortMonth, shortWeekday } from './domain/booking-time-text';
+export {
+  bookingTimeText,
+  dayOfMonth,
+  shortDate,
+  shortMonth,
+  shortWeekday,
+} from './domain/booking-time-text';
+export { atServiceTime, formatServiceIso, serviceWallClock } from './domain/service-time';

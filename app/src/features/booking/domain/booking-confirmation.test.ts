@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
 import { CustomerAddress } from '@/features/address';
-import { CustomerBooking } from '@/features/bookings';
+import { atServiceTime, CustomerBooking } from '@/features/bookings';
 import { AvailableService } from '@/features/services';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
@@ -10,9 +10,9 @@ import { BookingDraftNotifier } from '../presentation/booking-draft-notifier';
 import { _canContinue, _confirmBooking, type ConfirmationContext } from './booking-confirmation';
 import { ConfirmationKeys } from './confirmation-keys';
 
-// 10 June 2025, local time.
-const at = (hour: number, minute = 0) => new Date(2025, 5, 10, hour, minute);
-const today = new Date(2025, 5, 10);
+// 10 June 2025, India's time.
+const at = (hour: number, minute = 0) => atServiceTime(2025, 5, 10, hour, minute);
+const today = atServiceTime(2025, 5, 10);
 const service = AvailableService.fromJson({ id: 7, name: 'Deep Home Cleaning', price: 1499 });
 const home = CustomerAddress.fromJson({ id: 3, label: 'Home', address_line: '12 Lake Rd' });
 const created = CustomerBooking.fromJson({ id: 41, booking_code: 'TID-41', status: 'notified' });
@@ -98,7 +98,7 @@ describe('_confirmBooking', () => {
     const { ctx, create } = context(notifier, at(17, 0));
     expect(await _confirmBooking(ctx)).toEqual({ kind: 'slotPassed', passedToday: 6 });
     expect(create).not.toHaveBeenCalled();
-    expect(notifier.state).toMatchObject({ date: new Date(2025, 5, 11), timeSlot: null });
+    expect(notifier.state).toMatchObject({ date: atServiceTime(2025, 5, 11), timeSlot: null });
   });
 
   it('keeps everything on a refusal and clears the busy flag', async () => {

@@ -3,6 +3,7 @@ import type { ApiService } from '@/services/api-service';
 import { NetworkFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
+import { atServiceTime } from '../domain/service-time';
 import { BookingRepository } from './booking-repository';
 
 const booking = (id: number, scheduled_at?: string) => ({
@@ -28,13 +29,13 @@ describe('BookingRepository.create', () => {
   const request = {
     serviceId: 7,
     addressId: 3,
-    scheduledAt: new Date(2026, 2, 5, 10, 30),
+    scheduledAt: atServiceTime(2026, 2, 5, 10, 30),
     notes: '   ',
     couponCode: '  save10 ',
     idempotencyKey: 'key-1',
   };
 
-  it('posts the local start without a zone, drops blank notes and upper-cases the coupon', async () => {
+  it("posts the start in India's time with its offset, drops blank notes and upper-cases the coupon", async () => {
     const { api, repository } = answering({
       status: 201,
       data: { success: true, data: booking(5) },
@@ -44,7 +45,7 @@ describe('BookingRepository.create', () => {
       data: {
         service_id: 7,
         address_id: 3,
-        scheduled_at: '2026-03-05 10:30:00',
+        scheduled_at: '2026-03-05T10:30:00+05:30',
         coupon_code: 'SAVE10',
       },
       headers: { 'Idempotency-Key': 'key-1' },
@@ -69,9 +70,11 @@ describe('BookingRepository.create', () => {
   });
 
   it.each([
-    [new Date(2027, 0, 1, 9, 0, 45), '2027-01-01 09:00:00'],
-    [new Date(2026, 11, 31, 17, 5), '2026-12-31 17:05:00'],
-  ])('writes %s as %s', (time, text) => {
+    ['seconds dropped', atServiceTime(2027, 0, 1, 9, 0, 45), '2027-01-01T09:00:00+05:30'],
+    ['an instant named in UTC', new Date('2026-12-31T11:35:00Z'), '2026-12-31T17:05:00+05:30'],
+    // Still New Year's Eve in London, already New Year's Day in India.
+    ['a date India has reached', new Date('2026-12-31T20:00:00Z'), '2027-01-01T01:30:00+05:30'],
+  ])('writes a start (%s)', (_, time, text) => {
     expect(BookingRepository.formatScheduledAt(time)).toBe(text);
   });
 });

@@ -7,6 +7,7 @@ import { isJsonObject, type JsonObject } from '@/shared/json/coerce';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
+import { formatServiceIso } from '../domain/service-time';
 import { CustomerBooking } from './customer-booking';
 
 type Api = Pick<ApiService, 'get' | 'post'>;
@@ -26,8 +27,6 @@ export interface CreateBookingRequest {
   idempotencyKey: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** Newest first: by start when both have one, else by id. */
 export function compareBookings(a: CustomerBooking, b: CustomerBooking): number {
   if (a.scheduledAt && b.scheduledAt) return b.scheduledAt.getTime() - a.scheduledAt.getTime();
@@ -38,12 +37,12 @@ export function compareBookings(a: CustomerBooking, b: CustomerBooking): number 
 export class BookingRepository {
   constructor(private readonly api: Api = ApiService.instance) {}
 
-  /** Local wall-clock time without a zone ("2026-03-05 10:30:00"): the server reads it in its own. */
+  /**
+   * The start as India's time with its offset ("2026-03-05T10:30:00+05:30"), to the minute: the
+   * instant is named exactly, whatever zone the phone is in.
+   */
   static formatScheduledAt(time: Date): string {
-    return (
-      `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ` +
-      `${two(time.getHours())}:${two(time.getMinutes())}:00`
-    );
+    return formatServiceIso(new Date(Math.floor(time.getTime() / 60_000) * 60_000));
   }
 
   static createBody(request: Omit<CreateBookingRequest, 'idempotencyKey'>): JsonObject {

@@ -117,7 +117,7 @@ export interface CustomerBooking {
   readonly customerPhone: string;
   readonly addressLine: string;
   readonly pincode: string;
-  /** The start, in the phone's local time. */
+  /** The start; screens show it in India's time. */
   readonly scheduledAt?: Date;
   /** As the customer wrote them, untrimmed. */
   readonly notes?: string;

@@ -147,6 +147,6 @@ describe('detailRows', () => {
   it('leaves out a payment label for an unknown state and dashes a missing time', () => {
     expect(rows({ payment_status: 'cancelled' })).not.toHaveProperty('Payment');
     expect(_formatSchedule(undefined)).toBe('—');
-    expect(_formatSchedule(new Date(2026, 2, 6, 0, 5))).toBe('Fri, 6 Mar · 12:05 AM');
+    expect(_formatSchedule(new Date('2026-03-06T00:05:00+05:30'))).toBe('Fri, 6 Mar · 12:05 AM');
   });
 });

@@ -92,9 +92,9 @@ describe('BookingCard', () => {
 
 describe('_schedule', () => {
   it.each([
-    [new Date(2026, 2, 6, 14, 5), 'Fri, 6 Mar · 2:05 PM'],
-    [new Date(2026, 2, 7, 12, 0), 'Sat, 7 Mar · 12:00 PM'],
-    [new Date(2026, 2, 8, 0, 30), 'Sun, 8 Mar · 12:30 AM'],
+    [new Date('2026-03-06T14:05:00+05:30'), 'Fri, 6 Mar · 2:05 PM'],
+    [new Date('2026-03-07T12:00:00+05:30'), 'Sat, 7 Mar · 12:00 PM'],
+    [new Date('2026-03-08T00:30:00+05:30'), 'Sun, 8 Mar · 12:30 AM'],
     [undefined, 'Not scheduled'],
   ])('%s reads %s', (time, expected) => {
     expect(_schedule(time)).toBe(expected);
