@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
+import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -14,6 +14,7 @@ import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors'
 import { useBrandRefreshControl } from '@/shared/components/ui/brand-refresh-control';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { Pressable } from '@/shared/components/ui/pressable';
+import { ScaleIn } from '@/shared/components/ui/scale-in';
 import { ShimmerList } from '@/shared/components/ui/shimmer-list';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 import { isFailure } from '@/utils/failure';
@@ -183,8 +184,9 @@ function EmptyBookings({ upcoming }: { upcoming: boolean }) {
   const { w, h, r, sp } = useScale();
   return (
     <View testID="bookings-empty" style={[styles.empty, { padding: w(24) }]}>
-      <Animated.View
-        entering={ZoomIn.duration(300).withInitialValues({ transform: [{ scale: 0.85 }] })}
+      <ScaleIn
+        from={0.85}
+        durationMs={300}
         style={[
           styles.emptyIcon,
           {
@@ -196,7 +198,7 @@ function EmptyBookings({ upcoming }: { upcoming: boolean }) {
         ]}
       >
         <AppIcon icon="calendar-text-outline" size={sp(44)} color={BrandColors.deepGreen} />
-      </Animated.View>
+      </ScaleIn>
       <Animated.View entering={FadeIn.duration(300)} style={styles.emptyText}>
         <Text
           style={[

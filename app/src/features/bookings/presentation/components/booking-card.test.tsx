@@ -81,6 +81,20 @@ describe('BookingCard', () => {
     expect(text('chips')).toBeTruthy();
   });
 
+  it('shows no price on a cancelled booking, only that nothing is due', () => {
+    card({
+      status: 'cancelled',
+      payment_status: 'cancelled',
+      quoted_price: 576.45,
+      discount_amount: 115.29,
+      final_amount: 461.16,
+    });
+    expect(text('nothing-due')).toHaveTextContent('Nothing due');
+    absent('quoted');
+    absent('amount');
+    absent('payment');
+  });
+
   it('shows an unknown stage as a grey "Booking" with no hint, and the completion code in green', () => {
     card({ status: 'paused', start_otp: '4821', end_otp: '0937' });
     expect(text('stage')).toHaveTextContent('Booking');
