@@ -16,19 +16,23 @@ export {
   useBookingDetail,
   useBookingList,
   useBookingListController,
+  useBookingListPaging,
   useIsCreatingBooking,
   type BookingList,
+  type BookingListPages,
 } from './api/booking-list';
 export { bookingKeys } from './api/booking-keys';
 export {
   BookingRepository,
   bookingRepositoryProvider,
+  type BookingPage,
   type CreateBookingRequest,
 } from './api/booking-repository';
 export {
   BookingHub,
   BookingInvoice,
   BookingPartner,
+  BookingRating,
   BookingServiceRef,
   CustomerBooking,
 } from './api/customer-booking';

@@ -79,17 +79,22 @@ describe('BookingRepository.create', () => {
   });
 });
 
-describe('BookingRepository.fetchAll', () => {
+describe('BookingRepository.fetchPage', () => {
+  const page = (data: unknown[], current: unknown, last: unknown) =>
+    ok({ data, current_page: current, last_page: last, total: 45 });
   it.each([
-    ['a plain list', ok([booking(1), 'noise', booking(2)]), [2, 1]],
-    ['one page of a paginated answer', ok({ data: [booking(3), booking(4)], total: 2 }), [4, 3]],
-    ['no data', ok(null), []],
-    ['an object without a page', ok({ id: 9 }), []],
-  ])('reads %s', async (_, answer, ids) => {
+    ['a plain list, all there is', ok([booking(1), 'noise', booking(2)]), [2, 1], undefined],
+    ['the first of three pages', page([booking(3), booking(4)], 1, 3), [4, 3], 2],
+    ['the last page', page([booking(5)], 3, 3), [5], undefined],
+    ['a page that does not say where it is', ok({ data: [booking(3)], total: 2 }), [3], undefined],
+    ['no data', ok(null), [], undefined],
+    ['an object without a page', ok({ id: 9 }), [], undefined],
+  ])('reads %s', async (_, answer, ids, nextPage) => {
     const { api, repository } = answering(answer);
-    const result = await repository.fetchAll();
-    expect(api.get).toHaveBeenCalledWith('/customer/bookings', { queryParameters: { page: 1 } });
-    expect(TaskResult.valueOrUndefined(result)?.map((b) => b.id)).toEqual(ids);
+    const result = TaskResult.valueOrUndefined(await repository.fetchPage(2));
+    expect(api.get).toHaveBeenCalledWith('/customer/bookings', { queryParameters: { page: 2 } });
+    expect(result?.bookings.map((b) => b.id)).toEqual(ids);
+    expect(result?.nextPage).toBe(nextPage);
   });
 
   it('puts the latest start first, and orders by id where a start is missing', async () => {
@@ -101,7 +106,9 @@ describe('BookingRepository.fetchAll', () => {
         booking(2, '2026-03-07T10:00:00+05:30'),
       ]),
     );
-    const ids = TaskResult.valueOrUndefined(await repository.fetchAll())?.map((b) => b.id);
+    const ids = TaskResult.valueOrUndefined(await repository.fetchPage(1))?.bookings.map(
+      (b) => b.id,
+    );
     expect(ids?.indexOf(9)).toBeLessThan(ids!.indexOf(7));
     expect(ids?.indexOf(2)).toBeLessThan(ids!.indexOf(1));
   });
@@ -111,12 +118,12 @@ describe('BookingRepository.fetchAll', () => {
     ['without one', { success: false }, 'Could not load bookings.'],
   ])('reports a refusal %s', async (_, body, message) => {
     const { repository } = answering({ status: 429, data: body });
-    expect(await repository.fetchAll()).toMatchObject({ ok: false, failure: { message } });
+    expect(await repository.fetchPage(1)).toMatchObject({ ok: false, failure: { message } });
   });
 
   it('refuses to guess at an unreadable booking', async () => {
     const { repository } = answering(ok([booking(1), { id: 2, booking_code: 5 }]));
-    await expect(repository.fetchAll()).rejects.toThrow(TypeError);
+    await expect(repository.fetchPage(1)).rejects.toThrow(TypeError);
   });
 });
 

@@ -3,7 +3,7 @@ import { ApiResponse, type HttpResponse } from '@/core/network/api-response';
 import i18n from '@/i18n';
 import { ApiService } from '@/services/api-service';
 import { defineProvider } from '@/shared/app-provider-container';
-import { isJsonObject, type JsonObject } from '@/shared/json/coerce';
+import { isJsonObject, toInt, type JsonObject } from '@/shared/json/coerce';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
@@ -31,6 +31,19 @@ export interface CreateBookingRequest {
 export function compareBookings(a: CustomerBooking, b: CustomerBooking): number {
   if (a.scheduledAt && b.scheduledAt) return b.scheduledAt.getTime() - a.scheduledAt.getTime();
   return b.id - a.id;
+}
+
+/** One page of the list: its bookings, newest first, and the number of the next page, if any. */
+export interface BookingPage {
+  readonly bookings: readonly CustomerBooking[];
+  readonly nextPage?: number;
+}
+
+/** The page after this one, when the answer says there is one. */
+function nextPageOf(page: JsonObject | undefined): number | undefined {
+  const current = toInt(page?.current_page);
+  const last = toInt(page?.last_page);
+  return current >= 1 && current < last ? current + 1 : undefined;
 }
 
 /** Stateless gateway to the customer's bookings on the server. */
@@ -64,8 +77,12 @@ export class BookingRepository {
     return TaskResult.flatMap(result, (http) => this._single(http, 'create'));
   }
 
-  async fetchAll(): Promise<TaskResult<readonly CustomerBooking[]>> {
-    const result = await this.api.get(ApiEndpoints.bookings, { queryParameters: { page: 1 } });
+  /**
+   * One page of the customer's bookings, newest first, and the page after it when the server has
+   * more. A plain list is taken as all there is.
+   */
+  async fetchPage(page: number): Promise<TaskResult<BookingPage>> {
+    const result = await this.api.get(ApiEndpoints.bookings, { queryParameters: { page } });
     return TaskResult.flatMap(result, (http) => {
       const response = ApiResponse.fromResponse(http);
       if (!response.success) {
@@ -74,10 +91,14 @@ export class BookingRepository {
         );
       }
       // A plain list, or one page of a paginated answer; anything else is no bookings.
-      const page = response.data?.data;
-      const items =
-        response.dataList ?? (Array.isArray(page) ? page.filter(isJsonObject) : undefined) ?? [];
-      return TaskResult.success(BookingRepository._parseList(items));
+      const items = response.data?.data;
+      const bookings = BookingRepository._parseList(
+        response.dataList ?? (Array.isArray(items) ? items.filter(isJsonObject) : []),
+      );
+      return TaskResult.success({
+        bookings,
+        nextPage: response.dataList ? undefined : nextPageOf(response.data),
+      });
     });
   }
 

@@ -6,13 +6,14 @@ import Animated, {
   useSharedValue,
   withTiming,
   type EasingFunction,
+  type EasingFunctionFactory,
 } from 'react-native-reanimated';
 
 export interface ScaleInProps {
   /** The scale it starts at; it ends at 1. */
   from: number;
   durationMs: number;
-  easing?: EasingFunction;
+  easing?: EasingFunction | EasingFunctionFactory;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
