@@ -57,11 +57,6 @@ export function ModalSheet({
   const window = useWindowDimensions();
   const drag = useSharedValue(0);
   const height = useSharedValue(0);
-  // A sheet opened again starts where it belongs, not where the drag that closed it left it.
-  useEffect(() => {
-    if (visible) drag.value = 0;
-  }, [drag, visible]);
-
   const pull = Gesture.Pan()
     .withTestId(`${testID}-drag`)
     .runOnJS(true)
@@ -76,6 +71,10 @@ export function ModalSheet({
         drag.value = withTiming(0, { duration: 150 });
       }
     });
+  // A sheet opened again starts where it belongs, not where the drag that closed it left it.
+  useEffect(() => {
+    if (visible) drag.value = 0;
+  }, [drag, visible]);
   const dragged = useAnimatedStyle(() => ({ transform: [{ translateY: drag.value }] }));
   const onLayout = (event: LayoutChangeEvent) => {
     height.value = event.nativeEvent.layout.height;
