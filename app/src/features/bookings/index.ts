@@ -25,7 +25,10 @@ export { bookingKeys } from './api/booking-keys';
 export {
   BookingRepository,
   bookingRepositoryProvider,
+  normaliseCoupon,
   type BookingPage,
+  type BookingQuote,
+  type QuoteRequest,
   type CreateBookingRequest,
 } from './api/booking-repository';
 export {

@@ -7,7 +7,12 @@ import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
 import { BookingDraftNotifier } from '../presentation/booking-draft-notifier';
-import { _canContinue, _confirmBooking, type ConfirmationContext } from './booking-confirmation';
+import {
+  _canContinue,
+  _confirmBooking,
+  _resumeStep,
+  type ConfirmationContext,
+} from './booking-confirmation';
 import { ConfirmationKeys } from './confirmation-keys';
 
 // 10 June 2025, India's time.
@@ -64,6 +69,21 @@ describe('_canContinue', () => {
   ])('%s: %s', (_, step, notifier, now, expected) => {
     expect(_canContinue(step, notifier.state, now)).toBe(expected);
   });
+});
+
+describe('_resumeStep', () => {
+  it.each([
+    ['the review of a complete draft', 2, draft(), at(8), 2],
+    ['the review once its slot has started', 2, draft(), at(12, 0), 0],
+    ['the review without an address', 2, draft({ address: false }), at(8), 1],
+    ['the address step without a slot', 1, draft({ slot: '' }), at(8), 0],
+    ['the schedule', 0, draft(), at(8), 0],
+  ])(
+    'after a reload on %s (step %s), resumes where the draft allows',
+    (_, step, notifier, now, expected) => {
+      expect(_resumeStep(step, notifier.state, now)).toBe(expected);
+    },
+  );
 });
 
 describe('_confirmBooking', () => {

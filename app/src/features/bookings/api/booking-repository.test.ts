@@ -160,14 +160,55 @@ describe('one booking', () => {
   it('reports a refused rating with the server sentence, else its own', async () => {
     const refused = answering({
       status: 409,
-      data: { success: false, message: 'You have already rated this booking.' },
+      data: { success: false, message: 'You can rate a booking once the service is completed.' },
     });
     const silent = answering({ status: 500, data: { success: false } });
     expect(await refused.repository.rate(4, 5, '')).toMatchObject({
-      failure: { message: 'You have already rated this booking.' },
+      failure: { message: 'You can rate a booking once the service is completed.' },
     });
     expect(await silent.repository.rate(4, 5, '')).toMatchObject({
       failure: { message: 'Could not submit your rating.' },
     });
+  });
+});
+
+describe('BookingRepository.quote', () => {
+  it('asks for the price of the draft with the coupon as the server takes it, and reads it', async () => {
+    const { api, repository } = answering(
+      ok({
+        service_price: 549,
+        tax_amount: 27.45,
+        quoted_price: 576.45,
+        discount_amount: 109.8,
+        final_amount: 466.65,
+        coupon_code: 'FRESH20',
+      }),
+    );
+    const result = await repository.quote({ serviceId: 7, addressId: 3, couponCode: ' fresh20 ' });
+    expect(api.post).toHaveBeenCalledWith('/customer/bookings/quote', {
+      data: { service_id: 7, address_id: 3, coupon_code: 'FRESH20' },
+    });
+    expect(TaskResult.valueOrUndefined(result)).toEqual({
+      servicePrice: 549,
+      taxAmount: 27.45,
+      quotedPrice: 576.45,
+      discountAmount: 109.8,
+      finalAmount: 466.65,
+      couponCode: 'FRESH20',
+    });
+  });
+
+  it.each([
+    ['with the server sentence', { success: false, message: 'Slow down.' }, 'Slow down.'],
+    ['without one', { success: false }, 'Could not check the price. Please try again.'],
+    [
+      'with no price',
+      { success: true, data: null },
+      'Could not check the price. Please try again.',
+    ],
+  ])('reports a refusal %s', async (_, body, message) => {
+    const { repository } = answering({ status: 200, data: body });
+    const result = await repository.quote({ serviceId: 7, addressId: 3, couponCode: '' });
+    expect(result).toMatchObject({ ok: false, failure: { message } });
   });
 });

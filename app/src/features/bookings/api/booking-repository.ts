@@ -3,7 +3,13 @@ import { ApiResponse, type HttpResponse } from '@/core/network/api-response';
 import i18n from '@/i18n';
 import { ApiService } from '@/services/api-service';
 import { defineProvider } from '@/shared/app-provider-container';
-import { isJsonObject, toInt, type JsonObject } from '@/shared/json/coerce';
+import {
+  isJsonObject,
+  toDouble,
+  toInt,
+  toTrimmedOptionalText,
+  type JsonObject,
+} from '@/shared/json/coerce';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
@@ -27,10 +33,33 @@ export interface CreateBookingRequest {
   idempotencyKey: string;
 }
 
+/** A coupon code as the server takes it: trimmed, upper case, "" for none. */
+export const normaliseCoupon = (typed: string): string => typed.trim().toUpperCase();
+
 /** Newest first: by start when both have one, else by id. */
 export function compareBookings(a: CustomerBooking, b: CustomerBooking): number {
   if (a.scheduledAt && b.scheduledAt) return b.scheduledAt.getTime() - a.scheduledAt.getTime();
   return b.id - a.id;
+}
+
+/** What the server would charge for a booking not placed yet. Amounts are rupees. */
+export interface BookingQuote {
+  readonly servicePrice: number;
+  readonly taxAmount: number;
+  /** Price plus taxes, before the coupon. */
+  readonly quotedPrice: number;
+  readonly discountAmount: number;
+  /** What the customer pays when the booking is placed. */
+  readonly finalAmount: number;
+  /** The coupon applied, as the server spells it. */
+  readonly couponCode?: string;
+}
+
+export interface QuoteRequest {
+  serviceId: number;
+  addressId: number;
+  /** As typed; trimmed and upper-cased here, as for a booking. */
+  couponCode: string;
 }
 
 /** One page of the list: its bookings, newest first, and the number of the next page, if any. */
@@ -65,7 +94,7 @@ export class BookingRepository {
       address_id: request.addressId,
       scheduled_at: BookingRepository.formatScheduledAt(request.scheduledAt),
       ...(notes === '' ? {} : { notes }),
-      coupon_code: request.couponCode.trim().toUpperCase(),
+      coupon_code: normaliseCoupon(request.couponCode),
     };
   }
 
@@ -98,6 +127,37 @@ export class BookingRepository {
       return TaskResult.success({
         bookings,
         nextPage: response.dataList ? undefined : nextPageOf(response.data),
+      });
+    });
+  }
+
+  /**
+   * Prices the draft as the server will when it is booked, coupon included; a coupon it refuses
+   * comes back as a failure with the server's reason (naming the "coupon_code" field).
+   */
+  async quote(request: QuoteRequest): Promise<TaskResult<BookingQuote>> {
+    const result = await this.api.post(ApiEndpoints.bookingQuote, {
+      data: {
+        service_id: request.serviceId,
+        address_id: request.addressId,
+        coupon_code: normaliseCoupon(request.couponCode),
+      },
+    });
+    return TaskResult.flatMap(result, (http) => {
+      const response = ApiResponse.fromResponse(http);
+      const data = response.data;
+      if (!response.success || !data) {
+        return TaskResult.failure<BookingQuote>(
+          new ServerFailure(response.message || i18n.t('bookings.errors.couldNotQuote')),
+        );
+      }
+      return TaskResult.success({
+        servicePrice: toDouble(data.service_price),
+        taxAmount: toDouble(data.tax_amount),
+        quotedPrice: toDouble(data.quoted_price),
+        discountAmount: toDouble(data.discount_amount),
+        finalAmount: toDouble(data.final_amount),
+        couponCode: toTrimmedOptionalText(data.coupon_code),
       });
     });
   }

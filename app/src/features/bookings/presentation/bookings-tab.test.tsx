@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { ServerFailure } from '@/utils/failure';
@@ -39,6 +39,8 @@ describe('BookingsTab', () => {
     expect(screen.getByTestId('pay-now-4')).toBeTruthy();
     expect(screen.queryByTestId('bookings-empty')).toBeNull();
     expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 3]);
+    // Every page read: the list ends without a spinner.
+    await waitFor(() => expect(screen.queryByTestId('bookings-loading-more')).toBeNull());
   });
 
   it('reads the next page as the end of the list comes near, with a retry when it fails', async () => {
