@@ -1,5 +1,5 @@
 import { act, renderRouter } from 'expo-router/testing-library';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,8 @@ import { LocalizationWrapper } from '@/i18n';
 import { AppStack } from '@/routing/app-stack';
 import { push, rootNavigatorKey } from '@/routing/root-navigator';
 import { RootNavigatorBinding } from '@/routing/root-navigator-binding';
-import { appRoutes, type AppLocation } from '@/routing/route-table';
+import type { AppLocation } from '@/routing/route-table';
+import { standInRoutes } from '@/routing/testing/stand-in-routes';
 import { SessionStore } from '@/services/session-store';
 import { StateWrapper } from '@/shared/app-provider-container';
 import { createTestContainer } from '@/test-utils';
@@ -67,9 +68,7 @@ export async function openProfileRoutes(
       </LocalizationWrapper>
     ),
   };
-  for (const route of appRoutes) {
-    files[route.screen] = () => <Text>{`page ${route.name}`}</Text>;
-  }
+  Object.assign(files, standInRoutes());
   files['profile/index'] = ProfileScreen;
   files['profile/edit'] = EditProfileScreen;
 
