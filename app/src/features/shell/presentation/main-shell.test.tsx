@@ -3,16 +3,12 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LocalizationWrapper } from '@/i18n';
-import { AppStack } from '@/routing/app-stack';
 import { pop, push } from '@/routing/root-navigator';
-import { RootNavigatorBinding } from '@/routing/root-navigator-binding';
 import { standInRoutes } from '@/routing/testing/stand-in-routes';
+import { TestRootLayout } from '@/routing/testing/test-root-layout';
 import { flatStyle } from '@/shared/components/ui/testing/render-ui';
-import { buildLightTheme, ScreenScaleWrapper } from '@/theme';
+import { createTestContainer } from '@/test-utils';
 
 import { MainShell } from './main-shell';
 import { navItemPillColor, navItemSelectedColor } from './nav-item';
@@ -24,27 +20,11 @@ function Tab({ name }: { name: keyof typeof mounts }) {
   return <Text>{`${name} content`}</Text>;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 690 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** The app's stack with the real shell over two counting tabs, opened at `initialUrl`. */
 async function open(initialUrl: string) {
-  const theme = buildLightTheme();
+  const container = createTestContainer();
   const files: Record<string, () => React.JSX.Element> = {
-    _layout: () => (
-      <LocalizationWrapper>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <ScreenScaleWrapper>
-            <PaperProvider theme={theme}>
-              <RootNavigatorBinding />
-              <AppStack />
-            </PaperProvider>
-          </ScreenScaleWrapper>
-        </SafeAreaProvider>
-      </LocalizationWrapper>
-    ),
+    _layout: () => <TestRootLayout container={container} />,
   };
   Object.assign(files, standInRoutes());
   files['(shell)/_layout'] = MainShell;

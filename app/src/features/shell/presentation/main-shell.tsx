@@ -61,22 +61,11 @@ type ShellNavigatorProps = DefaultNavigatorOptions<
  * "/bookings"): a reload or a link opens that tab, and a page opened over the shell returns to the
  * tab it was opened from.
  */
-function ShellNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  children,
-  screenListeners,
-  screenOptions,
-}: ShellNavigatorProps) {
-  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    screenListeners,
-    screenOptions,
-  });
+function ShellNavigator(options: ShellNavigatorProps) {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(
+    TabRouter,
+    options,
+  );
   const { scheme } = useAppTheme();
   const { h } = useScale();
   const insets = useSafeAreaInsets();
