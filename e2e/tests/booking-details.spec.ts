@@ -119,9 +119,16 @@ test('a finished booking is rated again: its stars show, the sheet opens with th
   };
   const [countBefore] = await rated();
   await openAfresh(page, booking.id);
+  const words = ['Poor', 'Fair', 'Good', 'Very good', 'Excellent'];
   const sendRating = async (star: number, comment: string | undefined) => {
     await page.getByTestId('booking-rate').click();
-    await page.getByTestId(`rate-star-${star}`).click();
+    // A tap while the sheet still slides in can land beside the star: tap until it shows.
+    await expect(async () => {
+      await page.getByTestId(`rate-star-${star}`).click();
+      await expect(page.getByTestId('rate-score-word')).toHaveText(words[star - 1], {
+        timeout: 1000,
+      });
+    }).toPass();
     if (comment !== undefined) await page.getByTestId('rate-comment').fill(comment);
     const sent = page.waitForResponse(apiCall(`/customer/bookings/${booking.id}/rate`));
     await page.getByTestId('rate-submit').click();

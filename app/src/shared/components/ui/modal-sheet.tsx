@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   StyleSheet,
@@ -71,8 +71,9 @@ export function ModalSheet({
         drag.value = withTiming(0, { duration: 150 });
       }
     });
-  // A sheet opened again starts where it belongs, not where the drag that closed it left it.
-  useEffect(() => {
+  // A sheet opened again starts where it belongs, not where the drag that closed it left it:
+  // put back before the sheet is drawn, so it never shows at the old place.
+  useLayoutEffect(() => {
     if (visible) drag.value = 0;
   }, [drag, visible]);
   const dragged = useAnimatedStyle(() => ({ transform: [{ translateY: drag.value }] }));
