@@ -72,6 +72,7 @@ export interface BookingJson {
   booking_code: string;
   status: string;
   payment_status: string;
+  scheduled_at: string;
   final_amount: number;
   start_otp: string | null;
   end_otp: string | null;

@@ -177,7 +177,7 @@ test('a booking for tomorrow morning with a coupon is listed, opened and cancell
   await saveScreenshot(page, 'bookings-previous-one');
 });
 
-test('the codes follow the stages, and a completed booking is rated once', async ({
+test('the codes follow the stages, and a completed booking is rated', async ({
   page,
   request,
   baseURL,
@@ -243,8 +243,9 @@ test('the codes follow the stages, and a completed booking is rated once', async
     comment: 'On time and thorough.',
   });
   await expect(page.getByTestId('snack-bar')).toHaveText('Thanks for your rating!');
-  // The server takes one rating: the list fetched again says so, and the action goes.
-  await expect(page.getByTestId('booking-rate')).toHaveCount(0);
+  // The list fetched again carries the rating; the action stays, for a new one to replace it.
+  await expect(page.getByTestId('booking-your-rating')).toBeVisible();
+  await expect(page.getByTestId('booking-rate')).toBeVisible();
 });
 
 test('the flow walks through day and slot, address and review', async ({
@@ -252,8 +253,9 @@ test('the flow walks through day and slot, address and review', async ({
   request,
   baseURL,
 }) => {
-  await customerWithAddress(page, request, baseURL!, NUMBERS.flow);
-  await page.goto('/booking');
+  const { service } = await customerWithAddress(page, request, baseURL!, NUMBERS.flow);
+  await page.goto(`/service/${service.id}`);
+  await page.getByTestId('book-now').click();
   const next = page.getByTestId('booking-next');
   await expect(page.getByTestId('booking-step-0')).toBeVisible();
   await expect(next).toContainText('Continue');
@@ -347,6 +349,9 @@ test.describe('at home in Jadavpur', () => {
     await expect(page.getByTestId('review-address')).toContainText('Prince Anwar Shah Road');
     await page.getByTestId('booking-notes-field').fill('  Please call before arriving.  ');
     await page.getByTestId('booking-coupon-field').fill(' fresh20 ');
+    // A code typed but not applied is priced first; the total shown is then what is booked.
+    await next.click();
+    await expect(page.getByTestId('booking-coupon-applied')).toContainText('FRESH20 applied');
     const created = page.waitForResponse(
       (response) =>
         apiCall('/customer/bookings')(response) && response.request().method() === 'POST',
@@ -359,7 +364,7 @@ test.describe('at home in Jadavpur', () => {
       notes: 'Please call before arriving.',
       coupon_code: 'FRESH20',
     });
-    expect(sent.scheduled_at).toBe(`${tomorrowInZone()} 10:30:00`);
+    expect(sent.scheduled_at).toBe(`${tomorrowInZone()}T10:30:00+05:30`);
     const booking = ((await response.json()) as { data: BookingJson }).data;
     expect(response.ok()).toBe(true);
 

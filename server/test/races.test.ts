@@ -198,7 +198,7 @@ describe('calls that race each other', { skip: needsPostgres }, () => {
       );
     });
 
-    it('counts one rating when the same booking is rated several times at once', async () => {
+    it('counts one rating, the last one taken, when a booking is rated several times at once', async () => {
       const id = await bookOne();
       await t.db
         .updateTable('bookings')
@@ -213,19 +213,25 @@ describe('calls that race each other', { skip: needsPostgres }, () => {
               .onRef('bookings.hub_id', '=', 'hub_services.hub_id')
               .onRef('bookings.service_id', '=', 'hub_services.service_id'),
           )
-          .select(['hub_services.ratings_count', 'hub_services.rating_sum'])
+          .select([
+            'hub_services.ratings_count',
+            'hub_services.rating_sum',
+            'bookings.rating_score',
+          ])
           .where('bookings.id', '=', id)
           .executeTakeFirstOrThrow();
       const before = await ratings();
       const answers = await Promise.all(
         [5, 4, 3, 2].map((score) => post(`/customer/bookings/${id}/rate`, { score }, token)),
       );
-      assert.deepEqual(statuses(answers), { 200: 1, 409: 3 });
-      assert.deepEqual(messagesOf(answers, 409), ['You have already rated this booking.']);
-      const score = answers.find((a) => a.statusCode === 200)?.json().data.rating.score;
-      assert.deepEqual(await ratings(), {
+      // Each replaces the one before: the booking keeps one score and the service counts it once.
+      assert.deepEqual(statuses(answers), { 200: 4 });
+      const after = await ratings();
+      assert.ok([5, 4, 3, 2].includes(after.rating_score ?? 0));
+      assert.deepEqual(after, {
         ratings_count: before.ratings_count + 1,
-        rating_sum: before.rating_sum + score,
+        rating_sum: before.rating_sum + (after.rating_score ?? 0),
+        rating_score: after.rating_score,
       });
     });
   });

@@ -1,7 +1,12 @@
 import { Stack } from 'expo-router/js-stack';
 
 import { fadeSlidePage, plainPage, type StackPageOptions } from './fade-slide';
-import { appRoutes } from './route-table';
+import { appRoutes, stackPageOf } from './route-table';
+
+// One stack page per route, or per folder of routes that has a navigator of its own.
+const pages = [
+  ...new Map(appRoutes.map((route) => [stackPageOf(route).screen, route.kind])).entries(),
+];
 
 // On the web the card otherwise sizes to its content inside a body that hides overflow, so a
 // screen's ScrollView never scrolls; a card that fills the window lets it.
@@ -14,11 +19,11 @@ const baseOptions: StackPageOptions = { headerShown: false, cardStyle: { flex: 1
 export function AppStack() {
   return (
     <Stack screenOptions={baseOptions}>
-      {appRoutes.map((route) => (
+      {pages.map(([screen, kind]) => (
         <Stack.Screen
-          key={route.screen}
-          name={route.screen}
-          options={route.kind === 'fadeSlide' ? fadeSlidePage : plainPage}
+          key={screen}
+          name={screen}
+          options={kind === 'fadeSlide' ? fadeSlidePage : plainPage}
         />
       ))}
     </Stack>

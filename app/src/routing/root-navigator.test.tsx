@@ -16,11 +16,13 @@ import {
   rootContext,
   rootNavigatorKey,
 } from './root-navigator';
-import { appRoutes, type AppLocation } from './route-table';
+import type { AppLocation } from './route-table';
+import { standInRoutes } from './testing/stand-in-routes';
 
 // Every route of the table, each drawing its own path, under the app's own stack.
-function routeFiles() {
-  const files: Record<string, () => React.JSX.Element> = {
+function routeFiles(): Record<string, () => React.JSX.Element> {
+  return {
+    ...standInRoutes(),
     _layout: () => (
       <>
         <RootNavigatorBinding />
@@ -28,10 +30,6 @@ function routeFiles() {
       </>
     ),
   };
-  for (const route of appRoutes) {
-    files[route.screen] = () => <Text>{`page ${route.name}`}</Text>;
-  }
-  return files;
 }
 
 /** A page that sends its visitor on from its very first effect, as a page load runs it. */
@@ -123,9 +121,23 @@ describe('navigation helpers', () => {
     act(() => void push('/booking'));
     act(() => pushReplacement('/booking-success/42'));
     expect(view.getPathname()).toBe('/booking-success/42');
-    expect(stackNames()).toEqual(['index', 'booking-success/[id]']);
+    expect(stackNames()).toEqual(['(shell)', 'booking-success/[id]']);
     act(() => pop());
     expect(view.getPathname()).toBe('/');
+  });
+
+  it('reaches a shell tab by its address, and comes back to it from a page opened over it', async () => {
+    const view = await open('/splash');
+    act(() => go('/bookings'));
+    expect(view.getPathname()).toBe('/bookings');
+    expect(screen.getByText('page bookings')).toBeTruthy();
+    act(() => void push('/booking-success/42'));
+    expect(stackNames()).toEqual(['(shell)', 'booking-success/[id]']);
+    act(() => pop());
+    expect(view.getPathname()).toBe('/bookings');
+    act(() => go('/'));
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByText('page home')).toBeTruthy();
   });
 
   it('pop on the first page does nothing', async () => {

@@ -10,7 +10,7 @@ import {
 import { AppLogger } from '@/utils/logger';
 
 import { resolveLocation, type RouteParams } from './resolve-location';
-import type { AppLocation } from './route-table';
+import { stackPageOf, type AppLocation } from './route-table';
 
 /** The root navigator as code outside the screens sees it. */
 export interface RootNavigatorHandle {
@@ -95,10 +95,21 @@ function dispatchToStack(build: () => NavigationAction): boolean {
   return true;
 }
 
+/** The stack's page for a location: its screen, and the page inside it for a nested route. */
 function resolveOrWarn(location: AppLocation, params?: RouteParams) {
   const resolved = resolveLocation(location, params);
-  if (!resolved) AppLogger.warning(`No screen for location ${location}; navigation ignored.`);
-  return resolved;
+  if (!resolved) {
+    AppLogger.warning(`No screen for location ${location}; navigation ignored.`);
+    return undefined;
+  }
+  const { screen, nested } = stackPageOf(resolved.route);
+  return {
+    screen,
+    params:
+      nested === undefined
+        ? resolved.params
+        : { screen: nested, ...(resolved.params ? { params: resolved.params } : {}) },
+  };
 }
 
 /** Replaces the whole stack with the screen at `location`: back cannot return to what was there. */
@@ -108,7 +119,7 @@ export function go(location: AppLocation, params?: RouteParams): void {
   dispatchToStack(() =>
     CommonActions.reset({
       index: 0,
-      routes: [{ name: resolved.route.screen, params: resolved.params }],
+      routes: [{ name: resolved.screen, params: resolved.params }],
     }),
   );
 }
@@ -156,7 +167,7 @@ export function push<T = unknown>(
       resolve: resolve as (result: unknown) => void,
     };
     unbound.push(entry);
-    const sent = dispatchToStack(() => StackActions.push(resolved.route.screen, resolved.params));
+    const sent = dispatchToStack(() => StackActions.push(resolved.screen, resolved.params));
     if (!sent) {
       unbound = unbound.filter((item) => item !== entry);
       resolve(undefined);
@@ -170,7 +181,7 @@ export function push<T = unknown>(
 export function pushReplacement(location: AppLocation, params?: RouteParams): void {
   const resolved = resolveOrWarn(location, params);
   if (!resolved) return;
-  dispatchToStack(() => StackActions.replace(resolved.route.screen, resolved.params));
+  dispatchToStack(() => StackActions.replace(resolved.screen, resolved.params));
 }
 
 /** Whether there is a screen under the top one to go back to. */

@@ -15,8 +15,9 @@ function routeFiles(dir = routesDir, prefix = ''): string[] {
   });
 }
 
-// Not pages of the stack: the root view, the phones' start-address hook, and the developers' page.
-const notInTable = new Set(['_layout', '+native-intent', 'ui-gallery']);
+// Not pages of the stack: the root view, the shell's navigator, the phones' start-address hook,
+// and the developers' page.
+const notInTable = new Set(['_layout', '(shell)/_layout', '+native-intent', 'ui-gallery']);
 
 describe('the route table', () => {
   it('has exactly one entry per route file', () => {

@@ -24,7 +24,10 @@ export interface AppRoute {
   name: RouteName;
   /** The location pattern; `:id` marks a path parameter. */
   path: RoutePattern;
-  /** The route's file under `src/app` without its extension: the stack navigator's screen name. */
+  /**
+   * The route's file under `src/app` without its extension: the stack navigator's screen name, or,
+   * inside a folder in brackets, that folder's navigator's (`stackPageOf`).
+   */
   screen: string;
   kind: PageKind;
 }
@@ -39,6 +42,7 @@ export type RouteName =
   | 'selectLocation'
   | 'mapPicker'
   | 'home'
+  | 'bookings'
   | 'profile'
   | 'editProfile'
   | 'savedAddresses'
@@ -72,7 +76,9 @@ export const appRoutes: readonly AppRoute[] = [
     kind: 'fadeSlide',
   },
   { name: 'mapPicker', path: '/map-picker', screen: 'map-picker', kind: 'fadeSlide' },
-  { name: 'home', path: '/', screen: 'index', kind: 'plain' },
+  // The main shell's two tabs: pages of the shell's own navigator, each with its address.
+  { name: 'home', path: '/', screen: '(shell)/index', kind: 'plain' },
+  { name: 'bookings', path: '/bookings', screen: '(shell)/bookings', kind: 'plain' },
   { name: 'profile', path: '/profile', screen: 'profile/index', kind: 'fadeSlide' },
   { name: 'editProfile', path: '/profile/edit', screen: 'profile/edit', kind: 'fadeSlide' },
   { name: 'savedAddresses', path: '/addresses', screen: 'addresses', kind: 'fadeSlide' },
@@ -103,6 +109,15 @@ export const appRoutes: readonly AppRoute[] = [
     kind: 'fadeSlide',
   },
 ];
+
+/**
+ * Where a route sits in the app's stack: a route in a folder in brackets ("(shell)/bookings") is a
+ * page of that folder's navigator, which is the stack's page; any other route is a page itself.
+ */
+export function stackPageOf(route: AppRoute): { screen: string; nested?: string } {
+  const group = /^(\([^/]+\))\/(.+)$/.exec(route.screen);
+  return group ? { screen: group[1], nested: group[2] } : { screen: route.screen };
+}
 
 /** The location the app starts at. */
 export const initialLocation = '/splash';

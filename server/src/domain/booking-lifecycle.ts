@@ -62,12 +62,11 @@ export function cancelRefusal(status: string): string | null {
   }
 }
 
-/** Why a booking cannot be rated, or null when it can. */
-export function rateRefusal(status: string, alreadyRated: boolean): string | null {
+/** Why a booking cannot be rated, or null when it can; a new rating replaces an earlier one. */
+export function rateRefusal(status: string): string | null {
   if (status !== BookingStatus.completed) {
     return 'You can rate a booking once the service is completed.';
   }
-  if (alreadyRated) return 'You have already rated this booking.';
   return null;
 }
 

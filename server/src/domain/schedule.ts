@@ -5,8 +5,31 @@ export const BOOKABLE_DAYS = 7;
 
 const LOCAL_FORMATS = ['yyyy-MM-dd HH:mm:ss', "yyyy-MM-dd'T'HH:mm:ss", 'yyyy-MM-dd HH:mm'];
 
+// ISO 8601 with its offset or "Z", seconds required, a fraction allowed: the form the app sends.
+const ZONED_PATTERN =
+  /^\d{4}-\d{2}-\d{2}T([01]\d|2[0-3]):[0-5]\d:[0-5]\d(\.\d{1,3})?(Z|[+-](0\d|1[0-4]):[0-5]\d)$/;
+
+/** How a start may be written; said whenever a start cannot be read. */
+export const START_FORMAT_MESSAGE =
+  'scheduled_at must be a date and time like 2026-03-05T10:30:00+05:30.';
+
+/**
+ * Reads a booking's start. A time with an offset ("2026-03-05T10:30:00+05:30") names its instant;
+ * a wall-clock time without one ("2026-03-05 10:30:00") is read in the business's time zone. The
+ * answer is in that zone either way.
+ */
+export function parseStart(text: string, zone: string): DateTime | null {
+  const trimmed = text.trim();
+  if (ZONED_PATTERN.test(trimmed)) {
+    const parsed = DateTime.fromISO(trimmed, { setZone: true });
+    // A day the month lacks (2026-02-30) comes back invalid rather than rolled over.
+    return parsed.isValid ? parsed.setZone(zone) : null;
+  }
+  return parseLocalStart(trimmed, zone);
+}
+
 /** Reads a wall-clock start ("2026-03-05 10:30:00") in the business's time zone. */
-export function parseLocalStart(text: string, zone: string): DateTime | null {
+function parseLocalStart(text: string, zone: string): DateTime | null {
   for (const format of LOCAL_FORMATS) {
     const parsed = DateTime.fromFormat(text.trim(), format, { zone });
     // A wall time that does not exist in the zone (a DST gap) comes back shifted: refuse it.

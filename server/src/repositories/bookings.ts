@@ -135,14 +135,14 @@ export async function changeBookingFrom(
   return Number(result.numUpdatedRows) === 1;
 }
 
-/** Records the customer's rating unless one is there already; answers whether it was recorded. */
+/** Records the customer's rating, in place of any earlier one. */
 export async function recordRating(
   db: Db,
   id: number,
   rating: { score: number; comment: string | null },
   at: string,
-): Promise<boolean> {
-  const result = await db
+): Promise<void> {
+  await db
     .updateTable('bookings')
     .set({
       rating_score: rating.score,
@@ -151,9 +151,7 @@ export async function recordRating(
       updated_at: at,
     })
     .where('id', '=', id)
-    .where('rating_score', 'is', null)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) === 1;
+    .execute();
 }
 
 /**

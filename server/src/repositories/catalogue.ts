@@ -61,18 +61,22 @@ export async function serviceExists(db: Db, serviceId: number): Promise<boolean>
   return row !== undefined;
 }
 
-/** Adds one score to the service's rating at that hub. */
-export async function addServiceRating(
+/**
+ * Counts a customer's score towards the service's rating at that hub. A score that replaces one
+ * counted before swaps it in the sum and leaves the count as it was.
+ */
+export async function countServiceRating(
   db: Db,
   hubId: number,
   serviceId: number,
-  score: number,
+  rating: { score: number; replacing: number | null },
 ): Promise<void> {
+  const { score, replacing } = rating;
   await db
     .updateTable('hub_services')
     .set((eb) => ({
-      rating_sum: eb('rating_sum', '+', score),
-      ratings_count: eb('ratings_count', '+', 1),
+      rating_sum: eb('rating_sum', '+', score - (replacing ?? 0)),
+      ratings_count: eb('ratings_count', '+', replacing === null ? 1 : 0),
     }))
     .where('hub_id', '=', hubId)
     .where('service_id', '=', serviceId)

@@ -7,7 +7,8 @@ import {
   visibleCodes,
 } from '../domain/booking-lifecycle.ts';
 import { paymentRefusal } from '../domain/payments.ts';
-import { toZonedIso } from '../domain/schedule.ts';
+import type { Quote } from '../domain/pricing.ts';
+import { START_FORMAT_MESSAGE, toZonedIso } from '../domain/schedule.ts';
 import { toRupees } from '../lib/money.ts';
 import type { BookingView } from '../repositories/bookings.ts';
 import { Hub } from './catalogue.ts';
@@ -25,20 +26,30 @@ import {
   ZonedTime,
 } from './values.ts';
 
+const ServiceIdField = Type.Integer({
+  minimum: 1,
+  maximum: MAX_ROW_ID,
+  errorMessage: 'service_id must be a positive whole number.',
+});
+const AddressIdField = Type.Integer({
+  minimum: 1,
+  maximum: MAX_ROW_ID,
+  errorMessage: 'address_id must be a positive whole number.',
+});
+const CouponCodeField = Type.Optional(
+  Type.String({
+    maxLength: 30,
+    errorMessage: 'coupon_code must be text of at most 30 characters.',
+  }),
+);
+
 export const CreateBookingBody = Type.Object({
-  service_id: Type.Integer({
-    minimum: 1,
-    maximum: MAX_ROW_ID,
-    errorMessage: 'service_id must be a positive whole number.',
-  }),
-  address_id: Type.Integer({
-    minimum: 1,
-    maximum: MAX_ROW_ID,
-    errorMessage: 'address_id must be a positive whole number.',
-  }),
+  service_id: ServiceIdField,
+  address_id: AddressIdField,
   scheduled_at: Type.String({
-    maxLength: 25,
-    errorMessage: 'scheduled_at must be a date and time like 2026-03-05 10:30:00.',
+    // The longest form read: a fraction of a second and an offset.
+    maxLength: 29,
+    errorMessage: START_FORMAT_MESSAGE,
   }),
   notes: Type.Optional(
     MultilineText({
@@ -46,14 +57,43 @@ export const CreateBookingBody = Type.Object({
       errorMessage: 'notes must be text of at most 1000 characters.',
     }),
   ),
-  coupon_code: Type.Optional(
-    Type.String({
-      maxLength: 30,
-      errorMessage: 'coupon_code must be text of at most 30 characters.',
-    }),
-  ),
+  coupon_code: CouponCodeField,
 });
 export type CreateBookingBody = Static<typeof CreateBookingBody>;
+
+/** A booking not placed yet, to be priced: what the review step knows before confirming. */
+export const QuoteBody = Type.Object({
+  service_id: ServiceIdField,
+  address_id: AddressIdField,
+  coupon_code: CouponCodeField,
+});
+export type QuoteBody = Static<typeof QuoteBody>;
+
+export const BookingQuote = Type.Object({
+  service_price: Rupees,
+  tax_amount: Rupees,
+  /** Price plus taxes, before the coupon. */
+  quoted_price: Rupees,
+  discount_amount: Rupees,
+  /** What the booking costs when placed now: what the customer is charged. */
+  final_amount: Rupees,
+  /** The coupon applied, as the server spells it; null for none. */
+  coupon_code: OptionalText,
+});
+export type BookingQuote = Static<typeof BookingQuote>;
+
+export function quoteJson(price: Quote, couponCode: string | null): BookingQuote {
+  return {
+    service_price: toRupees(price.servicePricePaise),
+    tax_amount: toRupees(price.taxPaise),
+    quoted_price: toRupees(price.quotedPricePaise),
+    discount_amount: toRupees(price.discountPaise),
+    final_amount: toRupees(price.finalAmountPaise),
+    coupon_code: couponCode,
+  };
+}
+
+export const BookingQuoteAnswer = Answer(BookingQuote);
 
 export const BookingListQuery = Type.Object({
   page: Type.Optional(
@@ -204,7 +244,7 @@ export function bookingJson(b: BookingView, zone: string): BookingJson {
     end_otp: codes.end ? b.end_otp : null,
     rating: b.rating_score === null ? null : { score: b.rating_score, comment: b.rating_comment },
     can_cancel: cancelRefusal(b.status) === null,
-    can_rate: rateRefusal(b.status, b.rating_score !== null) === null,
+    can_rate: rateRefusal(b.status) === null,
     can_pay: paymentRefusal(b) === null,
     created_at: toZonedIso(b.created_at, zone),
     updated_at: toZonedIso(b.updated_at, zone),

@@ -10,7 +10,7 @@ import {
   lockOwnBooking,
   recordRating,
 } from '../repositories/bookings.ts';
-import { addServiceRating } from '../repositories/catalogue.ts';
+import { countServiceRating } from '../repositories/catalogue.ts';
 import { announceBookingChange } from './booking-news.ts';
 import { changeStage } from './booking-stages.ts';
 
@@ -28,7 +28,10 @@ export async function cancelBooking(ctx: AppContext, customerId: number, id: num
   return ownBooking(ctx.db, customerId, booking.id);
 }
 
-/** Rates a completed booking once, and counts the score towards the service at its hub. */
+/**
+ * Rates a completed booking. A second rating replaces the first, and the service's average at
+ * its hub follows: the old score leaves the sum and the count stays.
+ */
 export function rateBooking(
   ctx: AppContext,
   customerId: number,
@@ -36,16 +39,18 @@ export function rateBooking(
   rating: { score: number; comment?: string },
 ) {
   return inTransaction(ctx.db, async (db) => {
+    // Held, so ratings sent at once take turns and each replaces what the one before left.
     const booking = await lockedOwnBooking(db, customerId, id);
-    const refusal = rateRefusal(booking.status, booking.rating_score !== null);
+    const refusal = rateRefusal(booking.status);
     if (refusal) throw conflict(refusal);
     const { score } = rating;
     const comment = rating.comment?.trim() || null;
     const nowIso = ctx.clock.now().toISOString();
-    if (!(await recordRating(db, booking.id, { score, comment }, nowIso))) {
-      throw conflict('You have already rated this booking.');
-    }
-    await addServiceRating(db, booking.hub_id, booking.service_id, score);
+    await recordRating(db, booking.id, { score, comment }, nowIso);
+    await countServiceRating(db, booking.hub_id, booking.service_id, {
+      score,
+      replacing: booking.rating_score,
+    });
     await announceBookingChange({ ...ctx, db }, booking.id, { kind: 'rated' });
     return ownBooking(db, customerId, booking.id);
   });

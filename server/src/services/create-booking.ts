@@ -5,8 +5,8 @@ import { inTransaction } from '../db/transactions.ts';
 import { notFound, unprocessable } from '../lib/errors.ts';
 import { BookingStatus, PaymentStatus } from '../domain/booking-lifecycle.ts';
 import { couponRefusal, normaliseCouponCode, unknownCouponMessage } from '../domain/coupons.ts';
-import { type CouponTerms, quote } from '../domain/pricing.ts';
-import { parseLocalStart, startRefusal } from '../domain/schedule.ts';
+import { type CouponTerms, type Quote, quote } from '../domain/pricing.ts';
+import { parseStart, START_FORMAT_MESSAGE, startRefusal } from '../domain/schedule.ts';
 import { numericCode } from '../domain/secrets.ts';
 import {
   bookingCodeTaken,
@@ -21,12 +21,9 @@ import { announceBookingChange } from './booking-news.ts';
 import { couponRulesOf } from './offers.ts';
 import { hubForPoint } from './catalogue.ts';
 
-export interface CreateBookingInput {
-  service_id: number;
-  address_id: number;
+export interface CreateBookingInput extends PricingInput {
   scheduled_at: string;
   notes?: string;
-  coupon_code?: string;
 }
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -81,12 +78,16 @@ export function createBooking(
   });
 }
 
-async function checkAndInsert(
-  ctx: AppContext,
-  customerId: number,
-  input: CreateBookingInput,
-): Promise<number> {
-  const { db, clock, config } = ctx;
+/** What a booking request asks for, as far as its price goes. */
+export interface PricingInput {
+  service_id: number;
+  address_id: number;
+  coupon_code?: string;
+}
+
+/** The address's hub and the service it offers there; refuses an address or service it cannot. */
+async function placeOf(ctx: AppContext, customerId: number, input: PricingInput) {
+  const { db } = ctx;
   const address = await ownAddress(db, customerId, input.address_id);
   const hub = await hubForPoint(db, address);
   if (!hub) {
@@ -101,26 +102,66 @@ async function checkAndInsert(
       field: 'service_id',
     });
   }
+  return { address, hub, service };
+}
 
-  const start = parseLocalStart(input.scheduled_at, config.timeZone);
-  if (!start) {
-    throw unprocessable('scheduled_at must be a date and time like 2026-03-05 10:30:00.', {
-      field: 'scheduled_at',
-    });
-  }
-  const now = clock.now();
-  const refusal = startRefusal(start, now, config.timeZone);
-  if (refusal) throw unprocessable(refusal, { field: 'scheduled_at' });
+type Place = Awaited<ReturnType<typeof placeOf>>;
 
-  const couponCode = normaliseCouponCode(input.coupon_code);
+/** The customer's address, the hub that serves it, the service there, the coupon and the price. */
+export type PricedBooking = Place & {
+  coupon: (CouponTerms & { id: number }) | undefined;
+  price: Quote;
+};
+
+/** Prices the service at that place for this customer, with the coupon when it applies. */
+async function priceAt(
+  ctx: AppContext,
+  customerId: number,
+  place: Place,
+  couponText: string | undefined,
+): Promise<PricedBooking> {
+  const { service } = place;
   const coupon = await applicableCoupon(
     ctx,
-    couponCode,
+    normaliseCouponCode(couponText),
     customerId,
     service.category_id,
     service.price_paise,
   );
-  const price = quote(service.price_paise, coupon);
+  return { ...place, coupon, price: quote(service.price_paise, coupon) };
+}
+
+/**
+ * What the booking would cost if it were placed now: the same checks of address, service and
+ * coupon, and the same price, as placing it. Nothing is written.
+ */
+export async function priceBooking(
+  ctx: AppContext,
+  customerId: number,
+  input: PricingInput,
+): Promise<PricedBooking> {
+  return priceAt(ctx, customerId, await placeOf(ctx, customerId, input), input.coupon_code);
+}
+
+async function checkAndInsert(
+  ctx: AppContext,
+  customerId: number,
+  input: CreateBookingInput,
+): Promise<number> {
+  const { db, clock, config } = ctx;
+  const place = await placeOf(ctx, customerId, input);
+  const start = parseStart(input.scheduled_at, config.timeZone);
+  if (!start) throw unprocessable(START_FORMAT_MESSAGE, { field: 'scheduled_at' });
+  const now = clock.now();
+  const refusal = startRefusal(start, now, config.timeZone);
+  if (refusal) throw unprocessable(refusal, { field: 'scheduled_at' });
+
+  const { address, hub, service, coupon, price } = await priceAt(
+    ctx,
+    customerId,
+    place,
+    input.coupon_code,
+  );
   const notes = input.notes?.trim() ? input.notes.trim() : null;
   const nowIso = now.toISOString();
 

@@ -41,6 +41,14 @@ describe('bookings', () => {
       },
     });
 
+  const quote = (body: Record<string, unknown>, as = token) =>
+    t.app.inject({
+      method: 'POST',
+      url: api('/customer/bookings/quote'),
+      headers: bearer(as),
+      payload: body,
+    });
+
   const setStatus = (id: number, status: string) =>
     t.db.updateTable('bookings').set({ status }).where('id', '=', id).execute();
 
@@ -131,18 +139,90 @@ describe('bookings', () => {
       // A fresh customer each time, so first-booking coupons apply.
       const customer = await signIn(t, `95000000${String(cases.indexOf(c)).padStart(2, '0')}`);
       const address = await addAddress(t, customer);
-      const response = await create(
-        { service_id: await serviceId(c.slug), address_id: address, coupon_code: c.coupon },
-        customer,
+      const draft = {
+        service_id: await serviceId(c.slug),
+        address_id: address,
+        coupon_code: c.coupon,
+      };
+      // The review step's price before confirming, then the booking: the same amounts.
+      const priced = await quote(draft, customer);
+      assert.equal(priced.statusCode, 200, `${c.slug} ${c.coupon}: ${priced.body}`);
+      const q = priced.json().data;
+      assert.deepEqual(
+        [q.quoted_price, q.discount_amount, q.final_amount],
+        [c.quoted, c.discount, c.final],
+        `quote ${c.slug} ${c.coupon}`,
       );
+      const response = await create(draft, customer);
       assert.equal(response.statusCode, 201, `${c.slug} ${c.coupon}: ${response.body}`);
       const b = response.json().data;
       assert.deepEqual(
-        [b.quoted_price, b.discount_amount, b.final_amount],
-        [c.quoted, c.discount, c.final],
+        [b.quoted_price, b.discount_amount, b.final_amount, b.coupon_code],
+        [q.quoted_price, q.discount_amount, q.final_amount, q.coupon_code],
         `${c.slug} ${c.coupon}`,
       );
     }
+  });
+
+  it('prices a draft without booking it, refusing what booking would refuse', async () => {
+    const countBookings = async () =>
+      Number(
+        (
+          await t.db
+            .selectFrom('bookings')
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
+    const bathroom = await serviceId('bathroom-cleaning');
+    const before = await countBookings();
+    const plain = await quote({ service_id: bathroom, address_id: home });
+    assert.equal(plain.statusCode, 200, plain.body);
+    assert.deepEqual(plain.json().data, {
+      service_price: 549,
+      tax_amount: 27.45,
+      quoted_price: 576.45,
+      discount_amount: 0,
+      final_amount: 576.45,
+      coupon_code: null,
+    });
+    // A first-booking coupon stays good however often the customer asks for the price.
+    for (let i = 0; i < 2; i += 1) {
+      const fresh = await quote({ service_id: bathroom, address_id: home, coupon_code: 'fresh20' });
+      assert.equal(fresh.json().data.coupon_code, 'FRESH20');
+    }
+    assert.equal(await countBookings(), before, 'a quote books nothing');
+
+    await create({});
+    const other = await signIn(t, '9000000002');
+    const cases: [Record<string, unknown>, number, string, string?][] = [
+      [
+        { coupon_code: 'FRESH20' },
+        422,
+        'The coupon code FRESH20 is for your first booking only.',
+        'coupon_code',
+      ],
+      [{ coupon_code: 'NOPE' }, 422, 'The coupon code NOPE is not valid.', 'coupon_code'],
+      [
+        {
+          service_id: await serviceId('floor-scrubbing-polishing'),
+          address_id: await addAddress(t, token, { label: 'Work', ...SALT_LAKE }),
+        },
+        422,
+        'This service is not available at the selected address.',
+        'service_id',
+      ],
+      [{ service_id: 9999 }, 404, 'Service not found.'],
+      [{ address_id: await addAddress(t, other) }, 404, 'Address not found.'],
+      [{ service_id: 'four' }, 422, 'service_id must be a positive whole number.'],
+    ];
+    for (const [body, status, message, field] of cases) {
+      const response = await quote({ service_id: bathroom, address_id: home, ...body });
+      assert.equal(response.statusCode, status, JSON.stringify(body));
+      assert.equal(response.json().message, message, JSON.stringify(body));
+      if (field) assert.equal(response.json().data?.field, field, JSON.stringify(body));
+    }
+    assert.equal(await countBookings(), before + 1);
   });
 
   it('refuses coupons that do not apply, with the reason', async () => {
@@ -208,40 +288,49 @@ describe('bookings', () => {
   });
 
   it('refuses a start in the past or beyond the next 7 days', async () => {
+    const unreadable = 'scheduled_at must be a date and time like 2026-03-05T10:30:00+05:30.';
     const cases: [string, number, string?][] = [
       ['2026-03-02 09:00:00', 422, 'That time has already passed. Please pick a new slot.'],
       ['2026-03-02 10:00:00', 422, 'That time has already passed. Please pick a new slot.'],
       ['2026-03-02 10:30:00', 201],
       ['2026-03-08 17:00:00', 201],
       ['2026-03-09 09:00:00', 422, 'Bookings can be made up to 7 days ahead.'],
-      [
-        '2026-02-30 10:00:00',
-        422,
-        'scheduled_at must be a date and time like 2026-03-05 10:30:00.',
-      ],
-      [
-        '2026-03-03T10:30:00+05:30',
-        422,
-        'scheduled_at must be a date and time like 2026-03-05 10:30:00.',
-      ],
-      ['tomorrow', 422, 'scheduled_at must be a date and time like 2026-03-05 10:30:00.'],
+      // The same limits for a start sent with its offset.
+      ['2026-03-02T10:00:00+05:30', 422, 'That time has already passed. Please pick a new slot.'],
+      ['2026-03-08T17:00:00+05:30', 201],
+      // 09:00 on the 9th in Kolkata is still the 8th in UTC: the business's day decides.
+      ['2026-03-09T03:30:00Z', 422, 'Bookings can be made up to 7 days ahead.'],
+      ['2026-02-30 10:00:00', 422, unreadable],
+      ['2026-02-30T10:00:00+05:30', 422, unreadable],
+      ['2026-03-03T24:00:00+05:30', 422, unreadable],
+      ['2026-03-03T10:30:00+25:00', 422, unreadable],
+      ['2026-03-03T10:30+05:30', 422, unreadable],
+      ['tomorrow', 422, unreadable],
     ];
     for (const [scheduledAt, status, message] of cases) {
       const response = await create({ scheduled_at: scheduledAt });
-      assert.equal(response.statusCode, status, scheduledAt);
-      if (message) assert.equal(response.json().message, message);
+      assert.equal(response.statusCode, status, `${scheduledAt}: ${response.body}`);
+      if (message) assert.equal(response.json().message, message, scheduledAt);
     }
   });
 
   it('reads the start in the business time zone, whatever the server runs in', async () => {
-    const b = (await create({ scheduled_at: '2026-03-02 23:30:00' })).json().data;
-    const row = await t.db
-      .selectFrom('bookings')
-      .select('scheduled_at')
-      .where('id', '=', b.id)
-      .executeTakeFirstOrThrow();
-    assert.equal(row.scheduled_at, '2026-03-02T18:00:00.000Z');
-    assert.equal(b.scheduled_at, '2026-03-02T23:30:00+05:30');
+    // The app's form with its offset, the older form without one, and the same instant in UTC.
+    for (const scheduledAt of [
+      '2026-03-02T23:30:00+05:30',
+      '2026-03-02 23:30:00',
+      '2026-03-02T18:00:00Z',
+      '2026-03-02T13:00:00.000-05:00',
+    ]) {
+      const b = (await create({ scheduled_at: scheduledAt })).json().data;
+      const row = await t.db
+        .selectFrom('bookings')
+        .select('scheduled_at')
+        .where('id', '=', b.id)
+        .executeTakeFirstOrThrow();
+      assert.equal(row.scheduled_at, '2026-03-02T18:00:00.000Z', scheduledAt);
+      assert.equal(b.scheduled_at, '2026-03-02T23:30:00+05:30', scheduledAt);
+    }
   });
 
   it("counts the seven days from India's date on a server that runs in UTC", async () => {
@@ -362,7 +451,7 @@ describe('bookings', () => {
     }
   });
 
-  it('rates only completed bookings, once, with a score of 1 to 5', async () => {
+  it('rates only completed bookings, with a score of 1 to 5', async () => {
     for (const status of [
       'notified',
       'assigned',
@@ -388,39 +477,62 @@ describe('bookings', () => {
 
     const id = (await create({})).json().data.id;
     await setStatus(id, 'completed');
-    const rate = (payload: unknown) =>
-      t.app.inject({
-        method: 'POST',
-        url: api(`/customer/bookings/${id}/rate`),
-        headers: bearer(token),
-        payload: payload as object,
-      });
     for (const score of [0, 6, 4.5, '5']) {
-      const response = await rate({ score });
+      const response = await rateBooking(id, { score });
       assert.equal(response.statusCode, 422, String(score));
       assert.equal(response.json().message, 'score must be a whole number from 1 to 5.');
     }
-    const before = await t.db
+  });
+
+  const rateBooking = (id: number, payload: unknown, as = token) =>
+    t.app.inject({
+      method: 'POST',
+      url: api(`/customer/bookings/${id}/rate`),
+      headers: bearer(as),
+      payload: payload as object,
+    });
+
+  const serviceRating = async () => {
+    const row = await t.db
       .selectFrom('hub_services')
       .select(['ratings_count', 'rating_sum'])
       .where('service_id', '=', await serviceId('bathroom-cleaning'))
       .where('hub_id', '=', 1)
       .executeTakeFirstOrThrow();
-    const rated = await rate({ score: 4, comment: ' Good work ' });
-    assert.equal(rated.statusCode, 200);
-    assert.deepEqual(rated.json().data.rating, { score: 4, comment: 'Good work' });
-    const after = await t.db
-      .selectFrom('hub_services')
-      .select(['ratings_count', 'rating_sum'])
-      .where('service_id', '=', await serviceId('bathroom-cleaning'))
-      .where('hub_id', '=', 1)
-      .executeTakeFirstOrThrow();
-    assert.deepEqual(
-      [after.ratings_count, after.rating_sum],
-      [before.ratings_count + 1, before.rating_sum + 4],
-    );
-    const again = await rate({ score: 5 });
-    assert.equal(again.statusCode, 409);
-    assert.equal(again.json().message, 'You have already rated this booking.');
+    return [row.ratings_count, row.rating_sum] as const;
+  };
+
+  it('takes a second rating in place of the first, and the service average follows', async () => {
+    const id = (await create({})).json().data.id;
+    await setStatus(id, 'completed');
+    const [count, sum] = await serviceRating();
+
+    const first = await rateBooking(id, { score: 4, comment: ' Good work ' });
+    assert.equal(first.statusCode, 200, first.body);
+    assert.deepEqual(first.json().data.rating, { score: 4, comment: 'Good work' });
+    assert.equal(first.json().data.can_rate, true, 'the customer may change their mind');
+    assert.deepEqual(await serviceRating(), [count + 1, sum + 4]);
+
+    const second = await rateBooking(id, { score: 2 });
+    assert.equal(second.statusCode, 200, second.body);
+    assert.deepEqual(second.json().data.rating, { score: 2, comment: null });
+    assert.deepEqual(await serviceRating(), [count + 1, sum + 2], 'counted once, at the new score');
+
+    // Another booking of the same service counts on its own.
+    const other = (await create({})).json().data.id;
+    await setStatus(other, 'completed');
+    await rateBooking(other, { score: 5 });
+    assert.deepEqual(await serviceRating(), [count + 2, sum + 7]);
+    t.clock.advance(60); // past the catalogue's few seconds of keeping an answer
+    const services = await t.app.inject({
+      method: 'GET',
+      url: api(`/customer/services?address_id=${home}`),
+      headers: bearer(token),
+    });
+    const bathroom = services
+      .json()
+      .data.services.find((s: { name: string }) => s.name === 'Bathroom Cleaning');
+    assert.equal(bathroom.ratings_count, count + 2);
+    assert.equal(bathroom.average_rating, Math.round(((sum + 7) / (count + 2)) * 10) / 10);
   });
 });

@@ -15,7 +15,11 @@ import {
   Session,
   SessionAnswer,
 } from '../../src/schemas/auth.ts';
-import { BookingAnswer, BookingPageAnswer } from '../../src/schemas/bookings.ts';
+import {
+  BookingAnswer,
+  BookingPageAnswer,
+  BookingQuoteAnswer,
+} from '../../src/schemas/bookings.ts';
 import { ServicesAnswer } from '../../src/schemas/catalogue.ts';
 import { CoverageAnswer } from '../../src/schemas/coverage.ts';
 import { DeviceAnswer } from '../../src/schemas/devices.ts';
@@ -221,7 +225,7 @@ describe('answers in the shapes the app reads', () => {
     await call(LatestReleaseAnswer, { url: '/app-version?app=customer' });
   });
 
-  it('bookings in every stage the demo shows, one placed, cancelled and rated', async () => {
+  it('bookings in every stage the demo shows, one priced, placed, cancelled and rated', async () => {
     const headers = await signInDemo();
     const page = await call(BookingPageAnswer, { url: '/customer/bookings?page=1', headers });
     const bookings = page.data as {
@@ -248,6 +252,16 @@ describe('answers in the shapes the app reads', () => {
     const offered = await call(ServicesAnswer, {
       url: `/customer/services?address_id=${home.id}`,
       headers,
+    });
+    await call(BookingQuoteAnswer, {
+      method: 'POST',
+      url: '/customer/bookings/quote',
+      headers,
+      payload: {
+        service_id: offered.services[0].id,
+        address_id: home.id,
+        coupon_code: 'WELCOME100',
+      },
     });
     const placed = await call(
       BookingAnswer,

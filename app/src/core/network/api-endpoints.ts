@@ -10,6 +10,7 @@ export const ApiEndpoints = {
   addresses: '/customer/addresses',
   services: '/customer/services',
   bookings: BOOKINGS,
+  bookingQuote: `${BOOKINGS}/quote`,
   coverage: '/coverage',
   appVersion: '/app-version',
   address: (id: number) => `/customer/addresses/${id}`,

@@ -17,21 +17,35 @@ export {
   useBookingDetail,
   useBookingList,
   useBookingListController,
+  useBookingListPaging,
   useIsCreatingBooking,
   type BookingList,
+  type BookingListPages,
 } from './api/booking-list';
 export { bookingKeys } from './api/booking-keys';
 export {
   BookingRepository,
   bookingRepositoryProvider,
+  normaliseCoupon,
+  type BookingPage,
+  type BookingQuote,
+  type QuoteRequest,
   type CreateBookingRequest,
 } from './api/booking-repository';
 export {
   BookingHub,
   BookingInvoice,
   BookingPartner,
+  BookingRating,
   BookingServiceRef,
   CustomerBooking,
 } from './api/customer-booking';
 export { BookingLifecycle, PaymentState } from './domain/booking-lifecycle';
-export { bookingTimeText, shortDate, shortMonth, shortWeekday } from './domain/booking-time-text';
+export {
+  bookingTimeText,
+  dayOfMonth,
+  shortDate,
+  shortMonth,
+  shortWeekday,
+} from './domain/booking-time-text';
+export { atServiceTime, formatServiceIso, serviceWallClock } from './domain/service-time';

@@ -6,13 +6,16 @@ import {
   bookingJson,
   BookingListQuery,
   BookingPageAnswer,
+  BookingQuoteAnswer,
   CreateBookingBody,
+  QuoteBody,
+  quoteJson,
   RateBody,
 } from '../../schemas/bookings.ts';
 import { IdParams } from '../../schemas/fields.ts';
 import type { RoutePlugin } from '../../schemas/type-provider.ts';
 import { cancelBooking, ownBooking, rateBooking } from '../../services/bookings.ts';
-import { createBooking } from '../../services/create-booking.ts';
+import { createBooking, priceBooking } from '../../services/create-booking.ts';
 
 export const bookingRoutes: RoutePlugin = async (app) => {
   const { ctx } = app;
@@ -28,6 +31,15 @@ export const bookingRoutes: RoutePlugin = async (app) => {
         const booking = await ownBooking(trx, request.customerId, id);
         return { statusCode: 201, body: ok(json(booking), 'Booking placed.') };
       }),
+  );
+
+  app.post(
+    '/bookings/quote',
+    { schema: { body: QuoteBody, response: { 200: BookingQuoteAnswer } } },
+    async (request) => {
+      const { price, coupon } = await priceBooking(ctx, request.customerId, request.body);
+      return ok(quoteJson(price, coupon?.code ?? null), 'Price worked out.');
+    },
   );
 
   app.get(

@@ -1,18 +1,23 @@
 import { createStore } from 'zustand/vanilla';
 
 import { CustomerAddress } from '@/features/address';
-import { CustomerBooking } from '@/features/bookings';
+import { atServiceTime, CustomerBooking } from '@/features/bookings';
 import { AvailableService } from '@/features/services';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
 import { BookingDraftNotifier } from '../presentation/booking-draft-notifier';
-import { _canContinue, _confirmBooking, type ConfirmationContext } from './booking-confirmation';
+import {
+  _canContinue,
+  _confirmBooking,
+  _resumeStep,
+  type ConfirmationContext,
+} from './booking-confirmation';
 import { ConfirmationKeys } from './confirmation-keys';
 
-// 10 June 2025, local time.
-const at = (hour: number, minute = 0) => new Date(2025, 5, 10, hour, minute);
-const today = new Date(2025, 5, 10);
+// 10 June 2025, India's time.
+const at = (hour: number, minute = 0) => atServiceTime(2025, 5, 10, hour, minute);
+const today = atServiceTime(2025, 5, 10);
 const service = AvailableService.fromJson({ id: 7, name: 'Deep Home Cleaning', price: 1499 });
 const home = CustomerAddress.fromJson({ id: 3, label: 'Home', address_line: '12 Lake Rd' });
 const created = CustomerBooking.fromJson({ id: 41, booking_code: 'TID-41', status: 'notified' });
@@ -66,6 +71,21 @@ describe('_canContinue', () => {
   });
 });
 
+describe('_resumeStep', () => {
+  it.each([
+    ['the review of a complete draft', 2, draft(), at(8), 2],
+    ['the review once its slot has started', 2, draft(), at(12, 0), 0],
+    ['the review without an address', 2, draft({ address: false }), at(8), 1],
+    ['the address step without a slot', 1, draft({ slot: '' }), at(8), 0],
+    ['the schedule', 0, draft(), at(8), 0],
+  ])(
+    'after a reload on %s (step %s), resumes where the draft allows',
+    (_, step, notifier, now, expected) => {
+      expect(_resumeStep(step, notifier.state, now)).toBe(expected);
+    },
+  );
+});
+
 describe('_confirmBooking', () => {
   it('posts the draft, keeps the busy flag up meanwhile and puts the booking in the list', async () => {
     const notifier = draft();
@@ -98,7 +118,7 @@ describe('_confirmBooking', () => {
     const { ctx, create } = context(notifier, at(17, 0));
     expect(await _confirmBooking(ctx)).toEqual({ kind: 'slotPassed', passedToday: 6 });
     expect(create).not.toHaveBeenCalled();
-    expect(notifier.state).toMatchObject({ date: new Date(2025, 5, 11), timeSlot: null });
+    expect(notifier.state).toMatchObject({ date: atServiceTime(2025, 5, 11), timeSlot: null });
   });
 
   it('keeps everything on a refusal and clears the busy flag', async () => {

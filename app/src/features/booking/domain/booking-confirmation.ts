@@ -17,7 +17,8 @@ export type ConfirmOutcome =
   | { kind: 'incomplete' }
   /** The start passed while the customer reviewed; the draft has been moved on. */
   | { kind: 'slotPassed'; passedToday: number }
-  | { kind: 'failed'; message: string }
+  /** `field` names the request field the server refused, when it named one. */
+  | { kind: 'failed'; message: string; field?: string }
   | { kind: 'created'; booking: CustomerBooking }
   /** The screen closed while the request ran. */
   | { kind: 'left' };
@@ -30,6 +31,16 @@ export function _canContinue(step: number, draft: BookingDraft, now: Date): bool
   }
   if (step === 1) return draft.address !== null;
   return true;
+}
+
+/**
+ * The step to go back to after a reload: the one the customer was on, or the first before it that
+ * the draft no longer gets past (a slot that passed meanwhile sends them back to Schedule).
+ */
+export function _resumeStep(step: number, draft: BookingDraft, now: Date): number {
+  let resumed = 0;
+  while (resumed < step && _canContinue(resumed, draft, now)) resumed += 1;
+  return resumed;
 }
 
 export interface ConfirmationContext {
@@ -79,7 +90,9 @@ export async function _confirmBooking(context: ConfirmationContext): Promise<Con
     context.creating.setState(false, true);
   }
   if (!context.isShown()) return { kind: 'left' };
-  if (!result.ok) return { kind: 'failed', message: result.failure.message };
+  if (!result.ok) {
+    return { kind: 'failed', message: result.failure.message, field: result.failure.field };
+  }
   context.list.upsert(result.value);
   return { kind: 'created', booking: result.value };
 }

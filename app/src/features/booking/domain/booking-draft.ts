@@ -4,7 +4,7 @@ import type { AvailableService } from '@/features/services';
 /** What the customer has chosen so far for the booking they are putting together. */
 export interface BookingDraft {
   readonly service: AvailableService | null;
-  /** A local midnight: the day the service takes place. */
+  /** India's midnight that starts the day the service takes place. */
   readonly date: Date | null;
   /** A slot's label exactly as in the slot table ("09:00 AM" …). */
   readonly timeSlot: string | null;

@@ -24,4 +24,25 @@ describe('priceSummary', () => {
     expect(priceSummary(BookingDraft.empty)).toEqual({ subtotal: '₹0', taxes: '₹0', total: '₹0' });
     expect(BookingDraft.taxes(draftPriced(499))).toBeCloseTo(24.95, 10);
   });
+
+  it("shows the server's price once a coupon is applied, whatever the draft would say", () => {
+    const quote = {
+      servicePrice: 549,
+      taxAmount: 27.45,
+      quotedPrice: 576.45,
+      discountAmount: 109.8,
+      finalAmount: 466.65,
+      couponCode: 'FRESH20',
+    };
+    expect(priceSummary(draftPriced(499), quote)).toEqual({
+      subtotal: '₹549',
+      taxes: '₹27',
+      discount: '₹110',
+      total: '₹467',
+    });
+    expect(priceSummary(draftPriced(549), { ...quote, discountAmount: 0 })).not.toHaveProperty(
+      'discount',
+      expect.anything(),
+    );
+  });
 });

@@ -1,4 +1,5 @@
 import { CustomerAddress } from '@/features/address';
+import { atServiceTime, serviceWallClock } from '@/features/bookings';
 import { AvailableService } from '@/features/services';
 import { BookingDraftNotifier } from '../presentation/booking-draft-notifier';
 
@@ -14,10 +15,11 @@ import {
   _slots,
 } from './schedule';
 
-// A fixed local clock: 10 June 2025 is "today" unless a case moves the day.
+// A fixed clock in India: 10 June 2025 is "today" unless a case moves the day. The tests run in
+// another zone than India's, so a rule that read the phone's zone would fail here.
 const at = (hour: number, minute = 0, second = 0, day = 10) =>
-  new Date(2025, 5, day, hour, minute, second);
-const midnight = (day: number) => new Date(2025, 5, day);
+  atServiceTime(2025, 5, day, hour, minute, second);
+const midnight = (day: number) => atServiceTime(2025, 5, day);
 
 const service = AvailableService.fromJson({ id: 7, name: 'Deep Home Cleaning', price: 1499 });
 const lastSlot = _slotByLabel('05:00 PM')!;
@@ -32,9 +34,10 @@ function draftWith(date: Date | null, timeSlot: string | null = null): BookingDr
 }
 
 describe('bookable days and slots', () => {
-  it('lists seven local midnights from today, across the end of the month', () => {
+  it("lists seven of India's midnights from today, across the end of the month", () => {
     const days = _days(at(15, 45, 0, 28));
-    expect(days.map((day) => [day.getMonth(), day.getDate(), day.getHours()])).toEqual([
+    const read = (day: Date) => serviceWallClock(day);
+    expect(days.map((day) => [read(day).month, read(day).day, read(day).hour])).toEqual([
       [5, 28, 0],
       [5, 29, 0],
       [5, 30, 0],
@@ -80,7 +83,7 @@ describe('bookable days and slots', () => {
 
   it('schedules the chosen day at the chosen slot, and nothing until both are known', () => {
     expect(_scheduledAt(draftWith(midnight(12), '03:30 PM').state)).toEqual(
-      new Date(2025, 5, 12, 15, 30, 0),
+      new Date('2025-06-12T15:30:00+05:30'),
     );
     expect(_scheduledAt(draftWith(null, '03:30 PM').state)).toBeUndefined();
     expect(_scheduledAt(draftWith(midnight(12)).state)).toBeUndefined();

@@ -1,6 +1,11 @@
+import { atServiceTime, serviceWallClock } from '@/features/bookings';
+
 import type { BookingDraft } from './booking-draft';
 
-/** Reads the current local time; tests hand in a fixed one. */
+// Days and slots are India's: the service's place keeps India's time, whatever zone the phone is
+// set to. A "day" is the instant of India's midnight that starts it.
+
+/** Reads the current time; tests hand in a fixed one. */
 export type Clock = () => Date;
 
 export const systemClock: Clock = () => new Date();
@@ -25,26 +30,22 @@ export const _slots: readonly TimeSlot[] = Object.freeze([
 /** How many days ahead, today included, a booking can be made for. */
 export const bookableDayCount = 7;
 
-/** The local midnight that starts the day of `time`. */
+/** India's midnight that starts the day of `time` there. */
 export function startOfDay(time: Date): Date {
-  return new Date(time.getFullYear(), time.getMonth(), time.getDate());
+  const { year, month, day } = serviceWallClock(time);
+  return atServiceTime(year, month, day);
 }
 
-/**
- * The bookable days, today first, each a local midnight. Days are counted on the calendar rather
- * than in steps of 24 hours: across a daylight-saving change a 24-hour step lands at 23:00 or 01:00
- * and would list one date twice and skip the next.
- */
+/** The bookable days, today first, each India's midnight, counted on India's calendar. */
 export function _days(now: Date): Date[] {
-  return Array.from(
-    { length: bookableDayCount },
-    (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + i),
-  );
+  const { year, month, day } = serviceWallClock(now);
+  return Array.from({ length: bookableDayCount }, (_, i) => atServiceTime(year, month, day + i));
 }
 
-/** When the slot starts on that day, local time. */
+/** When the slot starts on that day, India's time. */
 export function _slotStart(day: Date, slot: TimeSlot): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), slot.hour, slot.minute, 0);
+  const { year, month, day: date } = serviceWallClock(day);
+  return atServiceTime(year, month, date, slot.hour, slot.minute, 0);
 }
 
 /** The slot with exactly this label; none for none or an unknown label. */
@@ -67,12 +68,11 @@ export function _firstBookableDay(now: Date): Date | undefined {
   return _days(now).find((day) => _hasBookableSlot(day, now));
 }
 
+/** The same date on India's calendar. */
 export function _isSameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
+  const x = serviceWallClock(a);
+  const y = serviceWallClock(b);
+  return x.year === y.year && x.month === y.month && x.day === y.day;
 }
 
 /** The booking's start: the chosen day at the chosen slot; none until both are chosen. */

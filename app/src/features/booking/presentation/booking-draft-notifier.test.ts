@@ -3,7 +3,8 @@ import { AvailableService } from '@/features/services';
 import { createAppProviderContainer } from '@/shared/app-provider-container';
 import { resetUserScopedProviders } from '@/shared/session-scope';
 
-import { bookingDraftProvider } from './booking-draft-notifier';
+import { BookingDraft } from '../domain/booking-draft';
+import { BookingDraftNotifier, bookingDraftProvider } from './booking-draft-notifier';
 
 const deepClean = AvailableService.fromJson({ id: 3, name: 'Deep Home Cleaning', price: 2499 });
 const kitchen = AvailableService.fromJson({ id: 5, name: 'Kitchen Deep Clean', price: 1299 });
@@ -62,5 +63,71 @@ describe('BookingDraftNotifier', () => {
       timeSlot: null,
       address: null,
     });
+  });
+});
+
+describe('BookingDraftNotifier in a browser tab', () => {
+  /** The tab's session storage, as a reload leaves it. */
+  function tab() {
+    const kept = new Map<string, string>();
+    return {
+      kept,
+      read: (key: string) => kept.get(key) ?? null,
+      write: (key: string, value: string | null) =>
+        value === null ? kept.delete(key) : kept.set(key, value),
+    };
+  }
+
+  it('finds the draft and the flow fields again after a reload', () => {
+    const session = tab();
+    const before = new BookingDraftNotifier(session);
+    before.start(deepClean);
+    before.setDate(tomorrow);
+    before.setTime('10:30 AM');
+    before.setAddress(home);
+    before.keepFields({ step: 2, notes: 'Ring twice', coupon: 'fresh20' });
+
+    const after = new BookingDraftNotifier(session);
+    expect(after.state).toEqual(before.state);
+    expect(after.keptFields()).toEqual({ step: 2, notes: 'Ring twice', coupon: 'fresh20' });
+  });
+
+  it('forgets the fields of another service, and everything after a reset', () => {
+    const session = tab();
+    const notifier = new BookingDraftNotifier(session);
+    notifier.start(deepClean);
+    notifier.keepFields({ step: 1, notes: 'Gate code 42', coupon: '' });
+    notifier.start(kitchen);
+    expect(notifier.keptFields()).toBeUndefined();
+
+    notifier.keepFields({ step: 1, notes: '', coupon: '' });
+    notifier.reset();
+    expect(session.kept.size).toBe(0);
+    expect(new BookingDraftNotifier(session).state.service).toBeNull();
+  });
+
+  it.each([
+    ['text that is not JSON', '{"version":1,'],
+    ['another version', JSON.stringify({ version: 0, service: { id: 3, name: 'x', price: 1 } })],
+    ['a service without a price', JSON.stringify({ version: 1, service: { id: 3, name: 'x' } })],
+  ])('starts empty from %s', (_, text) => {
+    const session = tab();
+    session.kept.set('tidora.booking.draft', text);
+    expect(new BookingDraftNotifier(session).state).toEqual(BookingDraft.empty);
+  });
+
+  it('drops a slot label it does not know and an address that does not read', () => {
+    const session = tab();
+    session.kept.set(
+      'tidora.booking.draft',
+      JSON.stringify({
+        version: 1,
+        service: deepClean,
+        date: 'soon',
+        timeSlot: '11:00 AM',
+        address: { id: 'nine' },
+      }),
+    );
+    expect(new BookingDraftNotifier(session).state).toEqual(BookingDraft.forService(deepClean));
   });
 });

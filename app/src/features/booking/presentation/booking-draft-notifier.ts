@@ -3,14 +3,35 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { CustomerAddress } from '@/features/address';
 import type { AvailableService } from '@/features/services';
+import { tabSession, type TabSession } from '@/platform/tab-session';
 import { defineProvider, useProvider } from '@/shared/app-provider-container';
 import { registerUserScoped } from '@/shared/session-scope';
 
 import { BookingDraft } from '../domain/booking-draft';
+import {
+  decodeDraft,
+  decodeFields,
+  encodeDraft,
+  encodeFields,
+  type FlowFields,
+} from '../domain/flow-snapshot';
 
-/** Holds the one booking being put together; every change replaces the draft whole. */
+const draftKey = 'tidora.booking.draft';
+const fieldsKey = 'tidora.booking.fields';
+
+/**
+ * Holds the one booking being put together; every change replaces the draft whole. The draft is
+ * also written to the tab's session (on the web), so a reload of the page, or a return to the
+ * flow through the browser's history, finds it again.
+ */
 export class BookingDraftNotifier {
-  readonly store: StoreApi<BookingDraft> = createStore<BookingDraft>()(() => BookingDraft.empty);
+  readonly store: StoreApi<BookingDraft>;
+
+  constructor(private readonly session: TabSession = tabSession) {
+    this.store = createStore<BookingDraft>()(
+      () => decodeDraft(session.read(draftKey)) ?? BookingDraft.empty,
+    );
+  }
 
   get state(): BookingDraft {
     return this.store.getState();
@@ -18,12 +39,26 @@ export class BookingDraftNotifier {
 
   private _replace(next: BookingDraft): BookingDraft {
     this.store.setState(next, true);
+    this.session.write(draftKey, encodeDraft(next));
     return next;
   }
 
   /** A fresh draft for `service`: the day, slot and address of any earlier draft are dropped. */
   start(service: AvailableService): BookingDraft {
+    this.session.write(fieldsKey, null);
     return this._replace(BookingDraft.forService(service));
+  }
+
+  /** The flow's step, notes and coupon kept for this draft's service, if any. */
+  keptFields(): FlowFields | undefined {
+    const service = this.state.service;
+    return service ? decodeFields(this.session.read(fieldsKey), service.id) : undefined;
+  }
+
+  /** Keeps the flow's step, notes and coupon beside the draft, for a reload to find. */
+  keepFields(fields: FlowFields): void {
+    const service = this.state.service;
+    if (service) this.session.write(fieldsKey, encodeFields(service.id, fields));
   }
 
   setAddress(address: CustomerAddress): BookingDraft {
@@ -44,6 +79,7 @@ export class BookingDraftNotifier {
   }
 
   reset(): BookingDraft {
+    this.session.write(fieldsKey, null);
     return this._replace(BookingDraft.empty);
   }
 }

@@ -13,28 +13,31 @@ import {
   bookingListProvider,
   pastBookingsProvider,
   useBookingDetail,
+  type BookingListPages,
 } from './booking-list';
 import { bookingKeys } from './booking-keys';
-import { BookingRepository } from './booking-repository';
+import { BookingRepository, type BookingPage } from './booking-repository';
 import { CustomerBooking } from './customer-booking';
 
 const booking = (id: number, status = 'assigned') =>
   CustomerBooking.fromJson({ id, booking_code: `TID-${id}`, status });
 
-const fetchAll = jest.spyOn(BookingRepository.prototype, 'fetchAll');
+const fetchPage = jest.spyOn(BookingRepository.prototype, 'fetchPage');
+const only = (bookings: CustomerBooking[], nextPage?: number) =>
+  TaskResult.success({ bookings, nextPage });
 const fetchOne = jest.spyOn(BookingRepository.prototype, 'fetchOne');
 const cancel = jest.spyOn(BookingRepository.prototype, 'cancel');
 const rate = jest.spyOn(BookingRepository.prototype, 'rate');
 
 beforeEach(() => jest.clearAllMocks());
 
-async function loadedList(list: CustomerBooking[]) {
+async function loadedList(list: CustomerBooking[], nextPage?: number) {
   const container = createTestContainer();
-  fetchAll.mockResolvedValue(TaskResult.success(list));
+  fetchPage.mockResolvedValue(only(list, nextPage));
   const controller = container.read(bookingListProvider);
   await container.queryClient.fetchQuery(controller.listQuery());
   const current = () =>
-    container.queryClient.getQueryData<readonly CustomerBooking[]>(bookingKeys.list());
+    container.queryClient.getQueryData<BookingListPages>(bookingKeys.list())?.bookings;
   return { container, controller, ids: () => current()?.map((b) => b.id), current };
 }
 
@@ -69,7 +72,7 @@ describe('BookingListController', () => {
   it('fetches the list again after a rating', async () => {
     const { controller, ids } = await loadedList([booking(3, 'completed')]);
     rate.mockResolvedValue(TaskResult.success(undefined));
-    fetchAll.mockResolvedValue(TaskResult.success([booking(4), booking(3, 'completed')]));
+    fetchPage.mockResolvedValue(only([booking(4), booking(3, 'completed')]));
     expect(await controller.rate(3, 5, 'Great')).toBeNull();
     expect(rate).toHaveBeenCalledWith(3, 5, 'Great');
     expect(ids()).toEqual([4, 3]);
@@ -77,8 +80,8 @@ describe('BookingListController', () => {
 
   it('shows the loading state while refreshing, then the new outcome', async () => {
     const { container, controller } = await loadedList([booking(3)]);
-    let finish!: (result: TaskResult<CustomerBooking[]>) => void;
-    fetchAll.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    let finish!: (result: TaskResult<BookingPage>) => void;
+    fetchPage.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const refreshing = controller.refresh();
     expect(container.queryClient.getQueryState(bookingKeys.list())?.status).toBe('pending');
     expect(container.queryClient.getQueryData(bookingKeys.list())).toBeUndefined();
@@ -87,6 +90,65 @@ describe('BookingListController', () => {
     expect(container.queryClient.getQueryState(bookingKeys.list())?.error).toMatchObject({
       message: 'Down for a moment.',
     });
+  });
+
+  it('reads the rest of the list a page at a time, each booking once', async () => {
+    const { controller, ids } = await loadedList([booking(30), booking(29)], 2);
+    // A booking made since the first page pushed 29 onto the second one.
+    fetchPage.mockResolvedValueOnce(only([booking(29), booking(28)], 3));
+    await controller.loadMore();
+    expect(fetchPage).toHaveBeenLastCalledWith(2);
+    expect(ids()).toEqual([30, 29, 28]);
+    // An old finished booking still to be paid, on the last page.
+    fetchPage.mockResolvedValueOnce(only([booking(4, 'completed')]));
+    await controller.loadMore();
+    expect(ids()).toEqual([30, 29, 28, 4]);
+    expect(controller.hasMore()).toBe(false);
+    await controller.loadMore();
+    expect(fetchPage).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks for a page once however often the end is reached, and keeps a failure for a retry', async () => {
+    const { controller, ids } = await loadedList([booking(30)], 2);
+    let answer!: (result: TaskResult<BookingPage>) => void;
+    fetchPage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = controller.loadMore();
+    void controller.loadMore();
+    expect(controller.paging.getState().loadingMore).toBe(true);
+    answer(TaskResult.failure(new ServerFailure('Down for a moment.')));
+    await first;
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    expect(controller.paging.getState()).toEqual({
+      loadingMore: false,
+      failure: 'Down for a moment.',
+    });
+    expect(controller.hasMore()).toBe(true);
+
+    fetchPage.mockResolvedValueOnce(only([booking(12)]));
+    await controller.loadMore();
+    expect(ids()).toEqual([30, 12]);
+    expect(controller.paging.getState()).toEqual({ loadingMore: false, failure: undefined });
+  });
+
+  it('drops a page asked for before the list was fetched afresh', async () => {
+    const { controller, ids } = await loadedList([booking(30)], 2);
+    let answer!: (result: TaskResult<BookingPage>) => void;
+    fetchPage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const more = controller.loadMore();
+    fetchPage.mockResolvedValueOnce(only([booking(31), booking(30)], 2));
+    await controller.refresh();
+    answer(only([booking(5)]));
+    await more;
+    expect(ids()).toEqual([31, 30]);
+    expect(controller.hasMore()).toBe(true);
+    expect(controller.paging.getState().loadingMore).toBe(false);
+  });
+
+  it('keeps the pages still to read when a booking is put on top', async () => {
+    const { controller, ids } = await loadedList([booking(3)], 2);
+    controller.upsert(booking(9));
+    expect(ids()).toEqual([9, 3]);
+    expect(controller.hasMore()).toBe(true);
   });
 
   it('counts unknown stages as active, and nothing while the list is not loaded', () => {
@@ -117,7 +179,7 @@ describe('useBookingDetail', () => {
     const { container, controller } = await loadedList([booking(3), booking(2)]);
     const { result } = watch(container, 2);
     expect(result.current).toEqual(Loadable.data(booking(2)));
-    await waitFor(() => expect(fetchAll).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(1));
     expect(fetchOne).not.toHaveBeenCalled();
 
     cancel.mockResolvedValue(TaskResult.success(booking(2, 'cancelled')));
@@ -132,7 +194,7 @@ describe('useBookingDetail', () => {
     await waitFor(() => expect(missing.result.current).toEqual(Loadable.data(booking(7))));
 
     const failed = createTestContainer();
-    fetchAll.mockResolvedValue(TaskResult.failure(new ServerFailure('Down.')));
+    fetchPage.mockResolvedValue(TaskResult.failure(new ServerFailure('Down.')));
     const afterFailure = watch(failed, 3);
     await waitFor(() => expect(afterFailure.result.current).toEqual(Loadable.data(booking(3))));
     expect(fetchOne.mock.calls.map(([id]) => id)).toEqual([7, 3]);
@@ -140,7 +202,7 @@ describe('useBookingDetail', () => {
 
   it('holds the failure of the fetch by id', async () => {
     fetchOne.mockResolvedValue(TaskResult.failure(new ServerFailure('No such booking.')));
-    fetchAll.mockResolvedValue(TaskResult.failure(new ServerFailure('Down.')));
+    fetchPage.mockResolvedValue(TaskResult.failure(new ServerFailure('Down.')));
     const { result } = watch(createTestContainer(), 5);
     await waitFor(() => expect(result.current.status).toBe('error'));
     expect(result.current).toMatchObject({ error: { message: 'No such booking.' } });

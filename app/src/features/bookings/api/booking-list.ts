@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import i18n from '@/i18n';
 import {
@@ -23,11 +23,29 @@ import type { CustomerBooking } from './customer-booking';
 
 export type BookingList = readonly CustomerBooking[];
 
+/** The list as it is kept: the pages read so far, one after the other, and the next to read. */
+export interface BookingListPages {
+  readonly bookings: BookingList;
+  readonly nextPage?: number;
+}
+
+/** Reading more of the list as it is scrolled: a page on its way, or why the last one failed. */
+export interface BookingListPaging {
+  readonly loadingMore: boolean;
+  readonly failure?: string;
+}
+
 /**
  * The customer's bookings for the whole app, newest first, kept in the container's query cache so
- * every screen shows the same list; changes made here write that list or fetch it again.
+ * every screen shows the same list; changes made here write that list or fetch it again. The first
+ * page comes with the list; the rest are read as the customer scrolls (`loadMore`), so an old
+ * booking still waiting for its payment is never out of reach.
  */
 export class BookingListController {
+  readonly paging: StoreApi<BookingListPaging> = createStore<BookingListPaging>()(() => idle);
+  // Counts the times the list started afresh: a page asked for before then belongs to an old list.
+  private generation = 0;
+
   constructor(private readonly container: AppProviderContainer) {}
 
   private get queryClient() {
@@ -41,7 +59,11 @@ export class BookingListController {
   listQuery() {
     return queryOptions({
       queryKey: bookingKeys.list(),
-      queryFn: async (): Promise<BookingList> => unwrap(await this.repository.fetchAll()),
+      queryFn: async (): Promise<BookingListPages> => {
+        this.generation += 1;
+        this.paging.setState(idle, true);
+        return unwrap(await this.repository.fetchPage(1));
+      },
     });
   }
 
@@ -55,6 +77,49 @@ export class BookingListController {
     await this.queryClient.fetchQuery(this.listQuery()).catch(() => undefined);
   }
 
+  /** Whether the server has bookings beyond the pages read. */
+  hasMore(): boolean {
+    return this.pages()?.nextPage !== undefined;
+  }
+
+  /**
+   * Reads the next page and adds the bookings not listed yet at the end. Does nothing while a page
+   * is on its way, or when there is no more; a failure is kept in `paging` for a retry.
+   */
+  async loadMore(): Promise<void> {
+    const page = this.pages()?.nextPage;
+    if (page === undefined || this.paging.getState().loadingMore) return;
+    const generation = this.generation;
+    this.paging.setState({ loadingMore: true }, true);
+    let failure: string | undefined;
+    try {
+      const result = await this.repository.fetchPage(page);
+      if (generation !== this.generation) return;
+      if (result.ok) this.appendPage(result.value);
+      else failure = result.failure.message;
+    } catch (error) {
+      if (generation !== this.generation) return;
+      failure = unreadable(error, i18n.t('bookings.errors.couldNotLoad'));
+    }
+    this.paging.setState({ loadingMore: false, failure }, true);
+  }
+
+  private pages(): BookingListPages | undefined {
+    return this.queryClient.getQueryData<BookingListPages>(bookingKeys.list());
+  }
+
+  private appendPage(next: BookingListPages): void {
+    this.queryClient.setQueryData<BookingListPages>(bookingKeys.list(), (current) => {
+      const listed = current?.bookings ?? none;
+      // Bookings made since the first page push older ones down: one may come twice.
+      const known = new Set(listed.map((b) => b.id));
+      return {
+        bookings: Object.freeze([...listed, ...next.bookings.filter((b) => !known.has(b.id))]),
+        nextPage: next.nextPage,
+      };
+    });
+  }
+
   /** Puts `booking` at the top, replacing the entry with its id; a list not loaded counts as empty. */
   upsert(booking: CustomerBooking): void {
     // The list starts fetching the first time anything uses it; a booking put in before that
@@ -62,9 +127,13 @@ export class BookingListController {
     if (this.queryClient.getQueryState(bookingKeys.list()) === undefined) {
       void this.queryClient.prefetchQuery(this.listQuery());
     }
-    this.queryClient.setQueryData<BookingList>(bookingKeys.list(), (current) =>
-      Object.freeze([booking, ...(current ?? []).filter((b) => b.id !== booking.id)]),
-    );
+    this.queryClient.setQueryData<BookingListPages>(bookingKeys.list(), (current) => ({
+      bookings: Object.freeze([
+        booking,
+        ...(current?.bookings ?? none).filter((b) => b.id !== booking.id),
+      ]),
+      nextPage: current?.nextPage,
+    }));
   }
 
   /** Null when cancelled, else the sentence to show; the list is left as it was on failure. */
@@ -111,12 +180,24 @@ export function useBookingListController(): BookingListController {
   return useProvider(bookingListProvider);
 }
 
+const idle: BookingListPaging = Object.freeze({ loadingMore: false });
+const none: BookingList = Object.freeze([]);
+const bookingsOf = (pages: BookingListPages) => pages.bookings;
+
 /** The list as a `Loadable`; watching it fetches it the first time. */
 export function useBookingList(): Loadable<BookingList> {
-  return loadableFromQuery(useQuery(useBookingListController().listQuery()));
+  return loadableFromQuery(
+    useQuery({ ...useBookingListController().listQuery(), select: bookingsOf }),
+  );
 }
 
-const none: BookingList = Object.freeze([]);
+/** Whether more of the list is on the server, and the state of reading it. */
+export function useBookingListPaging(): BookingListPaging & { hasMore: boolean } {
+  const controller = useBookingListController();
+  const paging = useStore(controller.paging);
+  const { data } = useQuery({ ...controller.listQuery(), select: (pages) => pages.nextPage });
+  return { ...paging, hasMore: data !== undefined };
+}
 
 /** Bookings still ahead or under way (unknown stages count), in the list's order. */
 export function activeBookingsProvider(list: Loadable<BookingList>): BookingList {

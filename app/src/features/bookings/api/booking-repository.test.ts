@@ -3,6 +3,7 @@ import type { ApiService, FileResponse } from '@/services/api-service';
 import { NetworkFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
+import { atServiceTime } from '../domain/service-time';
 import { BookingRepository } from './booking-repository';
 
 const booking = (id: number, scheduled_at?: string) => ({
@@ -28,13 +29,13 @@ describe('BookingRepository.create', () => {
   const request = {
     serviceId: 7,
     addressId: 3,
-    scheduledAt: new Date(2026, 2, 5, 10, 30),
+    scheduledAt: atServiceTime(2026, 2, 5, 10, 30),
     notes: '   ',
     couponCode: '  save10 ',
     idempotencyKey: 'key-1',
   };
 
-  it('posts the local start without a zone, drops blank notes and upper-cases the coupon', async () => {
+  it("posts the start in India's time with its offset, drops blank notes and upper-cases the coupon", async () => {
     const { api, repository } = answering({
       status: 201,
       data: { success: true, data: booking(5) },
@@ -44,7 +45,7 @@ describe('BookingRepository.create', () => {
       data: {
         service_id: 7,
         address_id: 3,
-        scheduled_at: '2026-03-05 10:30:00',
+        scheduled_at: '2026-03-05T10:30:00+05:30',
         coupon_code: 'SAVE10',
       },
       headers: { 'Idempotency-Key': 'key-1' },
@@ -69,24 +70,31 @@ describe('BookingRepository.create', () => {
   });
 
   it.each([
-    [new Date(2027, 0, 1, 9, 0, 45), '2027-01-01 09:00:00'],
-    [new Date(2026, 11, 31, 17, 5), '2026-12-31 17:05:00'],
-  ])('writes %s as %s', (time, text) => {
+    ['seconds dropped', atServiceTime(2027, 0, 1, 9, 0, 45), '2027-01-01T09:00:00+05:30'],
+    ['an instant named in UTC', new Date('2026-12-31T11:35:00Z'), '2026-12-31T17:05:00+05:30'],
+    // Still New Year's Eve in London, already New Year's Day in India.
+    ['a date India has reached', new Date('2026-12-31T20:00:00Z'), '2027-01-01T01:30:00+05:30'],
+  ])('writes a start (%s)', (_, time, text) => {
     expect(BookingRepository.formatScheduledAt(time)).toBe(text);
   });
 });
 
-describe('BookingRepository.fetchAll', () => {
+describe('BookingRepository.fetchPage', () => {
+  const page = (data: unknown[], current: unknown, last: unknown) =>
+    ok({ data, current_page: current, last_page: last, total: 45 });
   it.each([
-    ['a plain list', ok([booking(1), 'noise', booking(2)]), [2, 1]],
-    ['one page of a paginated answer', ok({ data: [booking(3), booking(4)], total: 2 }), [4, 3]],
-    ['no data', ok(null), []],
-    ['an object without a page', ok({ id: 9 }), []],
-  ])('reads %s', async (_, answer, ids) => {
+    ['a plain list, all there is', ok([booking(1), 'noise', booking(2)]), [2, 1], undefined],
+    ['the first of three pages', page([booking(3), booking(4)], 1, 3), [4, 3], 2],
+    ['the last page', page([booking(5)], 3, 3), [5], undefined],
+    ['a page that does not say where it is', ok({ data: [booking(3)], total: 2 }), [3], undefined],
+    ['no data', ok(null), [], undefined],
+    ['an object without a page', ok({ id: 9 }), [], undefined],
+  ])('reads %s', async (_, answer, ids, nextPage) => {
     const { api, repository } = answering(answer);
-    const result = await repository.fetchAll();
-    expect(api.get).toHaveBeenCalledWith('/customer/bookings', { queryParameters: { page: 1 } });
-    expect(TaskResult.valueOrUndefined(result)?.map((b) => b.id)).toEqual(ids);
+    const result = TaskResult.valueOrUndefined(await repository.fetchPage(2));
+    expect(api.get).toHaveBeenCalledWith('/customer/bookings', { queryParameters: { page: 2 } });
+    expect(result?.bookings.map((b) => b.id)).toEqual(ids);
+    expect(result?.nextPage).toBe(nextPage);
   });
 
   it('puts the latest start first, and orders by id where a start is missing', async () => {
@@ -98,7 +106,9 @@ describe('BookingRepository.fetchAll', () => {
         booking(2, '2026-03-07T10:00:00+05:30'),
       ]),
     );
-    const ids = TaskResult.valueOrUndefined(await repository.fetchAll())?.map((b) => b.id);
+    const ids = TaskResult.valueOrUndefined(await repository.fetchPage(1))?.bookings.map(
+      (b) => b.id,
+    );
     expect(ids?.indexOf(9)).toBeLessThan(ids!.indexOf(7));
     expect(ids?.indexOf(2)).toBeLessThan(ids!.indexOf(1));
   });
@@ -108,12 +118,12 @@ describe('BookingRepository.fetchAll', () => {
     ['without one', { success: false }, 'Could not load bookings.'],
   ])('reports a refusal %s', async (_, body, message) => {
     const { repository } = answering({ status: 429, data: body });
-    expect(await repository.fetchAll()).toMatchObject({ ok: false, failure: { message } });
+    expect(await repository.fetchPage(1)).toMatchObject({ ok: false, failure: { message } });
   });
 
   it('refuses to guess at an unreadable booking', async () => {
     const { repository } = answering(ok([booking(1), { id: 2, booking_code: 5 }]));
-    await expect(repository.fetchAll()).rejects.toThrow(TypeError);
+    await expect(repository.fetchPage(1)).rejects.toThrow(TypeError);
   });
 });
 
@@ -150,11 +160,11 @@ describe('one booking', () => {
   it('reports a refused rating with the server sentence, else its own', async () => {
     const refused = answering({
       status: 409,
-      data: { success: false, message: 'You have already rated this booking.' },
+      data: { success: false, message: 'You can rate a booking once the service is completed.' },
     });
     const silent = answering({ status: 500, data: { success: false } });
     expect(await refused.repository.rate(4, 5, '')).toMatchObject({
-      failure: { message: 'You have already rated this booking.' },
+      failure: { message: 'You can rate a booking once the service is completed.' },
     });
     expect(await silent.repository.rate(4, 5, '')).toMatchObject({
       failure: { message: 'Could not submit your rating.' },
@@ -212,5 +222,46 @@ describe('BookingRepository.fetchInvoice', () => {
     const { repository } = serving(NetworkFailure.instance);
     const result = await repository.fetchInvoice(42);
     expect(result.ok ? undefined : result.failure).toBe(NetworkFailure.instance);
+  });
+});
+
+describe('BookingRepository.quote', () => {
+  it('asks for the price of the draft with the coupon as the server takes it, and reads it', async () => {
+    const { api, repository } = answering(
+      ok({
+        service_price: 549,
+        tax_amount: 27.45,
+        quoted_price: 576.45,
+        discount_amount: 109.8,
+        final_amount: 466.65,
+        coupon_code: 'FRESH20',
+      }),
+    );
+    const result = await repository.quote({ serviceId: 7, addressId: 3, couponCode: ' fresh20 ' });
+    expect(api.post).toHaveBeenCalledWith('/customer/bookings/quote', {
+      data: { service_id: 7, address_id: 3, coupon_code: 'FRESH20' },
+    });
+    expect(TaskResult.valueOrUndefined(result)).toEqual({
+      servicePrice: 549,
+      taxAmount: 27.45,
+      quotedPrice: 576.45,
+      discountAmount: 109.8,
+      finalAmount: 466.65,
+      couponCode: 'FRESH20',
+    });
+  });
+
+  it.each([
+    ['with the server sentence', { success: false, message: 'Slow down.' }, 'Slow down.'],
+    ['without one', { success: false }, 'Could not check the price. Please try again.'],
+    [
+      'with no price',
+      { success: true, data: null },
+      'Could not check the price. Please try again.',
+    ],
+  ])('reports a refusal %s', async (_, body, message) => {
+    const { repository } = answering({ status: 200, data: body });
+    const result = await repository.quote({ serviceId: 7, addressId: 3, couponCode: '' });
+    expect(result).toMatchObject({ ok: false, failure: { message } });
   });
 });

@@ -3,10 +3,17 @@ import { ApiResponse, type HttpResponse } from '@/core/network/api-response';
 import i18n from '@/i18n';
 import { ApiService } from '@/services/api-service';
 import { defineProvider } from '@/shared/app-provider-container';
-import { isJsonObject, type JsonObject } from '@/shared/json/coerce';
+import {
+  isJsonObject,
+  toDouble,
+  toInt,
+  toTrimmedOptionalText,
+  type JsonObject,
+} from '@/shared/json/coerce';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
+import { formatServiceIso } from '../domain/service-time';
 import { CustomerBooking } from './customer-booking';
 
 type Api = Pick<ApiService, 'get' | 'post' | 'getFile'>;
@@ -40,7 +47,8 @@ export interface CreateBookingRequest {
   idempotencyKey: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** A coupon code as the server takes it: trimmed, upper case, "" for none. */
+export const normaliseCoupon = (typed: string): string => typed.trim().toUpperCase();
 
 /** Newest first: by start when both have one, else by id. */
 export function compareBookings(a: CustomerBooking, b: CustomerBooking): number {
@@ -48,16 +56,49 @@ export function compareBookings(a: CustomerBooking, b: CustomerBooking): number 
   return b.id - a.id;
 }
 
+/** What the server would charge for a booking not placed yet. Amounts are rupees. */
+export interface BookingQuote {
+  readonly servicePrice: number;
+  readonly taxAmount: number;
+  /** Price plus taxes, before the coupon. */
+  readonly quotedPrice: number;
+  readonly discountAmount: number;
+  /** What the customer pays when the booking is placed. */
+  readonly finalAmount: number;
+  /** The coupon applied, as the server spells it. */
+  readonly couponCode?: string;
+}
+
+export interface QuoteRequest {
+  serviceId: number;
+  addressId: number;
+  /** As typed; trimmed and upper-cased here, as for a booking. */
+  couponCode: string;
+}
+
+/** One page of the list: its bookings, newest first, and the number of the next page, if any. */
+export interface BookingPage {
+  readonly bookings: readonly CustomerBooking[];
+  readonly nextPage?: number;
+}
+
+/** The page after this one, when the answer says there is one. */
+function nextPageOf(page: JsonObject | undefined): number | undefined {
+  const current = toInt(page?.current_page);
+  const last = toInt(page?.last_page);
+  return current >= 1 && current < last ? current + 1 : undefined;
+}
+
 /** Stateless gateway to the customer's bookings on the server. */
 export class BookingRepository {
   constructor(private readonly api: Api = ApiService.instance) {}
 
-  /** Local wall-clock time without a zone ("2026-03-05 10:30:00"): the server reads it in its own. */
+  /**
+   * The start as India's time with its offset ("2026-03-05T10:30:00+05:30"), to the minute: the
+   * instant is named exactly, whatever zone the phone is in.
+   */
   static formatScheduledAt(time: Date): string {
-    return (
-      `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ` +
-      `${two(time.getHours())}:${two(time.getMinutes())}:00`
-    );
+    return formatServiceIso(new Date(Math.floor(time.getTime() / 60_000) * 60_000));
   }
 
   static createBody(request: Omit<CreateBookingRequest, 'idempotencyKey'>): JsonObject {
@@ -67,7 +108,7 @@ export class BookingRepository {
       address_id: request.addressId,
       scheduled_at: BookingRepository.formatScheduledAt(request.scheduledAt),
       ...(notes === '' ? {} : { notes }),
-      coupon_code: request.couponCode.trim().toUpperCase(),
+      coupon_code: normaliseCoupon(request.couponCode),
     };
   }
 
@@ -79,8 +120,12 @@ export class BookingRepository {
     return TaskResult.flatMap(result, (http) => this._single(http, 'create'));
   }
 
-  async fetchAll(): Promise<TaskResult<readonly CustomerBooking[]>> {
-    const result = await this.api.get(ApiEndpoints.bookings, { queryParameters: { page: 1 } });
+  /**
+   * One page of the customer's bookings, newest first, and the page after it when the server has
+   * more. A plain list is taken as all there is.
+   */
+  async fetchPage(page: number): Promise<TaskResult<BookingPage>> {
+    const result = await this.api.get(ApiEndpoints.bookings, { queryParameters: { page } });
     return TaskResult.flatMap(result, (http) => {
       const response = ApiResponse.fromResponse(http);
       if (!response.success) {
@@ -89,10 +134,45 @@ export class BookingRepository {
         );
       }
       // A plain list, or one page of a paginated answer; anything else is no bookings.
-      const page = response.data?.data;
-      const items =
-        response.dataList ?? (Array.isArray(page) ? page.filter(isJsonObject) : undefined) ?? [];
-      return TaskResult.success(BookingRepository._parseList(items));
+      const items = response.data?.data;
+      const bookings = BookingRepository._parseList(
+        response.dataList ?? (Array.isArray(items) ? items.filter(isJsonObject) : []),
+      );
+      return TaskResult.success({
+        bookings,
+        nextPage: response.dataList ? undefined : nextPageOf(response.data),
+      });
+    });
+  }
+
+  /**
+   * Prices the draft as the server will when it is booked, coupon included; a coupon it refuses
+   * comes back as a failure with the server's reason (naming the "coupon_code" field).
+   */
+  async quote(request: QuoteRequest): Promise<TaskResult<BookingQuote>> {
+    const result = await this.api.post(ApiEndpoints.bookingQuote, {
+      data: {
+        service_id: request.serviceId,
+        address_id: request.addressId,
+        coupon_code: normaliseCoupon(request.couponCode),
+      },
+    });
+    return TaskResult.flatMap(result, (http) => {
+      const response = ApiResponse.fromResponse(http);
+      const data = response.data;
+      if (!response.success || !data) {
+        return TaskResult.failure<BookingQuote>(
+          new ServerFailure(response.message || i18n.t('bookings.errors.couldNotQuote')),
+        );
+      }
+      return TaskResult.success({
+        servicePrice: toDouble(data.service_price),
+        taxAmount: toDouble(data.tax_amount),
+        quotedPrice: toDouble(data.quoted_price),
+        discountAmount: toDouble(data.discount_amount),
+        finalAmount: toDouble(data.final_amount),
+        couponCode: toTrimmedOptionalText(data.coupon_code),
+      });
     });
   }
 

@@ -80,8 +80,14 @@ describe('CustomerBooking.fromJson', () => {
     ['"start_otp" as a number', { start_otp: 4821 }, { startOtp: '4821' }],
     ['"start_otp" of blanks', { start_otp: '   ' }, { startOtp: undefined }],
     ['"partner" not an object', { partner: 'Ravi' }, { partner: undefined }],
-    ['"rating" present', { rating: { score: 5 } }, { isRated: true }],
-    ['"rating" null', { rating: null }, { isRated: false }],
+    [
+      '"rating" given',
+      { rating: { score: 4, comment: ' On time ' } },
+      { rating: { score: 4, comment: 'On time' } },
+    ],
+    ['"rating" without words', { rating: { score: 5, comment: null } }, { rating: { score: 5 } }],
+    ['"rating" out of range', { rating: { score: 9 } }, { rating: undefined }],
+    ['"rating" null', { rating: null }, { rating: undefined }],
   ])('reads %s', (_, json, expected) => {
     expect(read(json)).toMatchObject(expected);
   });

@@ -108,6 +108,21 @@ export const BookingInvoice = {
   },
 };
 
+/** The stars (1 to 5) and words the customer gave a finished booking. */
+export interface BookingRating {
+  readonly score: number;
+  readonly comment?: string;
+}
+
+export const BookingRating = {
+  /** None unless the score is a whole number of stars the sheet could have given. */
+  fromJson(json: JsonObject): BookingRating | undefined {
+    const score = toInt(json.score);
+    if (score < 1 || score > 5) return undefined;
+    return { score, comment: toTrimmedOptionalText(json.comment) };
+  },
+};
+
 /** A booking as the server reports it; never changed on the phone. Amounts are rupees. */
 export interface CustomerBooking {
   readonly id: number;
@@ -117,7 +132,7 @@ export interface CustomerBooking {
   readonly customerPhone: string;
   readonly addressLine: string;
   readonly pincode: string;
-  /** The start, in the phone's local time. */
+  /** The start; screens show it in India's time. */
   readonly scheduledAt?: Date;
   /** As the customer wrote them, untrimmed. */
   readonly notes?: string;
@@ -137,8 +152,8 @@ export interface CustomerBooking {
   readonly startOtp?: string;
   /** The code the customer shows when the work is done. */
   readonly endOtp?: string;
-  /** The customer has rated it; the server takes one rating per booking. */
-  readonly isRated: boolean;
+  /** The customer's own rating, once given; a new one replaces it. */
+  readonly rating?: BookingRating;
 }
 
 export const CustomerBooking = {
@@ -150,6 +165,7 @@ export const CustomerBooking = {
     const partner = object(json.partner);
     const hub = object(json.hub);
     const invoice = object(json.invoice);
+    const rating = object(json.rating);
     const actual = json.actual_duration_minutes;
     return Object.freeze({
       id: toInt(json.id),
@@ -174,7 +190,7 @@ export const CustomerBooking = {
       invoice: invoice && BookingInvoice.fromJson(invoice),
       startOtp: toTrimmedOptionalText(json.start_otp),
       endOtp: toTrimmedOptionalText(json.end_otp),
-      isRated: isJsonObject(json.rating),
+      rating: rating && BookingRating.fromJson(rating),
     });
   },
 

@@ -1,3 +1,5 @@
+import { serviceWallClock } from './service-time';
+
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const months = [
   'Jan',
@@ -14,19 +16,23 @@ const months = [
   'Dec',
 ] as const;
 
-export const shortWeekday = (date: Date): string => weekdays[date.getDay()];
-export const shortMonth = (date: Date): string => months[date.getMonth()];
+// Every text here reads India's clock, the time at the service's place, not the phone's zone.
 
-/** "Fri, 6 Mar", local time. */
+export const shortWeekday = (date: Date): string => weekdays[serviceWallClock(date).weekday];
+export const shortMonth = (date: Date): string => months[serviceWallClock(date).month];
+/** The day of the month in India. */
+export const dayOfMonth = (date: Date): number => serviceWallClock(date).day;
+
+/** "Fri, 6 Mar". */
 export function shortDate(date: Date): string {
-  return `${shortWeekday(date)}, ${date.getDate()} ${shortMonth(date)}`;
+  return `${shortWeekday(date)}, ${dayOfMonth(date)} ${shortMonth(date)}`;
 }
 
 /** "2:05 PM": the 12-hour clock without a leading zero, 12 for noon and midnight. */
 export function clockTime(date: Date): string {
-  const hours = date.getHours();
-  const minutes = String(date.getMinutes()).padStart(2, '0');
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+  const { hour, minute } = serviceWallClock(date);
+  const minutes = String(minute).padStart(2, '0');
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /** "Fri, 6 Mar · 2:05 PM". */

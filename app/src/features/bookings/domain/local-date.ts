@@ -1,3 +1,5 @@
+import { atServiceTime } from './service-time';
+
 // ISO 8601 as the server writes it: a date, optionally a time after "T" or a blank, optionally
 // a zone ("Z", "+05:30", "+0530", "+05").
 const isoPattern =
@@ -7,9 +9,9 @@ const daysInMonth = (year: number, month: number) =>
   new Date(Date.UTC(year, month, 0)).getUTCDate();
 
 /**
- * A time the server sent, as an instant whose local getters give the phone's wall-clock time.
- * With a zone the instant is kept (and so shown in the phone's zone); without one the text is
- * already local time. Blank, unparsable or non-text values give none.
+ * A time the server sent, as an instant. With a zone the text names its instant; without one it
+ * is a wall-clock time at the service's place, India. Screens show the instant in India's time
+ * whatever zone the phone is in. Blank, unparsable or non-text values give none.
  */
 export function _asLocalDate(value: unknown): Date | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
@@ -28,7 +30,7 @@ export function _asLocalDate(value: unknown): Date | undefined {
   if (hour > 23 || minute > 59 || second > 59) return undefined;
 
   if (utc === undefined && sign === undefined) {
-    return new Date(year, month - 1, day, hour, minute, second, millisecond);
+    return atServiceTime(year, month - 1, day, hour, minute, second, millisecond);
   }
   const offsetMinutes =
     sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));

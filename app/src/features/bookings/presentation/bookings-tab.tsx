@@ -1,19 +1,21 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { go } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppDivider } from '@/shared/components/ui/app-divider';
+import { AppButton } from '@/shared/components/ui/app-button';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
 import { useBrandRefreshControl } from '@/shared/components/ui/brand-refresh-control';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { Pressable } from '@/shared/components/ui/pressable';
+import { ScaleIn } from '@/shared/components/ui/scale-in';
 import { ShimmerList } from '@/shared/components/ui/shimmer-list';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 import { isFailure } from '@/utils/failure';
@@ -23,6 +25,7 @@ import {
   pastBookingsProvider,
   useBookingList,
   useBookingListController,
+  useBookingListPaging,
 } from '../api/booking-list';
 import { BookingCard } from './components/booking-card';
 
@@ -41,6 +44,14 @@ export function BookingsTab() {
   const shown = upcoming ? activeBookingsProvider(list) : pastBookingsProvider(list);
 
   const refreshControl = useBrandRefreshControl(() => controller.refresh());
+  const paging = useBookingListPaging();
+  const loadMore = () => void controller.loadMore();
+  // Nothing of this segment among the pages read so far: read on before saying there is none.
+  const keepReading =
+    list.status === 'data' && shown.length === 0 && paging.hasMore && paging.failure === undefined;
+  useEffect(() => {
+    if (keepReading) void controller.loadMore();
+  }, [controller, keepReading, paging.loadingMore]);
 
   let content;
   if (list.status === 'loading') {
@@ -60,7 +71,7 @@ export function BookingsTab() {
         />
       </ScrollView>
     );
-  } else if (shown.length === 0) {
+  } else if (shown.length === 0 && !paging.hasMore) {
     content = (
       <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.fill}>
         <EmptyBookings upcoming={upcoming} />
@@ -68,15 +79,18 @@ export function BookingsTab() {
     );
   } else {
     content = (
-      <ScrollView
+      <FlatList
+        data={shown}
+        keyExtractor={(booking) => String(booking.id)}
+        renderItem={({ item }) => <BookingCard booking={item} />}
         refreshControl={refreshControl}
         testID="bookings-list"
         contentContainerStyle={{ padding: w(16), gap: h(12) }}
-      >
-        {shown.map((booking) => (
-          <BookingCard key={booking.id} booking={booking} />
-        ))}
-      </ScrollView>
+        // The rest of the list is read as its end comes near, a page at a time.
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={<MoreFooter {...paging} onRetry={loadMore} />}
+      />
     );
   }
 
@@ -177,14 +191,59 @@ function Segment({
   );
 }
 
+/** Under the list: a spinner while a page comes, or why it did not with a retry. */
+function MoreFooter({
+  hasMore,
+  loadingMore,
+  failure,
+  onRetry,
+}: {
+  hasMore: boolean;
+  loadingMore: boolean;
+  failure?: string;
+  onRetry: () => void;
+}) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { h, sp } = useScale();
+  if (failure !== undefined) {
+    return (
+      <View testID="bookings-more-failed" style={[styles.footer, { paddingVertical: h(8) }]}>
+        <Text
+          style={[
+            textTheme.bodySmall,
+            { fontSize: sp(12), color: BrandColors.mutedGrey, textAlign: 'center' },
+          ]}
+        >
+          {failure}
+        </Text>
+        <AppButton
+          testID="bookings-more-retry"
+          label={t('bookings.tab.retryMore')}
+          size="small"
+          variant="ghost"
+          onPressed={onRetry}
+        />
+      </View>
+    );
+  }
+  if (!hasMore && !loadingMore) return null;
+  return (
+    <View testID="bookings-loading-more" style={[styles.footer, { paddingVertical: h(12) }]}>
+      <ActivityIndicator color={BrandColors.green} />
+    </View>
+  );
+}
+
 function EmptyBookings({ upcoming }: { upcoming: boolean }) {
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { w, h, r, sp } = useScale();
   return (
     <View testID="bookings-empty" style={[styles.empty, { padding: w(24) }]}>
-      <Animated.View
-        entering={ZoomIn.duration(300).withInitialValues({ transform: [{ scale: 0.85 }] })}
+      <ScaleIn
+        from={0.85}
+        durationMs={300}
         style={[
           styles.emptyIcon,
           {
@@ -196,7 +255,7 @@ function EmptyBookings({ upcoming }: { upcoming: boolean }) {
         ]}
       >
         <AppIcon icon="calendar-text-outline" size={sp(44)} color={BrandColors.deepGreen} />
-      </Animated.View>
+      </ScaleIn>
       <Animated.View entering={FadeIn.duration(300)} style={styles.emptyText}>
         <Text
           style={[
@@ -244,6 +303,7 @@ const styles = StyleSheet.create({
   segment: { flex: 1 },
   segmentBody: { alignItems: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: { alignItems: 'center' },
   emptyIcon: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { alignItems: 'center' },
 });

@@ -1,25 +1,33 @@
-import { useState, type ReactNode } from 'react';
+import { withLayoutContext } from 'expo-router';
+import {
+  createNavigatorFactory,
+  TabActions,
+  TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type ParamListBase,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from 'expo-router/react-navigation';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BookingsTab } from '@/features/bookings';
-import { HomePage } from '@/features/home';
 import { useAppTheme, useScale, withOpacity } from '@/theme';
 
-import { _NavItem } from './nav-item';
 import { mainTabs } from './main-tabs';
-
-const tabContents: readonly (() => ReactNode)[] = [() => <HomePage />, () => <BookingsTab />];
+import { _NavItem } from './nav-item';
 
 /**
  * Shows one tab at a time but keeps both built: a tab that is not shown stays laid out, invisible
  * and out of reach, so it keeps its scroll position and loaded data and nothing fetches again when
  * the customer switches back.
  */
-function TabBody({ index }: { index: number }) {
+function TabBody({ index, tabs }: { index: number; tabs: readonly ReactNode[] }) {
   return (
     <View style={styles.body}>
-      {tabContents.map((content, tab) => {
+      {tabs.map((content, tab) => {
         const shown = tab === index;
         return (
           <View
@@ -30,7 +38,7 @@ function TabBody({ index }: { index: number }) {
             importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             testID={`main-shell-tab-${tab}`}
           >
-            {content()}
+            {content}
           </View>
         );
       })}
@@ -38,39 +46,83 @@ function TabBody({ index }: { index: number }) {
   );
 }
 
-/** The signed-in home: the Home and Bookings tabs over a two-item bottom bar. */
-export function MainShell() {
-  const [_index, setIndex] = useState(0);
+type ShellNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  object,
+  EventMapBase,
+  unknown
+> &
+  TabRouterOptions;
+
+/**
+ * The shell as a navigator of its two tabs, so each tab has an address of its own ("/" and
+ * "/bookings"): a reload or a link opens that tab, and a page opened over the shell returns to the
+ * tab it was opened from.
+ */
+function ShellNavigator(options: ShellNavigatorProps) {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(
+    TabRouter,
+    options,
+  );
   const { scheme } = useAppTheme();
   const { h } = useScale();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.shell, { backgroundColor: scheme.surface }]} testID="main-shell">
-      <TabBody index={_index} />
-      <View
-        style={[
-          styles.bar,
-          {
-            backgroundColor: scheme.surface,
-            boxShadow: [
-              { offsetX: 0, offsetY: -2, blurRadius: 12, color: withOpacity(scheme.shadow, 0.08) },
-            ],
-            paddingTop: h(8),
-            paddingBottom: h(8) + insets.bottom,
-          },
-        ]}
-        testID="main-shell-bar"
-      >
-        {mainTabs.map((entry, tab) => (
-          <_NavItem
-            key={entry.testID}
-            tab={entry}
-            selected={tab === _index}
-            onTap={() => setIndex(tab)}
-          />
-        ))}
+    <NavigationContent>
+      <View style={[styles.shell, { backgroundColor: scheme.surface }]} testID="main-shell">
+        <TabBody
+          index={state.index}
+          tabs={state.routes.map((route) => descriptors[route.key].render())}
+        />
+        <View
+          style={[
+            styles.bar,
+            {
+              backgroundColor: scheme.surface,
+              boxShadow: [
+                {
+                  offsetX: 0,
+                  offsetY: -2,
+                  blurRadius: 12,
+                  color: withOpacity(scheme.shadow, 0.08),
+                },
+              ],
+              paddingTop: h(8),
+              paddingBottom: h(8) + insets.bottom,
+            },
+          ]}
+          testID="main-shell-bar"
+        >
+          {mainTabs.map((entry, tab) => (
+            <_NavItem
+              key={entry.testID}
+              tab={entry}
+              selected={tab === state.index}
+              onTap={() => {
+                const route = state.routes.find((r) => r.name === entry.route);
+                if (route)
+                  navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
+              }}
+            />
+          ))}
+        </View>
       </View>
-    </View>
+    </NavigationContent>
+  );
+}
+
+const ShellTabs = withLayoutContext(createNavigatorFactory(ShellNavigator)().Navigator);
+
+/** The signed-in home: the Home and Bookings tabs over a two-item bottom bar. */
+export function MainShell() {
+  return (
+    <ShellTabs>
+      {mainTabs.map((entry) => (
+        <ShellTabs.Screen key={entry.route} name={entry.route} />
+      ))}
+    </ShellTabs>
   );
 }
 

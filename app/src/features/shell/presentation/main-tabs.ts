@@ -2,8 +2,10 @@ import type { ParseKeys } from 'i18next';
 
 import type { AppIconName } from '@/shared/components/ui/app-icon';
 
-/** One tab of the main shell: its icons when selected and not, and its label's text key. */
+/** One tab of the main shell: its route, its icons when selected and not, and its label's text key. */
 export interface _TabSpec {
+  /** The tab's route file in the shell's folder: "index" answers "/", "bookings" "/bookings". */
+  route: 'index' | 'bookings';
   selectedIcon: AppIconName;
   icon: AppIconName;
   label: ParseKeys;
@@ -11,8 +13,15 @@ export interface _TabSpec {
 }
 
 export const mainTabs: readonly _TabSpec[] = [
-  { selectedIcon: 'home', icon: 'home-outline', label: 'shell.home', testID: 'tab-home' },
   {
+    route: 'index',
+    selectedIcon: 'home',
+    icon: 'home-outline',
+    label: 'shell.home',
+    testID: 'tab-home',
+  },
+  {
+    route: 'bookings',
     selectedIcon: 'receipt',
     icon: 'receipt-outline',
     label: 'shell.bookings',

@@ -1,6 +1,14 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useLayoutEffect, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Modal, Portal } from 'react-native-paper';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme, useScale } from '@/theme';
@@ -17,9 +25,23 @@ export interface ModalSheetProps {
   testID?: string;
 }
 
+/** A drag this far down (points), or a third of the sheet when that is less, lets the sheet go. */
+export const sheetDismissDistance = 120;
+/** A flick down at least this fast (points a second) lets the sheet go however short it was. */
+export const sheetDismissVelocity = 800;
+
+/** Whether a drag of the sheet that ended here closes it; a drag upwards never does. */
+export function _dragDismisses(translationY: number, velocityY: number, height: number): boolean {
+  if (translationY <= 0) return false;
+  const distance = height > 0 ? Math.min(sheetDismissDistance, height / 3) : sheetDismissDistance;
+  return translationY >= distance || velocityY >= sheetDismissVelocity;
+}
+
 /**
  * A panel that rises from the bottom edge over a shade, with rounded top corners and a grab handle.
- * It stays above the on-screen keyboard so a field inside it is never covered.
+ * It stays above the on-screen keyboard so a field inside it is never covered. Dragging it down by
+ * the strip at its top (the handle's) lets it go, as a tap on the shade does; a shorter drag puts
+ * it back. The drag starts only at that strip, so lists and fields inside keep their own gestures.
  */
 export function ModalSheet({
   visible,
@@ -33,6 +55,32 @@ export function ModalSheet({
   const { w, h, r } = useScale();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
+  const drag = useSharedValue(0);
+  const height = useSharedValue(0);
+  const pull = Gesture.Pan()
+    .withTestId(`${testID}-drag`)
+    .runOnJS(true)
+    .activeOffsetY([-6, 6])
+    .onUpdate((event) => {
+      drag.value = Math.max(0, event.translationY);
+    })
+    .onEnd((event) => {
+      if (_dragDismisses(event.translationY, event.velocityY, height.value)) {
+        onDismiss();
+      } else {
+        drag.value = withTiming(0, { duration: 150 });
+      }
+    });
+  // A sheet opened again starts where it belongs, not where the drag that closed it left it:
+  // put back before the sheet is drawn, so it never shows at the old place.
+  useLayoutEffect(() => {
+    if (visible) drag.value = 0;
+  }, [drag, visible]);
+  const dragged = useAnimatedStyle(() => ({ transform: [{ translateY: drag.value }] }));
+  const onLayout = (event: LayoutChangeEvent) => {
+    height.value = event.nativeEvent.layout.height;
+  };
+
   return (
     <Portal>
       <Modal
@@ -43,25 +91,30 @@ export function ModalSheet({
         contentContainerStyle={styles.content}
       >
         <KeyboardAvoidingView behavior="padding">
-          <View
-            style={{
-              backgroundColor: scheme.surface,
-              borderTopLeftRadius: r(cornerRadius),
-              borderTopRightRadius: r(cornerRadius),
-              height: heightFraction === undefined ? undefined : window.height * heightFraction,
-              paddingHorizontal: w(20),
-              paddingTop: h(10),
-              paddingBottom: h(16) + insets.bottom,
-            }}
+          <Animated.View
+            onLayout={onLayout}
+            style={[
+              {
+                backgroundColor: scheme.surface,
+                borderTopLeftRadius: r(cornerRadius),
+                borderTopRightRadius: r(cornerRadius),
+                height: heightFraction === undefined ? undefined : window.height * heightFraction,
+                paddingHorizontal: w(20),
+                paddingBottom: h(16) + insets.bottom,
+              },
+              dragged,
+            ]}
           >
-            <View
-              style={[
-                styles.handle,
-                { backgroundColor: scheme.outlineVariant, marginBottom: h(12) },
-              ]}
-            />
+            <GestureDetector gesture={pull}>
+              <View
+                testID={`${testID}-handle`}
+                style={[styles.grab, { paddingTop: h(10), paddingBottom: h(12) }]}
+              >
+                <View style={[styles.handle, { backgroundColor: scheme.outlineVariant }]} />
+              </View>
+            </GestureDetector>
             {children}
-          </View>
+          </Animated.View>
         </KeyboardAvoidingView>
       </Modal>
     </Portal>
@@ -71,5 +124,7 @@ export function ModalSheet({
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
   content: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
+  // The whole width of the sheet's top answers a drag, not just the small handle drawn in it.
+  grab: { alignSelf: 'stretch', alignItems: 'center' },
+  handle: { width: 40, height: 4, borderRadius: 2 },
 });

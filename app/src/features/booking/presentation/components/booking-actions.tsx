@@ -78,7 +78,8 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
       {CustomerBooking.canPayOnline(booking) ? (
         <PaymentSlot booking={booking} compact={false} />
       ) : null}
-      {booking.status === 'completed' && !booking.isRated ? (
+      {/* Stays after a rating: a new one replaces it. */}
+      {booking.status === 'completed' ? (
         <GradientButton
           testID="booking-rate"
           label={t('booking.details.actions.rate')}
@@ -110,7 +111,12 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
         }}
       />
       {dialog}
-      <RateSheet visible={rating} serviceName={service} onClose={(r) => void rated(r)} />
+      <RateSheet
+        visible={rating}
+        serviceName={service}
+        given={booking.rating}
+        onClose={(r) => void rated(r)}
+      />
     </View>
   );
 }

@@ -60,6 +60,8 @@ export function detailRows(booking: CustomerBooking): DetailRow[] {
   const actual = CustomerBooking.formatDuration(booking.actualDurationMinutes);
   const invoice = booking.invoice;
   const payment = paymentLook(booking.paymentStatus).label;
+  // Nothing is owed on a cancelled booking, whatever it would have cost: no discount, no amount.
+  const cancelled = booking.status === 'cancelled';
   rows.push(
     allocated !== undefined && { label: label('duration'), value: allocated },
     actual !== undefined && { label: label('timeOnSite'), value: actual },
@@ -69,10 +71,11 @@ export function detailRows(booking: CustomerBooking): DetailRow[] {
     },
     booking.customerPhone !== '' && { label: label('contact'), value: booking.customerPhone },
     !!booking.hub?.name && { label: label('hub'), value: booking.hub.name },
-    booking.discountAmount > 0 && {
-      label: label('discount'),
-      value: t('booking.details.rows.discountValue', { amount: rupees(booking.discountAmount) }),
-    },
+    !cancelled &&
+      booking.discountAmount > 0 && {
+        label: label('discount'),
+        value: t('booking.details.rows.discountValue', { amount: rupees(booking.discountAmount) }),
+      },
     booking.overtimeMinutes > 0 && {
       label: label('overtime'),
       value:
@@ -85,7 +88,10 @@ export function detailRows(booking: CustomerBooking): DetailRow[] {
     },
     {
       label: label(booking.paymentStatus === 'paid' ? 'amountPaid' : 'amountDue'),
-      value: rupees(booking.finalAmount),
+      value:
+        cancelled && booking.paymentStatus !== 'paid'
+          ? t('booking.details.rows.nothingDue')
+          : rupees(booking.finalAmount),
       spaced: true,
     },
     payment !== undefined && { label: label('payment'), value: payment },

@@ -144,9 +144,22 @@ describe('detailRows', () => {
     });
   });
 
+  it('says nothing is due on a cancelled booking, discount or not', () => {
+    const cancelled = rows({
+      status: 'cancelled',
+      payment_status: 'cancelled',
+      quoted_price: 576.45,
+      discount_amount: 115.29,
+      final_amount: 461.16,
+    });
+    expect(cancelled).toMatchObject({ 'Amount due': 'Nothing, it was cancelled' });
+    expect(cancelled).not.toHaveProperty('Discount');
+    expect(cancelled).not.toHaveProperty('Payment');
+  });
+
   it('leaves out a payment label for an unknown state and dashes a missing time', () => {
     expect(rows({ payment_status: 'cancelled' })).not.toHaveProperty('Payment');
     expect(_formatSchedule(undefined)).toBe('—');
-    expect(_formatSchedule(new Date(2026, 2, 6, 0, 5))).toBe('Fri, 6 Mar · 12:05 AM');
+    expect(_formatSchedule(new Date('2026-03-06T00:05:00+05:30'))).toBe('Fri, 6 Mar · 12:05 AM');
   });
 });

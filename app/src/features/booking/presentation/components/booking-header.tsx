@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Animated, { Easing, FadeIn, ZoomIn } from 'react-native-reanimated';
+import Animated, { Easing, FadeIn } from 'react-native-reanimated';
 
 import {
   CustomerBooking,
@@ -12,6 +12,7 @@ import i18n from '@/i18n';
 import type { AppIconName } from '@/shared/components/ui/app-icon';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { ScaleIn } from '@/shared/components/ui/scale-in';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 
 export interface HeaderLook {
@@ -62,10 +63,11 @@ export function BookingHeader({ booking }: { booking: CustomerBooking }) {
   const look = _header(booking);
   return (
     <View style={styles.column} testID="booking-header">
-      <Animated.View
-        entering={ZoomIn.duration(500)
-          .easing(overshoot)
-          .withInitialValues({ opacity: 0, transform: [{ scale: 0.4 }] })}
+      <ScaleIn
+        from={0.4}
+        durationMs={500}
+        easing={overshoot}
+        testID="booking-header-circle"
         style={[
           styles.center,
           {
@@ -84,7 +86,7 @@ export function BookingHeader({ booking }: { booking: CustomerBooking }) {
         >
           <AppIcon icon={look.icon} size={sp(34)} color="#ffffff" />
         </View>
-      </Animated.View>
+      </ScaleIn>
       <Animated.Text
         entering={FadeIn.delay(200).duration(300)}
         testID="booking-header-title"

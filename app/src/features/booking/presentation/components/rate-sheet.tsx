@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import type { BookingRating } from '@/features/bookings';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
@@ -20,37 +21,41 @@ export interface Rating {
 const scoreWords = ['1', '2', '3', '4', '5'] as const;
 
 /**
- * The rating form. It answers once: the rating when submitted, or nothing when dismissed. Its
- * score and comment start afresh every time it opens.
+ * The rating form. It answers once: the rating when submitted, or nothing when dismissed. Every
+ * time it opens it starts from the customer's earlier rating when there is one, else five stars.
  */
 export function RateSheet({
   visible,
   serviceName,
+  given,
   onClose,
 }: {
   visible: boolean;
   serviceName: string;
+  given?: BookingRating;
   onClose: (rating: Rating | undefined) => void;
 }) {
   return (
     <ModalSheet visible={visible} onDismiss={() => onClose(undefined)} testID="rate-sheet">
-      {visible ? <RateForm serviceName={serviceName} onSubmit={onClose} /> : null}
+      {visible ? <RateForm serviceName={serviceName} given={given} onSubmit={onClose} /> : null}
     </ModalSheet>
   );
 }
 
 function RateForm({
   serviceName,
+  given,
   onSubmit,
 }: {
   serviceName: string;
+  given?: BookingRating;
   onSubmit: (rating: Rating) => void;
 }) {
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { w, h, r, sp } = useScale();
-  const [score, setScore] = useState(5);
-  const comment = useTextController('');
+  const [score, setScore] = useState(given?.score ?? 5);
+  const comment = useTextController(given?.comment ?? '');
   return (
     <View>
       <Text

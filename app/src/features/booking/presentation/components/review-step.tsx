@@ -2,19 +2,23 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { useAppColors } from '@/extensions';
 import { CustomerAddress } from '@/features/address';
-import { shortDate } from '@/features/bookings';
+import { shortDate, type BookingQuote } from '@/features/bookings';
 import { AvailableService } from '@/features/services';
+import { AppButton } from '@/shared/components/ui/app-button';
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { CommonImage } from '@/shared/components/ui/common-image';
-import type { TextController } from '@/shared/components/ui/text-controller';
+import { InlineError } from '@/shared/components/ui/inline-error';
+import { useControllerText, type TextController } from '@/shared/components/ui/text-controller';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import type { BookingDraft } from '../../domain/booking-draft';
-import { priceSummary } from '../../domain/price-summary';
+import { priceSummary, shownRupees } from '../../domain/price-summary';
+import type { CouponChecker } from '../use-coupon-check';
 import { useBookingDraft } from '../booking-draft-notifier';
 import { _title } from './section-title';
 
@@ -24,7 +28,15 @@ export function reviewDateTime(draft: Pick<BookingDraft, 'date' | 'timeSlot'>, n
 }
 
 /** What is about to be booked, the notes and coupon fields, and the price. */
-export function ReviewStep({ notes, coupon }: { notes: TextController; coupon: TextController }) {
+export function ReviewStep({
+  notes,
+  coupon,
+  checker,
+}: {
+  notes: TextController;
+  coupon: TextController;
+  checker: CouponChecker;
+}) {
   const { t } = useTranslation();
   const { h } = useScale();
   const draft = useBookingDraft((d) => d);
@@ -60,14 +72,9 @@ export function ReviewStep({ notes, coupon }: { notes: TextController; coupon: T
       </View>
       <View style={{ marginTop: h(16) }}>
         {_title(t('booking.flow.couponTitle'))}
-        <AppTextField
-          testID="booking-coupon-field"
-          controller={coupon}
-          hint={t('booking.flow.couponHint')}
-          textInputAction="done"
-        />
+        <CouponField coupon={coupon} checker={checker} />
       </View>
-      <PriceBreakdown draft={draft} />
+      <PriceBreakdown draft={draft} quote={checker.quote} />
     </View>
   );
 }
@@ -163,11 +170,63 @@ function SummaryRow({
   );
 }
 
-function PriceBreakdown({ draft }: { draft: BookingDraft }) {
+/**
+ * The code field with its "Apply": the server prices the draft with the code, and the answer shows
+ * under the field, the saving or the reason the code does not apply.
+ */
+function CouponField({ coupon, checker }: { coupon: TextController; checker: CouponChecker }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const appColors = useAppColors();
+  const { w, h, sp } = useScale();
+  const typed = useControllerText(coupon);
+  const { check, quote } = checker;
+  return (
+    <View>
+      <View style={[styles.couponRow, { gap: w(10) }]}>
+        <View style={styles.grow}>
+          <AppTextField
+            testID="booking-coupon-field"
+            controller={coupon}
+            hint={t('booking.flow.couponHint')}
+            textInputAction="done"
+            onSubmitted={() => void checker.apply()}
+          />
+        </View>
+        <AppButton
+          testID="booking-coupon-apply"
+          label={t('booking.flow.apply')}
+          variant="outline"
+          loading={check?.kind === 'checking'}
+          onPressed={typed.trim() === '' ? undefined : () => void checker.apply()}
+        />
+      </View>
+      {check?.kind === 'refused' ? (
+        <InlineError testID="booking-coupon-error" message={check.message} marginTop={6} />
+      ) : null}
+      {quote ? (
+        <Text
+          testID="booking-coupon-applied"
+          style={[
+            withWeight(textTheme.bodySmall, 600),
+            { marginTop: h(6), fontSize: sp(12), color: appColors.success },
+          ]}
+        >
+          {t('booking.flow.couponApplied', {
+            code: quote.couponCode ?? '',
+            amount: shownRupees(quote.discountAmount),
+          })}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function PriceBreakdown({ draft, quote }: { draft: BookingDraft; quote?: BookingQuote }) {
   const { t } = useTranslation();
   const { textTheme, components } = useAppTheme();
   const { w, h, r, sp } = useScale();
-  const prices = priceSummary(draft);
+  const prices = priceSummary(draft, quote);
   const line = (label: string, amount: string, total = false) => (
     <View style={[styles.between, { marginTop: h(total ? 0 : 6) }]} testID={`price-${label}`}>
       <Text
@@ -201,6 +260,12 @@ function PriceBreakdown({ draft }: { draft: BookingDraft }) {
     >
       {line(t('booking.flow.subtotal'), prices.subtotal)}
       {line(t('booking.flow.taxes'), prices.taxes)}
+      {prices.discount !== undefined
+        ? line(
+            t('booking.flow.discount'),
+            t('booking.details.rows.discountValue', { amount: prices.discount }),
+          )
+        : null}
       <View style={{ marginVertical: h(10) }}>
         <AppDivider />
       </View>
@@ -213,4 +278,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { flexDirection: 'row', justifyContent: 'space-between' },
   grow: { flex: 1 },
+  couponRow: { flexDirection: 'row', alignItems: 'center' },
 });

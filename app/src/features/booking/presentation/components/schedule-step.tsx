@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { shortMonth, shortWeekday } from '@/features/bookings';
+import { dayOfMonth, shortMonth, shortWeekday } from '@/features/bookings';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
@@ -130,7 +130,7 @@ function DayChip({
         {shortWeekday(day)}
       </Text>
       <Text style={[withWeight(textTheme.titleMedium, 700), { color, fontSize: sp(18) }]}>
-        {day.getDate()}
+        {dayOfMonth(day)}
       </Text>
       <Text style={[textTheme.labelSmall, { color: muted, fontSize: sp(11) }]}>
         {shortMonth(day)}
@@ -145,7 +145,7 @@ function DayChip({
   return (
     <Pressable
       testID={`day-${index}`}
-      accessibilityLabel={`${shortWeekday(day)} ${day.getDate()} ${shortMonth(day)}`}
+      accessibilityLabel={`${shortWeekday(day)} ${dayOfMonth(day)} ${shortMonth(day)}`}
       onTap={onTap}
       style={{ opacity: available ? 1 : 0.45 }}
     >

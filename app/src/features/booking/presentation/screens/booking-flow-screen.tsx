@@ -11,34 +11,61 @@ import {
   isCreatingBookingProvider,
   useIsCreatingBooking,
 } from '@/features/bookings';
-import { pop, pushReplacement } from '@/routing/root-navigator';
+import { canPop, goWhenReady, pop, pushReplacement } from '@/routing/root-navigator';
 import { useProvider } from '@/shared/app-provider-container';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
-import { useTextController } from '@/shared/components/ui/text-controller';
+import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
-import { _canContinue, _confirmBooking } from '../../domain/booking-confirmation';
-import { BookingDraft } from '../../domain/booking-draft';
+import { _canContinue, _confirmBooking, _resumeStep } from '../../domain/booking-confirmation';
 import { ConfirmationKeys } from '../../domain/confirmation-keys';
-import { shownRupees } from '../../domain/price-summary';
+import { priceSummary } from '../../domain/price-summary';
 import { _scheduledAt, _syncToNow, systemClock, type Clock } from '../../domain/schedule';
 import { useBookingDraft, useBookingDraftNotifier } from '../booking-draft-notifier';
 import { AddressStep } from '../components/address-step';
 import { ReviewStep } from '../components/review-step';
 import { ScheduleStep } from '../components/schedule-step';
 import { StepIndicator } from '../components/step-indicator';
+import { useCouponCheck } from '../use-coupon-check';
 
 /** How often the flow checks the clock for slots that have started. */
 export const syncIntervalMs = 30_000;
 
 const lastStep = 2;
 
-/** Day and slot, address, then review and confirm: the draft becomes a booking on the server. */
+/**
+ * Day and slot, address, then review and confirm: the draft becomes a booking on the server. A flow
+ * without a service (a reload that lost the draft, a link, the browser's history) never shows its
+ * steps: it says so and goes back to the page before it, or home.
+ */
 export function BookingFlowScreen({ clock = systemClock }: { clock?: Clock }) {
+  const hasService = useBookingDraft((d) => d.service !== null);
+  return hasService ? <BookingFlow clock={clock} /> : <NoService />;
+}
+
+function NoService() {
+  const { t } = useTranslation();
+  const { scheme } = useAppTheme();
+  useEffect(() => {
+    showTypedSnackBar(t('booking.flow.noService'), SnackBarType.warning);
+    if (canPop()) {
+      pop();
+      return undefined;
+    }
+    return goWhenReady('/');
+  }, [t]);
+  return (
+    <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="booking-flow-empty">
+      <AppTopBar title={t('booking.flow.title')} centerTitle />
+    </View>
+  );
+}
+
+function BookingFlow({ clock }: { clock: Clock }) {
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
@@ -50,11 +77,20 @@ export function BookingFlowScreen({ clock = systemClock }: { clock?: Clock }) {
   const repository = useProvider(bookingRepositoryProvider);
   const list = useProvider(bookingListProvider);
   const mounted = useMountedRef();
-  const notes = useTextController('');
-  const coupon = useTextController('');
+  // What the customer had typed and where they were, when the page was reloaded mid-flow.
+  const [kept] = useState(() => notifier.keptFields());
+  const notes = useTextController(kept?.notes ?? '');
+  const coupon = useTextController(kept?.coupon ?? '');
   const keys = useRef(new ConfirmationKeys()).current;
-  const [step, setStep] = useState(0);
+  const [step, setStep] = useState(() => _resumeStep(kept?.step ?? 0, notifier.state, clock()));
   const [, setPassedCount] = useState(-1);
+  const checker = useCouponCheck(coupon);
+  const notesText = useControllerText(notes);
+  const couponText = useControllerText(coupon);
+
+  useEffect(() => {
+    notifier.keepFields({ step, notes: notesText, coupon: couponText });
+  }, [notifier, step, notesText, couponText]);
 
   const sync = useCallback(
     (selectFirstAvailableDay = false) => {
@@ -76,6 +112,14 @@ export function BookingFlowScreen({ clock = systemClock }: { clock?: Clock }) {
 
   const confirm = async () => {
     const current = notifier.state;
+    if (checker.unchecked) {
+      // A code typed but not applied yet: price it first, so the total confirmed is the one charged.
+      const check = await checker.apply();
+      if (check?.kind === 'applied' && mounted.current) {
+        showTypedSnackBar(t('booking.flow.couponPriced'), SnackBarType.info);
+      }
+      return;
+    }
     const outcome = await _confirmBooking({
       draft: notifier,
       now: clock,
@@ -105,7 +149,9 @@ export function BookingFlowScreen({ clock = systemClock }: { clock?: Clock }) {
         showTypedSnackBar(t('booking.flow.slotJustPassed'), SnackBarType.warning);
         break;
       case 'failed':
-        showTypedSnackBar(outcome.message, SnackBarType.error);
+        // A coupon the server will not take is explained under its field, not over the button.
+        if (outcome.field === 'coupon_code') checker.refuse(outcome.message);
+        else showTypedSnackBar(outcome.message, SnackBarType.error);
         break;
       case 'created':
         pushReplacement(`/booking-success/${outcome.booking.id}`);
@@ -135,7 +181,7 @@ export function BookingFlowScreen({ clock = systemClock }: { clock?: Clock }) {
         <Animated.View key={step} entering={FadeIn.duration(300)} testID={`booking-step-${step}`}>
           {step === 0 ? <ScheduleStep now={now} /> : null}
           {step === 1 ? <AddressStep /> : null}
-          {step === 2 ? <ReviewStep notes={notes} coupon={coupon} /> : null}
+          {step === 2 ? <ReviewStep notes={notes} coupon={coupon} checker={checker} /> : null}
         </Animated.View>
       </ScrollView>
       <View
@@ -160,7 +206,7 @@ export function BookingFlowScreen({ clock = systemClock }: { clock?: Clock }) {
               { fontSize: sp(20), color: BrandColors.deepGreen },
             ]}
           >
-            {shownRupees(BookingDraft.total(draft))}
+            {priceSummary(draft, checker.quote).total}
           </Text>
         </View>
         <View style={styles.page}>

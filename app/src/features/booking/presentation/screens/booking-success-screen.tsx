@@ -25,6 +25,7 @@ import { BookingActions } from '../components/booking-actions';
 import { BookingDetailsBox } from '../components/booking-detail-rows';
 import { BookingHeader } from '../components/booking-header';
 import { PartnerCard } from '../components/partner-card';
+import { YourRating } from '../components/your-rating';
 
 /** A whole number id from the route, or none. */
 export function parseBookingId(value: string | string[] | undefined): number | undefined {
@@ -122,6 +123,7 @@ function BookingView({ booking }: { booking: CustomerBooking }) {
           </Animated.View>
         ) : null}
         <BookingDetailsBox booking={booking} />
+        {booking.rating ? <YourRating rating={booking.rating} /> : null}
         {notes.trim() !== '' ? <NotesCard notes={notes} /> : null}
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom }}>

@@ -81,6 +81,20 @@ describe('BookingCard', () => {
     expect(text('chips')).toBeTruthy();
   });
 
+  it('shows no price on a cancelled booking, only that nothing is due', () => {
+    card({
+      status: 'cancelled',
+      payment_status: 'cancelled',
+      quoted_price: 576.45,
+      discount_amount: 115.29,
+      final_amount: 461.16,
+    });
+    expect(text('nothing-due')).toHaveTextContent('Nothing due');
+    absent('quoted');
+    absent('amount');
+    absent('payment');
+  });
+
   it('shows an unknown stage as a grey "Booking" with no hint, and the completion code in green', () => {
     card({ status: 'paused', start_otp: '4821', end_otp: '0937' });
     expect(text('stage')).toHaveTextContent('Booking');
@@ -92,9 +106,9 @@ describe('BookingCard', () => {
 
 describe('_schedule', () => {
   it.each([
-    [new Date(2026, 2, 6, 14, 5), 'Fri, 6 Mar · 2:05 PM'],
-    [new Date(2026, 2, 7, 12, 0), 'Sat, 7 Mar · 12:00 PM'],
-    [new Date(2026, 2, 8, 0, 30), 'Sun, 8 Mar · 12:30 AM'],
+    [new Date('2026-03-06T14:05:00+05:30'), 'Fri, 6 Mar · 2:05 PM'],
+    [new Date('2026-03-07T12:00:00+05:30'), 'Sat, 7 Mar · 12:00 PM'],
+    [new Date('2026-03-08T00:30:00+05:30'), 'Sun, 8 Mar · 12:30 AM'],
     [undefined, 'Not scheduled'],
   ])('%s reads %s', (time, expected) => {
     expect(_schedule(time)).toBe(expected);

@@ -45,6 +45,8 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
   const hubName = booking.hub?.name ?? '';
   const hasChips = category !== '' || duration !== undefined || booking.hub !== undefined;
   const small = [textTheme.bodySmall, { fontSize: sp(11), color: BrandColors.mutedGrey }];
+  // A cancelled booking owes nothing: no price, struck or not.
+  const nothingDue = booking.status === 'cancelled' && booking.paymentStatus !== 'paid';
 
   return (
     <Pressable testID={id} onTap={open} pressedScale={0.98}>
@@ -74,8 +76,10 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
             <AppIcon icon={stage.icon} size={sp(22)} color={stage.color} />
           </View>
           <View style={[styles.grow, { marginHorizontal: w(10) }]}>
+            {/* Two lines, so a long name beside the price wraps rather than being cut. */}
             <Text
-              numberOfLines={1}
+              testID={`${id}-service`}
+              numberOfLines={2}
               style={[
                 withWeight(textTheme.titleSmall, 700),
                 { fontSize: sp(14), color: BrandColors.ink },
@@ -94,20 +98,31 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
             </View>
           </View>
           <View style={[styles.amounts, { maxWidth: w(96) }]}>
-            {booking.discountAmount > 0 ? (
-              <Text testID={`${id}-quoted`} style={[small, { textDecorationLine: 'line-through' }]}>
-                {rupees(booking.quotedPrice)}
+            {nothingDue ? (
+              <Text testID={`${id}-nothing-due`} style={[small, styles.right]}>
+                {t('bookings.card.nothingDue')}
               </Text>
-            ) : null}
-            <Text
-              testID={`${id}-amount`}
-              style={[
-                withWeight(textTheme.titleSmall, 700),
-                { fontSize: sp(15), color: BrandColors.ink },
-              ]}
-            >
-              {rupees(booking.finalAmount)}
-            </Text>
+            ) : (
+              <>
+                {booking.discountAmount > 0 ? (
+                  <Text
+                    testID={`${id}-quoted`}
+                    style={[small, { textDecorationLine: 'line-through' }]}
+                  >
+                    {rupees(booking.quotedPrice)}
+                  </Text>
+                ) : null}
+                <Text
+                  testID={`${id}-amount`}
+                  style={[
+                    withWeight(textTheme.titleSmall, 700),
+                    { fontSize: sp(15), color: BrandColors.ink },
+                  ]}
+                >
+                  {rupees(booking.finalAmount)}
+                </Text>
+              </>
+            )}
             {payment.label ? (
               <Text
                 testID={`${id}-payment`}
@@ -278,6 +293,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
   amounts: { alignItems: 'flex-end' },
+  right: { textAlign: 'right' },
   meta: { flexDirection: 'row', alignItems: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
 });

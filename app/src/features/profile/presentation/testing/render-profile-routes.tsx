@@ -1,27 +1,17 @@
 import { act, renderRouter } from 'expo-router/testing-library';
-import { BackHandler, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BackHandler } from 'react-native';
 
 import type { Customer } from '@/shared/models/customer';
 import { authControllerProvider } from '@/features/auth';
-import { LocalizationWrapper } from '@/i18n';
-import { AppStack } from '@/routing/app-stack';
 import { push, rootNavigatorKey } from '@/routing/root-navigator';
-import { RootNavigatorBinding } from '@/routing/root-navigator-binding';
-import { appRoutes, type AppLocation } from '@/routing/route-table';
+import type { AppLocation } from '@/routing/route-table';
+import { standInRoutes } from '@/routing/testing/stand-in-routes';
+import { TestRootLayout } from '@/routing/testing/test-root-layout';
 import { SessionStore } from '@/services/session-store';
-import { StateWrapper } from '@/shared/app-provider-container';
 import { createTestContainer } from '@/test-utils';
-import { buildLightTheme, ScreenScaleWrapper } from '@/theme';
 
 import { EditProfileScreen } from '../screens/edit-profile-screen';
 import { ProfileScreen } from '../screens/profile-screen';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 690 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** Lets pending promises and the navigator's queued updates run. */
 export const settle = () => act(async () => {});
@@ -50,26 +40,10 @@ export async function openProfileRoutes(
     await act(async () => {});
   }
 
-  const theme = buildLightTheme();
   const files: Record<string, () => React.JSX.Element> = {
-    _layout: () => (
-      <LocalizationWrapper>
-        <StateWrapper container={container}>
-          <SafeAreaProvider initialMetrics={metrics}>
-            <ScreenScaleWrapper>
-              <PaperProvider theme={theme}>
-                <RootNavigatorBinding />
-                <AppStack />
-              </PaperProvider>
-            </ScreenScaleWrapper>
-          </SafeAreaProvider>
-        </StateWrapper>
-      </LocalizationWrapper>
-    ),
+    _layout: () => <TestRootLayout container={container} />,
   };
-  for (const route of appRoutes) {
-    files[route.screen] = () => <Text>{`page ${route.name}`}</Text>;
-  }
+  Object.assign(files, standInRoutes());
   files['profile/index'] = ProfileScreen;
   files['profile/edit'] = EditProfileScreen;
 

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import type { BookingRating } from '@/features/bookings';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { RatingStars } from '@/shared/components/ui/rating-stars';
+import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+
+/** The stars and words the customer gave this booking. */
+export function YourRating({ rating }: { rating: BookingRating }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { w, h, r, sp } = useScale();
+  return (
+    <View
+      testID="booking-your-rating"
+      accessibilityLabel={`${t('booking.details.yourRating')}: ${t('booking.details.rate.star', { score: rating.score })}`}
+      style={{
+        backgroundColor: withOpacity(BrandColors.starYellow, 0.1),
+        borderRadius: r(14),
+        padding: w(14),
+        gap: h(6),
+      }}
+    >
+      <View style={styles.row}>
+        <Text
+          style={[
+            withWeight(textTheme.bodyMedium, 600),
+            styles.grow,
+            { fontSize: sp(13), color: BrandColors.ink },
+          ]}
+        >
+          {t('booking.details.yourRating')}
+        </Text>
+        <RatingStars rating={rating.score} size={18} testID="booking-your-rating-stars" />
+      </View>
+      {rating.comment ? (
+        <Text
+          testID="booking-your-rating-comment"
+          style={[textTheme.bodyMedium, { fontSize: sp(13), color: BrandColors.mutedGrey }]}
+        >
+          {rating.comment}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});
