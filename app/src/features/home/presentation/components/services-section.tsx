@@ -40,7 +40,7 @@ interface GridProps {
 function Grid({ count, cell, testID }: GridProps) {
   const { w, h } = useScale();
   const { width, onLayout } = useGridWidth();
-  const columns = gridColumns(width);
+  const columns = gridColumns(width + 2 * w(sidePadding));
   const gap = w(gapUnits);
   const size = tileSize(width, columns, gap);
   return (
