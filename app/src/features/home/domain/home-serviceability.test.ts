@@ -9,6 +9,10 @@ const served = Loadable.data<AvailableServices>({
   services: [AvailableService.fromJson({ id: 4, name: 'Bathroom Cleaning' })],
 });
 const noServices = Loadable.data<AvailableServices>({ hub: undefined, services: [] });
+const unnamedHub = Loadable.data<AvailableServices>({
+  hub: { ...hub, name: '' },
+  services: [AvailableService.fromJson({ id: 4, name: 'Bathroom Cleaning' })],
+});
 
 describe('homeServiceability', () => {
   it.each<[string, boolean, Loadable<AvailableServices> | null, boolean, boolean, boolean]>([
@@ -17,6 +21,7 @@ describe('homeServiceability', () => {
     ['a set location over an unserved address', true, noServices, false, true, false],
     ['a served address without a location (opened by a link)', false, served, false, true, false],
     ['neither served', false, noServices, false, false, true],
+    ['services without a named hub, and no location', false, unnamedHub, false, false, true],
     ['no address and no location', false, null, false, false, true],
     ['the services still loading', false, Loadable.loading(), false, false, false],
     ['the address list still loading', false, null, true, false, false],

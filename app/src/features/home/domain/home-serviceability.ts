@@ -27,8 +27,8 @@ export function homeServiceability({
   activeServices,
   addressListLoading,
 }: HomeServiceabilityInput): HomeServiceability {
-  const addressServed =
-    activeServices?.status === 'data' && activeServices.value.services.length > 0;
+  const answer = activeServices?.status === 'data' ? activeServices.value : undefined;
+  const addressServed = !!answer?.hub?.name && answer.services.length > 0;
   const undecided =
     activeServices === null ? addressListLoading : activeServices.status === 'loading';
   return {

@@ -82,6 +82,7 @@ export function HomePage() {
         </Text>
         <ServicesSection
           activeServices={activeServices}
+          addressListLoading={addressListLoading}
           isServiceable={tilesEnabled}
           onRetry={onRetry}
         />

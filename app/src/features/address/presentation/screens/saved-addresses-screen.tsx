@@ -18,6 +18,7 @@ import { useMountedRef } from '@/utils/use-mounted-ref';
 import { useAddressListQuery } from '../../api/address-queries';
 import type { CustomerAddress } from '../../api/customer-address';
 import { useAddressListController } from '../address-list-controller';
+import { useActiveAddress } from '../selected-address';
 import { AddressCard } from '../components/address-card';
 import { SavedAddressesEmptyState } from '../components/saved-addresses-empty-state';
 
@@ -35,6 +36,7 @@ export function SavedAddressesScreen() {
   const insets = useSafeAreaInsets();
   const controller = useAddressListController();
   const list = useAddressListQuery();
+  const active = useActiveAddress();
   const mounted = useMountedRef();
   const { confirm, dialog } = useConfirmDialog();
   const refreshControl = useBrandRefreshControl(() => controller.refresh());
@@ -92,6 +94,7 @@ export function SavedAddressesScreen() {
           <View key={address.id} style={{ marginTop: i === 0 ? 0 : h(10) }}>
             <AddressCard
               address={address}
+              active={address.id === active?.id}
               onEdit={() => openForm(address)}
               onDelete={() => void confirmDelete(address)}
             />

@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { fromLocationParam } from '@/features/address-form';
+import { LocationState, useLocationState } from '@/features/location';
 import { ServiceTile, type AvailableService, type AvailableServices } from '@/features/services';
 import { push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
@@ -11,7 +13,9 @@ import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
+import { Pressable } from '@/shared/components/ui/pressable';
 import { ShimmerBox } from '@/shared/components/ui/shimmer-box';
+import type { AppAddress } from '@/shared/models/app-address';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 import { isFailure } from '@/utils/failure';
 import type { Loadable } from '@/utils/loadable';
@@ -103,10 +107,71 @@ function ServicesGridSkeleton() {
   );
 }
 
+/** The located place offered as the first address: one tap opens the form filled in with it. */
+function LocatedPlaceOffer({ place }: { place: AppAddress }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { h, r, sp, w } = useScale();
+  return (
+    <View
+      testID="no-address-located"
+      style={{
+        alignSelf: 'stretch',
+        padding: r(12),
+        borderRadius: r(10),
+        backgroundColor: '#ffffff',
+        marginBottom: h(12),
+      }}
+    >
+      <View style={styles.row}>
+        <AppIcon icon="map-marker-radius" size={r(22)} color={BrandColors.green} />
+        <View style={[styles.fill, { marginLeft: w(10) }]}>
+          <Text style={[textTheme.labelSmall, { color: BrandColors.mutedGrey, fontSize: sp(11) }]}>
+            {t('services.locatedLead')}
+          </Text>
+          <Text
+            testID="no-address-located-title"
+            numberOfLines={1}
+            style={[
+              withWeight(textTheme.titleSmall, 700),
+              { color: BrandColors.ink, fontSize: sp(14) },
+            ]}
+          >
+            {place.title}
+          </Text>
+          <Text
+            numberOfLines={2}
+            style={[textTheme.bodySmall, { color: BrandColors.mutedGrey, fontSize: sp(12) }]}
+          >
+            {place.subtitle}
+          </Text>
+        </View>
+      </View>
+      <GradientButton
+        testID="no-address-save-located"
+        label={t('services.saveLocated')}
+        icon="check"
+        gradient={brandGradient}
+        onPressed={() => void push('/address-form', { from: fromLocationParam })}
+        style={{ marginTop: h(12) }}
+      />
+    </View>
+  );
+}
+
+/** The place the app located, when it is one a saved address can be made of (it has a PIN code). */
+function useSavableLocation(): AppAddress | undefined {
+  const place = useLocationState((state) =>
+    LocationState.isResolved(state) ? state.address : undefined,
+  );
+  return place && place.pincode !== '' ? place : undefined;
+}
+
 function NoAddressPrompt() {
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { h, r, sp, w } = useScale();
+  const located = useSavableLocation();
   return (
     <View
       testID="no-address-prompt"
@@ -141,28 +206,58 @@ function NoAddressPrompt() {
       >
         {t('services.noAddressMessage')}
       </Text>
-      <GradientButton
-        testID="no-address-add"
-        label={t('services.addAddress')}
-        icon="plus"
-        gradient={brandGradient}
-        onPressed={() => void push('/addresses')}
-      />
+      {located ? (
+        <>
+          <LocatedPlaceOffer place={located} />
+          <Pressable
+            testID="no-address-add"
+            accessibilityLabel={t('services.addAnother')}
+            onTap={() => void push('/address-form')}
+            style={{ paddingVertical: h(4) }}
+          >
+            <Text
+              style={[
+                withWeight(textTheme.labelLarge, 600),
+                { color: BrandColors.deepGreen, fontSize: sp(13) },
+              ]}
+            >
+              {t('services.addAnother')}
+            </Text>
+          </Pressable>
+        </>
+      ) : (
+        <GradientButton
+          testID="no-address-add"
+          label={t('services.addAddress')}
+          icon="plus"
+          gradient={brandGradient}
+          onPressed={() => void push('/address-form')}
+        />
+      )}
     </View>
   );
 }
 
 export interface ServicesSectionProps {
   activeServices: Loadable<AvailableServices> | null;
+  /** Until the saved addresses answer, whether there is an address to ask for is unknown. */
+  addressListLoading: boolean;
   isServiceable: boolean;
   /** Absent without an active address: there is nothing to fetch again. */
   onRetry?: () => void;
 }
 
 /** The services of the active address in whichever of its states they are. */
-export function ServicesSection({ activeServices, isServiceable, onRetry }: ServicesSectionProps) {
+export function ServicesSection({
+  activeServices,
+  addressListLoading,
+  isServiceable,
+  onRetry,
+}: ServicesSectionProps) {
   const { t } = useTranslation();
-  if (activeServices === null) return <NoAddressPrompt />;
+  if (activeServices === null) {
+    return addressListLoading ? <ServicesGridSkeleton /> : <NoAddressPrompt />;
+  }
   switch (activeServices.status) {
     case 'loading':
       return <ServicesGridSkeleton />;
@@ -193,3 +288,8 @@ export function ServicesSection({ activeServices, isServiceable, onRetry }: Serv
       );
   }
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  fill: { flex: 1 },
+});
