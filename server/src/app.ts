@@ -32,6 +32,7 @@ import { authRoutes } from './routes/auth/index.ts';
 import { bookingRoutes } from './routes/bookings/index.ts';
 import { coverageRoutes } from './routes/coverage/index.ts';
 import { geoRoutes } from './routes/geo/index.ts';
+import { legalRoutes } from './routes/legal/index.ts';
 import { opsRoutes } from './routes/ops/index.ts';
 import { paymentRoutes } from './routes/payments/index.ts';
 import { webhookRoutes } from './routes/payments/webhook.ts';
@@ -89,7 +90,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     http: { headersTimeout: config.http.headersMs, connectionsCheckingInterval: 1000 },
     frameworkErrors,
     clientErrorHandler,
-    maxParamLength: MAX_PATH_SEGMENT,
+    routerOptions: { maxParamLength: MAX_PATH_SEGMENT },
   });
   app.addHook('onRequest', refuseOverlongSegments);
   app.setValidatorCompiler(typeboxValidatorCompiler);
@@ -125,6 +126,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   }
   await app.register(placesRoutes, { places: geocoding.places });
   await app.register(sandboxRoutes);
+  await app.register(legalRoutes);
 
   app.get('/healthz', async () => {
     await databaseAnswers(db);
