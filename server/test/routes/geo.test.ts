@@ -87,11 +87,12 @@ describe('geo routes on the gazetteer', () => {
   });
 
   it('finds the locality Jadavpur by part of its name, in any case, and its university', async () => {
-    for (const [q, name] of [
+    const cases: [string, string][] = [
       ['jadavp', 'Jadavpur'],
       ['JADAVPUR', 'Jadavpur'],
       ['jadavpur univ', 'Jadavpur University'],
-    ]) {
+    ];
+    for (const [q, name] of cases) {
       const [first] = await search(q);
       assert.equal(first?.placemark.name, name, q);
       assert.equal(first?.placemark.postal_code, '700032', q);
