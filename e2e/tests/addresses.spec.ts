@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request, Response } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures.ts';
-import { saveScreenshot } from '../support/screenshots.ts';
+import { saveScreenshot, settleMs } from '../support/screenshots.ts';
 import { apiCall, freshPhone, registerNewCustomer, someCustomer } from '../support/sign-in.ts';
 
 // Numbers no customer of the seeded database has, and no other browser test signs in with.
@@ -11,6 +11,7 @@ const NUMBERS = {
   places: freshPhone(),
   placesDown: freshPhone(),
   farPin: freshPhone(),
+  shortEmpty: freshPhone(),
 };
 const JADAVPUR = { latitude: 22.4966, longitude: 88.3712 };
 
@@ -302,6 +303,23 @@ test('a place that cannot be opened says so above the search sheet, which stays 
 
 test.describe('on a 360-wide phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the empty list keeps its icon above its heading, on a short screen too', async ({
+    page,
+  }) => {
+    await signIn(page, NUMBERS.shortEmpty);
+    await page.goto('/addresses');
+    await expect(page.getByTestId('saved-addresses-empty')).toBeVisible();
+    for (const height of [640, 420]) {
+      await page.setViewportSize({ width: 360, height });
+      // The icon grows in as the list appears; measure once it has.
+      await page.waitForTimeout(settleMs);
+      const icon = (await page.getByTestId('saved-addresses-empty-icon').boundingBox())!;
+      const heading = (await page.getByText('No saved addresses').boundingBox())!;
+      expect(icon.y + icon.height, `${height} high`).toBeLessThanOrEqual(heading.y);
+    }
+    await saveScreenshot(page, 'saved-addresses-empty-short');
+  });
 
   test('a PIN code the gazetteer places far from the pin is saved only when the customer says so', async ({
     page,

@@ -40,6 +40,8 @@ export function SavedAddressesScreen() {
   const mounted = useMountedRef();
   const { confirm, dialog } = useConfirmDialog();
   const refreshControl = useBrandRefreshControl(() => controller.refresh());
+  // The floating button covers the bottom of the page: what scrolls ends above it.
+  const fabRoom = h(96) + insets.bottom;
 
   const confirmDelete = async (address: CustomerAddress) => {
     const confirmed = await confirm({
@@ -79,7 +81,10 @@ export function SavedAddressesScreen() {
     );
   } else if (list.value.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
+      <ScrollView
+        contentContainerStyle={[styles.fill, { paddingBottom: fabRoom }]}
+        refreshControl={refreshControl}
+      >
         <SavedAddressesEmptyState onAdd={() => openForm()} />
       </ScrollView>
     );
@@ -88,7 +93,7 @@ export function SavedAddressesScreen() {
       <ScrollView
         testID="saved-addresses-list"
         refreshControl={refreshControl}
-        contentContainerStyle={{ padding: w(16), paddingBottom: h(96) + insets.bottom }}
+        contentContainerStyle={{ padding: w(16), paddingBottom: fabRoom }}
       >
         {list.value.map((address, i) => (
           <View key={address.id} style={{ marginTop: i === 0 ? 0 : h(10) }}>
