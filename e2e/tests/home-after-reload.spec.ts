@@ -6,7 +6,7 @@ import { apiCall, freshPhone, registerNewCustomer, someCustomer } from '../suppo
 
 // A link opens the web app at any page, and a reload starts it again where it was: neither passes
 // the splash and the locating screen that set the current location.
-const NUMBERS = { served: freshPhone(), unserved: freshPhone() };
+const NUMBERS = { served: freshPhone(), unserved: freshPhone(), shared: freshPhone() };
 const JADAVPUR = { latitude: 22.4966, longitude: 88.3712, pincode: '700032' };
 const SILIGURI = { latitude: 26.7271, longitude: 88.3953, pincode: '734001' };
 
@@ -70,4 +70,30 @@ test('an address no hub serves, with no current location, still shows the coming
 
   await expect(page.getByTestId('no-services')).toBeVisible();
   await expect(page.getByTestId('coming-soon-banner')).toBeVisible();
+});
+
+test.describe('with the clipboard allowed', () => {
+  test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
+
+  test("a service's Share copies a link that opens the service", async ({ page }) => {
+    await customerWithAddress(page, NUMBERS.shared, JADAVPUR);
+    await homeAfterReload(page);
+    const tile = tiles(page).first();
+    const name = (await tile.getAttribute('aria-label'))!;
+    await tile.click();
+    await expect(page).toHaveURL(/\/service\/\d+$/);
+    const path = new URL(page.url()).pathname;
+
+    // Chromium on a computer has no share sheet: the link is copied.
+    await page.getByTestId('details-share').click();
+    await expect(page.getByTestId('snack-bar')).toHaveText(
+      'Link copied. Paste it to share this service.',
+    );
+    await saveScreenshot(page, 'service-details-link-copied');
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(new URL(link).pathname).toBe(path);
+
+    await page.goto(link);
+    await expect(page.getByTestId('details-name')).toHaveText(name);
+  });
 });

@@ -32,27 +32,41 @@ describe('sharing from the browser', () => {
     expect(writeText).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (() => Promise<void>) | undefined, string]>([
+  it.each<[string, string, (() => Promise<void>) | undefined]>([
     [
       'closed by the customer',
-      () => Promise.reject(new DOMException('', 'AbortError')),
       'dismissed',
+      () => Promise.reject(new DOMException('', 'AbortError')),
     ],
     [
       'refused by the browser',
-      () => Promise.reject(new DOMException('', 'NotAllowedError')),
       'copied',
+      () => Promise.reject(new DOMException('', 'NotAllowedError')),
     ],
-    ['missing', undefined, 'copied'],
-  ])('with a share sheet %s, answers %s', async (_, answer, outcome) => {
+    ['missing', 'copied', undefined],
+  ])('with a share sheet %s, answers %s', async (_, outcome, answer) => {
     browserShare(answer);
     expect(await shareLink(content)).toBe(outcome);
     if (outcome === 'copied') expect(writeText).toHaveBeenCalledWith(link);
   });
 
-  it('fails when the link can be neither shared nor copied', async () => {
-    browserShare(undefined);
-    writeText.mockRejectedValue(new Error('denied'));
-    expect(await shareLink(content)).toBe('failed');
-  });
+  it.each([
+    [true, 'copied'],
+    [false, 'failed'],
+  ])(
+    'without a Clipboard API answer, copies through a text field (allowed: %s)',
+    async (allowed, outcome) => {
+      browserShare(undefined);
+      writeText.mockRejectedValue(new Error('denied'));
+      let copied = '';
+      document.execCommand = jest.fn(() => {
+        copied = document.querySelector('textarea')?.value ?? '';
+        return allowed;
+      });
+      expect(await shareLink(content)).toBe(outcome);
+      expect(document.execCommand).toHaveBeenCalledWith('copy');
+      if (allowed) expect(copied).toBe(link);
+      expect(document.querySelector('textarea')).toBeNull();
+    },
+  );
 });

@@ -23,10 +23,34 @@ export async function shareLink({ title, message, path }: ShareContent): Promise
       if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
     }
   }
+  return (await copyText(url)) ? 'copied' : 'failed';
+}
+
+/**
+ * Copies through the Clipboard API, else through a selected text field: a page served over plain
+ * http (the app on a computer's network address) has no Clipboard API, nor a share sheet.
+ */
+async function copyText(text: string): Promise<boolean> {
   try {
-    await navigator.clipboard.writeText(url);
-    return 'copied';
+    if (navigator.clipboard) {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
   } catch {
-    return 'failed';
+    // Refused (no permission, page not focused): the older way may still be allowed.
+  }
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  field.select();
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
   }
 }

@@ -25,7 +25,7 @@ describe('homeServiceability', () => {
     ['no address and no location', false, null, false, false, true],
     ['the services still loading', false, Loadable.loading(), false, false, false],
     ['the address list still loading', false, null, true, false, false],
-    ['a services error', false, Loadable.error(new Error('x')), false, false, true],
+    ['a services error', false, Loadable.error(new Error('offline')), false, false, false],
   ])('%s', (_, locationServiceable, activeServices, addressListLoading, tiles, banner) => {
     expect(homeServiceability({ locationServiceable, activeServices, addressListLoading })).toEqual(
       { tilesEnabled: tiles, showComingSoon: banner },

@@ -20,7 +20,8 @@ export interface HomeServiceability {
  * The current location is set only by the splash → locating road; a page opened by a link or a
  * reload skips it. A served active address (a hub with services) is as good a sign that we serve
  * the customer, so the tiles stay bookable and the banner shows only when neither place is served.
- * While the answer that would tell is still on its way the banner waits, so it never flashes.
+ * While the answer that would tell is on its way, or could not be had, the banner waits, so it
+ * never flashes nor says "coming soon" about a place we may well serve.
  */
 export function homeServiceability({
   locationServiceable,
@@ -29,8 +30,8 @@ export function homeServiceability({
 }: HomeServiceabilityInput): HomeServiceability {
   const answer = activeServices?.status === 'data' ? activeServices.value : undefined;
   const addressServed = !!answer?.hub?.name && answer.services.length > 0;
-  const undecided =
-    activeServices === null ? addressListLoading : activeServices.status === 'loading';
+  // Still on its way, or failed (offline, say): that says nothing about where we serve.
+  const undecided = activeServices === null ? addressListLoading : activeServices.status !== 'data';
   return {
     tilesEnabled: locationServiceable || addressServed,
     showComingSoon: !locationServiceable && !addressServed && !undecided,
