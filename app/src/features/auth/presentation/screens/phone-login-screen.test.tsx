@@ -121,9 +121,9 @@ describe('PhoneLoginScreen', () => {
   });
 
   it.each([
-    ['phone-login-terms-link', '/legal/terms'],
-    ['phone-login-privacy-link', '/legal/privacy'],
-  ])('%s opens our own %s page', async (testID, path) => {
+    ['phone-login-terms-link', 'Terms of Service', '/legal/terms'],
+    ['phone-login-privacy-link', 'Privacy Policy', '/legal/privacy'],
+  ])('%s, "%s", opens our own %s page', async (testID, words, path) => {
     const launch = jest
       .spyOn(UrlLauncherService.instance, 'launch')
       .mockResolvedValue(TaskResult.success(undefined));
@@ -131,6 +131,7 @@ describe('PhoneLoginScreen', () => {
     expect(screen.getByTestId('phone-login-terms')).toHaveTextContent(
       'By continuing you agree to our Terms of Service and Privacy Policy.',
     );
+    expect(screen.getByTestId(testID)).toHaveTextContent(words);
     await act(async () => fireEvent.press(screen.getByTestId(testID)));
     expect(launch).toHaveBeenCalledWith(`http://localhost:5000${path}`);
   });

@@ -143,6 +143,7 @@ describe('EditProfileScreen opening', () => {
     expect(field('phone-note')).toHaveTextContent(
       'Your number is how you sign in. Contact support to change it.',
     );
+    expect(field('contact-support')).toHaveTextContent('Contact support');
     await act(async () => fireEvent.press(field('contact-support')));
     expect(showContactSupportSheet).toHaveBeenCalledTimes(1);
   });

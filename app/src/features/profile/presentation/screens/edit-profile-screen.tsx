@@ -296,7 +296,10 @@ function EditProfileFields({
             testID="edit-profile-phone-note"
             style={[textTheme.bodySmall, { color: BrandColors.mutedGrey, marginTop: h(6) }]}
           >
-            <Trans i18nKey="profile.edit.phoneNote" components={{ link: <ContactSupportLink /> }} />
+            <Trans
+              i18nKey="profile.edit.phoneNote"
+              components={{ support: <ContactSupportLink /> }}
+            />
           </Text>
         </View>
       </View>
