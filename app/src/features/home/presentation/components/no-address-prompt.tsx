@@ -12,8 +12,7 @@ import { Pressable } from '@/shared/components/ui/pressable';
 import type { AppAddress } from '@/shared/models/app-address';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 
-/** The home page's sections sit this far in from the sides. */
-export const sidePadding = 16;
+import { sidePadding } from './home-layout';
 
 /** The located place offered as the first address: one tap opens the form filled in with it. */
 function LocatedPlaceOffer({ place }: { place: AppAddress }) {

@@ -7,14 +7,14 @@ import { push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
-
 import { ShimmerBox } from '@/shared/components/ui/shimmer-box';
 import { useScale } from '@/theme';
 import { isFailure } from '@/utils/failure';
 import type { Loadable } from '@/utils/loadable';
 
 import { gridColumns, tileSize } from '../../domain/grid-layout';
-import { NoAddressPrompt, sidePadding } from './no-address-prompt';
+import { sidePadding } from './home-layout';
+import { NoAddressPrompt } from './no-address-prompt';
 
 const gapUnits = 12;
 
