@@ -55,6 +55,8 @@ test('a served address keeps its services bookable when the app was opened past 
   await expect(tiles(page).first()).toBeVisible();
   await expect(page.getByTestId('coming-soon-banner')).toHaveCount(0);
   await expect(tiles(page).first()).toHaveCSS('opacity', '1');
+  // A 360-wide phone has room for three columns.
+  await expect(page.getByTestId('services-grid-cell-3').first()).toBeVisible();
   await saveScreenshot(page, 'home-after-reload-served');
 
   await tiles(page).first().click();
