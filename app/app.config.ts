@@ -39,7 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const env = readEnvFile();
   return {
     ...config,
-    name: 'tidora',
+    name: 'Tidora',
     slug: 'tidora',
     scheme: 'tidora',
     version: '1.0.0',

@@ -14,7 +14,7 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   container?: AppProviderContainer;
 }
 
-/** A fresh container with the app's own query defaults (no retries, kept entries, no refetching). */
+/** A fresh container with the app's own query defaults (no retries, kept entries and failures). */
 export function createTestContainer(): AppProviderContainer {
   return createAppProviderContainer();
 }

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request, Response } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures.ts';
-import { saveScreenshot } from '../support/screenshots.ts';
+import { saveScreenshot, settleMs } from '../support/screenshots.ts';
 import { apiCall, freshPhone, registerNewCustomer, someCustomer } from '../support/sign-in.ts';
 
 // Numbers no customer of the seeded database has, and no other browser test signs in with.
@@ -10,6 +10,8 @@ const NUMBERS = {
   switcher: freshPhone(),
   places: freshPhone(),
   placesDown: freshPhone(),
+  farPin: freshPhone(),
+  shortEmpty: freshPhone(),
 };
 const JADAVPUR = { latitude: 22.4966, longitude: 88.3712 };
 
@@ -251,16 +253,25 @@ test('searching a locality fills the form from the Places answers of our server'
     };
   };
   await expect(page.getByTestId('place-search-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('address-form-address')).toHaveValue(
-    details.result.formatted_address,
-  );
-  const postal = details.result.address_components.find((c) => c.types.includes('postal_code'));
-  await expect(page.getByTestId('address-form-pincode')).toHaveValue(postal!.long_name);
+  const postal = details.result.address_components.find((c) => c.types.includes('postal_code'))!;
+  // The PIN code has a field of its own, and a saved address shows it once after the line.
+  const line = details.result.formatted_address
+    .replace(` ${postal.long_name}`, '')
+    .replace(/, India$/, '');
+  expect(line).not.toContain(postal.long_name);
+  await expect(page.getByTestId('address-form-address')).toHaveValue(line);
+  await expect(page.getByTestId('address-form-pincode')).toHaveValue(postal.long_name);
   // The camera's arrival at the place does not look the pin up over the place's own wording.
   await page.waitForTimeout(1500);
-  await expect(page.getByTestId('address-form-address')).toHaveValue(
-    details.result.formatted_address,
-  );
+  await expect(page.getByTestId('address-form-address')).toHaveValue(line);
+
+  const posted = page.waitForRequest(sent('POST', '/customer/addresses'));
+  await page.getByTestId('address-form-save').click();
+  await posted;
+  await expect(page).toHaveURL(/\/addresses$/);
+  const card = page.getByTestId(/^address-card-\d+$/).first();
+  await expect(card).toContainText(`${line}, ${postal.long_name}`);
+  expect((await card.textContent())!.split(postal.long_name)).toHaveLength(2);
 });
 
 test('a place that cannot be opened says so above the search sheet, which stays open', async ({
@@ -288,4 +299,63 @@ test('a place that cannot be opened says so above the search sheet, which stays 
   );
   expect(onTop).toBe(true);
   await saveScreenshot(page, 'place-search-failed');
+});
+
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the empty list keeps its icon above its heading, on a short screen too', async ({
+    page,
+  }) => {
+    await signIn(page, NUMBERS.shortEmpty);
+    await page.goto('/addresses');
+    await expect(page.getByTestId('saved-addresses-empty')).toBeVisible();
+    for (const height of [640, 420]) {
+      await page.setViewportSize({ width: 360, height });
+      // The icon grows in as the list appears; measure once it has.
+      await page.waitForTimeout(settleMs);
+      const icon = (await page.getByTestId('saved-addresses-empty-icon').boundingBox())!;
+      const heading = (await page.getByText('No saved addresses').boundingBox())!;
+      expect(icon.y + icon.height, `${height} high`).toBeLessThanOrEqual(heading.y);
+    }
+    await saveScreenshot(page, 'saved-addresses-empty-short');
+  });
+
+  test('a PIN code the gazetteer places far from the pin is saved only when the customer says so', async ({
+    page,
+  }) => {
+    const token = await signIn(page, NUMBERS.farPin);
+    await page.goto('/addresses');
+    await openNewForm(page);
+    await page.getByTestId('address-form-address').fill('Flat 2B, 14 Raja SC Mullick Rd');
+    // A Delhi PIN under a pin in Kolkata: a slip of the keyboard, most likely.
+    await page.getByTestId('address-form-pincode').fill('110001');
+
+    let posts = 0;
+    page.on('request', (request) => {
+      if (sent('POST', '/customer/addresses')(request)) posts += 1;
+    });
+    await page.getByTestId('address-form-save').click();
+    const dialog = page.getByTestId('far-pincode-dialog');
+    await expect(dialog).toContainText(
+      'PIN 110001 is in New Delhi, far from the pin. Save anyway?',
+    );
+    await saveScreenshot(page, 'address-form-far-pincode');
+    await page.getByTestId('far-pincode-dialog-cancel').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/address-form$/);
+    await expect(page.getByTestId('address-form-pincode')).toHaveValue('110001');
+    expect(posts).toBe(0);
+
+    await page.getByTestId('address-form-save').click();
+    await page.getByTestId('far-pincode-dialog-confirm').click();
+    await expect(page).toHaveURL(/\/addresses$/);
+    expect((await serverAddresses(page.request, token)).map((a) => a.pincode)).toEqual(['110001']);
+
+    // A PIN near the pin is saved without a question.
+    await openNewForm(page);
+    await page.getByTestId('address-form-pincode').fill('700032');
+    await save(page);
+    await expect(page.getByTestId('far-pincode-dialog')).toHaveCount(0);
+  });
 });

@@ -16,7 +16,7 @@ test('the app opened at "/" starts on the splash screen', async ({ page }) => {
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
-  await expect(page).toHaveTitle('tidora');
+  await expect(page).toHaveTitle('Tidora');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   expect(
     await page.evaluate(() => (window as unknown as { __seen: { shell: boolean } }).__seen.shell),

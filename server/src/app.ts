@@ -44,6 +44,7 @@ import { eventRoutes } from './routes/events/index.ts';
 import { geoRoutes } from './routes/geo/index.ts';
 import { invoiceRoutes } from './routes/invoices/index.ts';
 import { notificationRoutes } from './routes/notifications/index.ts';
+import { legalRoutes } from './routes/legal/index.ts';
 import { opsRoutes } from './routes/ops/index.ts';
 import { paymentRoutes } from './routes/payments/index.ts';
 import { webhookRoutes } from './routes/payments/webhook.ts';
@@ -104,7 +105,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     http: { headersTimeout: config.http.headersMs, connectionsCheckingInterval: 1000 },
     frameworkErrors,
     clientErrorHandler,
-    maxParamLength: MAX_PATH_SEGMENT,
+    routerOptions: { maxParamLength: MAX_PATH_SEGMENT },
   });
   app.addHook('onRequest', refuseOverlongSegments);
   app.setValidatorCompiler(typeboxValidatorCompiler);
@@ -155,6 +156,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   }
   await app.register(placesRoutes, { places: geocoding.places });
   await app.register(sandboxRoutes);
+  await app.register(legalRoutes);
 
   app.get('/healthz', async () => {
     await databaseAnswers(db);

@@ -1,10 +1,10 @@
 import { buildApp } from './app.ts';
-import { ConfigError, loadConfig } from './config.ts';
+import { ConfigError, loadConfig, withDevelopmentSecret } from './config.ts';
 import { openDatabase, prepareDatabase, removeSqliteFile } from './db/index.ts';
 import { flushLog } from './lib/request-log.ts';
 
 async function main(): Promise<void> {
-  const config = loadConfig();
+  const config = withDevelopmentSecret(loadConfig());
   // `npm start` asks for a fresh demo database on every run. A PostgreSQL database is shared
   // and kept: it is never wiped from here.
   const resetSqlite = process.env.RESET_DATABASE === '1' && !config.databaseUrl;

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
-import { ConfigError, loadConfig } from '../src/config.ts';
+import { ConfigError, loadConfig, withDevelopmentSecret } from '../src/config.ts';
 
 describe('settings from the environment', () => {
   it('has development defaults', () => {
@@ -176,5 +179,46 @@ describe('the business named on tax invoices', () => {
     for (const env of refused) {
       assert.throws(() => loadConfig({ ...production, ...env }), ConfigError, JSON.stringify(env));
     }
+  });
+});
+
+describe('the development secret', () => {
+  const folder = () => fs.mkdtempSync(path.join(os.tmpdir(), 'tidora-secret-'));
+
+  it('is generated once, kept readable by its owner only, and read back on the next start', () => {
+    const file = path.join(folder(), 'data', 'dev-auth-secret');
+    const first = withDevelopmentSecret(loadConfig({}), {}, file);
+    assert.match(first.authSecret, /^[0-9a-f]{64}$/);
+    assert.equal(fs.statSync(file).mode & 0o777, 0o600);
+    // A restart: a new per-boot default from loadConfig, the kept secret from the file.
+    const second = withDevelopmentSecret(loadConfig({}), {}, file);
+    assert.equal(second.authSecret, first.authSecret);
+  });
+
+  it('replaces a kept file that holds no usable secret', () => {
+    const file = path.join(folder(), 'dev-auth-secret');
+    fs.writeFileSync(file, 'short\n');
+    const secret = withDevelopmentSecret(loadConfig({}), {}, file).authSecret;
+    assert.match(secret, /^[0-9a-f]{64}$/);
+    assert.equal(fs.readFileSync(file, 'utf8').trim(), secret);
+  });
+
+  it('leaves a set AUTH_SECRET, production and tests alone, writing nothing', () => {
+    const file = path.join(folder(), 'dev-auth-secret');
+    const set = { AUTH_SECRET: 'c'.repeat(40) };
+    assert.equal(withDevelopmentSecret(loadConfig(set), set, file).authSecret, 'c'.repeat(40));
+    const production = {
+      NODE_ENV: 'production',
+      AUTH_SECRET: 'd'.repeat(40),
+      SMS_HTTP_URL: 'https://sms.example',
+      PUBLIC_BASE_URL: 'https://tidora.in',
+    };
+    assert.equal(
+      withDevelopmentSecret(loadConfig(production), production, file).authSecret,
+      'd'.repeat(40),
+    );
+    const test = loadConfig({ NODE_ENV: 'test' });
+    assert.equal(withDevelopmentSecret(test, { NODE_ENV: 'test' }, file), test);
+    assert.equal(fs.existsSync(file), false);
   });
 });

@@ -14,3 +14,8 @@ export function originOf(url: string): string {
 export function serverAssetUrl(path: string, baseUrl: string = AppConfig._getBaseUrl()): string {
   return `${originOf(baseUrl)}/static/${path.replace(/^\/+/, '')}`;
 }
+
+/** The address of a page our server serves itself (the legal pages), beside the API. */
+export function serverPageUrl(path: string, baseUrl: string = AppConfig._getBaseUrl()): string {
+  return `${originOf(baseUrl)}/${path.replace(/^\/+/, '')}`;
+}

@@ -23,3 +23,8 @@ export class InternetConnectionService {
     }
   }
 }
+
+/** Calls `listener` with whether the device has a network link, now and whenever that changes. */
+export function onConnectivityChange(listener: (connected: boolean) => void): () => void {
+  return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
+}

@@ -1,5 +1,7 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
+
+import { onConnectivityChange } from '@/services/internet-connection-service';
 
 /**
  * A kept provider: created on first read and then shared for the container's life (controllers and
@@ -41,9 +43,16 @@ export class AppProviderContainer {
   }
 }
 
+// The query client's "online" is the network link the task runner checks, on the phone as in the
+// browser (by default it would only hear the browser's events).
+onlineManager.setEventListener((setOnline) => onConnectivityChange(setOnline));
+
 /**
- * Fetched data is refetched only when something invalidates it: not on focus, reconnect or remount.
- * Entries nobody watches are kept for good unless a feature's query sets a shorter `gcTime`.
+ * Fetched data is fetched again only when something invalidates it: not on focus or remount. A
+ * failure stays until a refresh or a retry, however many screens come to watch it. Every query and
+ * mutation runs even without a network: the task runner answers at once with the no-internet
+ * failure, which screens show with a retry, where the query client would wait without a word. The
+ * one thing a returning network fetches again is what never arrived (a query with no data).
  */
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
@@ -52,11 +61,13 @@ export function createAppQueryClient(): QueryClient {
         staleTime: Infinity,
         gcTime: Infinity,
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        refetchOnReconnect: true,
         refetchOnMount: false,
+        retryOnMount: false,
         retry: false,
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

@@ -124,3 +124,47 @@ describe('gazetteer places by id', () => {
     assert.equal(gazetteer.area('700051', 'saltlake'), null);
   });
 });
+
+describe('listed neighbourhoods', () => {
+  // Kilometres east of the base point, as the PINs above are placed.
+  const eastOf = (km: number) => 88 + km / (111.32 * Math.cos((22.5 * Math.PI) / 180));
+  const withNeighbourhoods = new Gazetteer(
+    [...city, ...villages],
+    [
+      // 0.3 km short of 700052, whose offices are Siliguri and Jadavpur University.
+      { name: 'Jadavpur', latitude: 22.5, longitude: eastOf(3.7) },
+      // The very name of 700064's post office.
+      { name: 'Bidhan Nagar', latitude: 22.5, longitude: eastOf(1.1) },
+      // Out at sea: no PIN, so not listed at all.
+      { name: 'Nowhere', latitude: 10, longitude: 60 },
+    ],
+  );
+  const found = (query: string) =>
+    withNeighbourhoods.search(query, 10).map((m) => `${m.kind}:${m.name}@${m.pin.pin}`);
+
+  it('offers the locality itself before the offices named after it, each place once', () => {
+    assert.deepEqual(found('jadavpur'), [
+      'neighbourhood:Jadavpur@700052',
+      'office:Jadavpur University@700052',
+    ]);
+    assert.deepEqual(found('bidhan'), ['neighbourhood:Bidhan Nagar@700064']);
+    assert.deepEqual(found('nowhere'), []);
+  });
+
+  const cases: [string, number, string | null, string][] = [
+    ['at its centre', 3.7, 'Jadavpur', 'the neighbourhood'],
+    ['nearer the PIN centre than the neighbourhood', 3.95, null, 'the PIN offices'],
+    ['beyond reach, west of the city', -2.2, null, 'the PIN offices'],
+  ];
+  for (const [where, km, neighbourhood, why] of cases) {
+    it(`names a point ${where} after ${why}`, () => {
+      const place = withNeighbourhoods.placeAt(22.5, eastOf(km));
+      assert.equal(place?.neighbourhood ?? null, neighbourhood);
+    });
+  }
+
+  it('finds a neighbourhood again by its PIN and folded name', () => {
+    assert.equal(withNeighbourhoods.neighbourhood('700052', 'jadavpur')?.name, 'Jadavpur');
+    assert.equal(withNeighbourhoods.neighbourhood('700091', 'jadavpur'), null);
+  });
+});

@@ -44,7 +44,7 @@ describe('geo routes on the gazetteer', () => {
     }[];
   };
 
-  it('names the seeded Jadavpur home by its PIN area', async () => {
+  it('names the seeded Jadavpur home after its neighbourhood, in its PIN area', async () => {
     assert.deepEqual(await reverse(JADAVPUR.latitude, JADAVPUR.longitude), [
       {
         name: null,
@@ -53,7 +53,7 @@ describe('geo routes on the gazetteer', () => {
         administrative_area: 'West Bengal',
         sub_administrative_area: 'Kolkata',
         locality: 'Kolkata',
-        sub_locality: 'Bijoygarh',
+        sub_locality: 'Jadavpur',
         thoroughfare: null,
       },
     ]);
@@ -86,21 +86,31 @@ describe('geo routes on the gazetteer', () => {
     assert.deepEqual(await reverse(15.0, 70.0), [], 'Arabian Sea');
   });
 
-  it('finds Jadavpur by part of its name, in any case', async () => {
-    for (const q of ['jadavp', 'JADAVPUR', 'jadavpur univ']) {
+  it('finds the locality Jadavpur by part of its name, in any case, and its university', async () => {
+    const cases: [string, string][] = [
+      ['jadavp', 'Jadavpur'],
+      ['JADAVPUR', 'Jadavpur'],
+      ['jadavpur univ', 'Jadavpur University'],
+    ];
+    for (const [q, name] of cases) {
       const [first] = await search(q);
-      assert.equal(first?.placemark.name, 'Jadavpur University', q);
+      assert.equal(first?.placemark.name, name, q);
       assert.equal(first?.placemark.postal_code, '700032', q);
       assert.deepEqual([first.latitude, first.longitude].map(Math.round), [22, 88]);
     }
+    const names = (await search('Jadavpur')).map((m) => m.placemark.name);
+    assert.deepEqual(names.slice(0, 2), ['Jadavpur', 'Jadavpur University']);
   });
 
   it('finds the places of Salt Lake, however it is written', async () => {
     const matches = await search('Salt Lake');
-    assert.equal(matches[0]?.placemark.name, 'Saltlake');
-    assert.ok(matches.length >= 3, 'the area and places inside it');
+    assert.equal(matches[0]?.placemark.name, 'Salt Lake');
+    assert.ok(matches.length >= 3, 'the locality and places inside it');
     assert.ok(matches.every((m) => m.placemark.locality === 'Saltlake'));
-    assert.equal(new Set(matches.map((m) => m.placemark.postal_code)).size, matches.length);
+    // The area of the same name is the locality already; the offices come once a PIN.
+    assert.ok(matches.every((m) => m.placemark.name !== 'Saltlake'));
+    const offices = matches.slice(1).map((m) => m.placemark.postal_code);
+    assert.equal(new Set(offices).size, offices.length);
     assert.deepEqual(await search('sALTLAKE'), matches);
   });
 

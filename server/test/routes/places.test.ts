@@ -46,53 +46,69 @@ describe('Places paths on the gazetteer', () => {
     return response.json();
   };
 
-  it('suggests a known locality and resolves it like Google', async () => {
-    const suggestions = await get(autocompleteUrl('Jadavpur'));
-    assert.equal(suggestions.status, 'OK');
-    const [first] = suggestions.predictions;
-    assert.deepEqual(first.structured_formatting, {
-      main_text: 'Jadavpur University',
-      secondary_text: 'Kolkata, West Bengal 700032',
-    });
-    assert.equal(first.description, 'Jadavpur University, Kolkata, West Bengal 700032, India');
+  const suggested: [string, string, { lat: number; lng: number }][] = [
+    // The locality itself, at its own centre; the post office named after it, at its PIN's.
+    ['Jadavpur', 'Jadavpur', { lat: 22.4966, lng: 88.3712 }],
+    ['Jadavpur Univ', 'Jadavpur University', { lat: 22.49369, lng: 88.369269 }],
+  ];
+  for (const [input, name, location] of suggested) {
+    it(`suggests ${name} for ${JSON.stringify(input)} and resolves it like Google`, async () => {
+      const suggestions = await get(autocompleteUrl(input));
+      assert.equal(suggestions.status, 'OK');
+      const [first] = suggestions.predictions;
+      assert.deepEqual(first.structured_formatting, {
+        main_text: name,
+        secondary_text: 'Kolkata, West Bengal 700032',
+      });
+      assert.equal(first.description, `${name}, Kolkata, West Bengal 700032, India`);
 
-    const details = await get(detailsUrl(first.place_id));
-    assert.equal(details.status, 'OK');
-    const { result } = details;
-    assert.deepEqual(Object.keys(result).sort(), [
-      'address_components',
-      'formatted_address',
-      'geometry',
-      'name',
-    ]);
-    assert.equal(result.name, 'Jadavpur University');
-    assert.equal(result.formatted_address, first.description);
-    assert.deepEqual(result.geometry.location, { lat: 22.49369, lng: 88.369269 });
-    const parts = Object.fromEntries(
-      [
-        'sublocality_level_1',
-        'locality',
-        'administrative_area_level_2',
-        'administrative_area_level_1',
-        'postal_code',
-      ].map((type) => [type, componentOf(result.address_components, type)]),
-    );
-    assert.deepEqual(parts, {
-      sublocality_level_1: 'Jadavpur University',
-      locality: 'Kolkata',
-      administrative_area_level_2: 'Kolkata',
-      administrative_area_level_1: 'West Bengal',
-      postal_code: '700032',
+      const details = await get(detailsUrl(first.place_id));
+      assert.equal(details.status, 'OK');
+      const { result } = details;
+      assert.deepEqual(Object.keys(result).sort(), [
+        'address_components',
+        'formatted_address',
+        'geometry',
+        'name',
+      ]);
+      assert.equal(result.name, name);
+      assert.equal(result.formatted_address, first.description);
+      assert.deepEqual(result.geometry.location, location);
+      const parts = Object.fromEntries(
+        [
+          'sublocality_level_1',
+          'locality',
+          'administrative_area_level_2',
+          'administrative_area_level_1',
+          'postal_code',
+        ].map((type) => [type, componentOf(result.address_components, type)]),
+      );
+      assert.deepEqual(parts, {
+        sublocality_level_1: name,
+        locality: 'Kolkata',
+        administrative_area_level_2: 'Kolkata',
+        administrative_area_level_1: 'West Bengal',
+        postal_code: '700032',
+      });
     });
-  });
+  }
 
   it('resolves an area as the town itself, without a neighbourhood', async () => {
-    const { predictions } = await get(autocompleteUrl('salt lake'));
-    assert.equal(predictions[0].structured_formatting.main_text, 'Saltlake');
+    const { predictions } = await get(autocompleteUrl('kolkata'));
+    assert.equal(predictions[0].structured_formatting.main_text, 'Kolkata');
     assert.ok(predictions.length > 1 && predictions.length <= 5);
     const { result } = await get(detailsUrl(predictions[0].place_id));
     assert.equal(componentOf(result.address_components, 'sublocality_level_1'), undefined);
-    assert.equal(componentOf(result.address_components, 'locality'), 'Saltlake');
+    assert.equal(componentOf(result.address_components, 'locality'), 'Kolkata');
+  });
+
+  it('offers a listed locality instead of the area of its very name', async () => {
+    const { predictions } = await get(autocompleteUrl('salt lake'));
+    const names = predictions.map(
+      (p: { structured_formatting: { main_text: string } }) => p.structured_formatting.main_text,
+    );
+    assert.equal(names[0], 'Salt Lake');
+    assert.ok(!names.includes('Saltlake'), names.join(', '));
   });
 
   it('answers ZERO_RESULTS when nothing matches or India is left out', async () => {
@@ -113,6 +129,7 @@ describe('Places paths on the gazetteer', () => {
     ['an unknown office', detailsUrl('gz-po-700032-nowhere'), 'NOT_FOUND'],
     ['an unknown PIN', detailsUrl('gz-area-999999-saltlake'), 'NOT_FOUND'],
     ['an area at a PIN outside it', detailsUrl('gz-area-700032-saltlake'), 'NOT_FOUND'],
+    ['a locality at a PIN outside it', detailsUrl('gz-nb-700091-jadavpur'), 'NOT_FOUND'],
     ['details without a key', detailsUrl('gz-po-700032-jadavpur-university', ''), 'REQUEST_DENIED'],
   ];
   for (const [what, url, status] of refused) {

@@ -1,1 +1,1 @@
-export { AddressFormScreen as default } from '@/features/address-form';
+export { NewAddressScreen as default } from '@/features/address-form';

@@ -5,6 +5,7 @@ export { CentreMarker } from './presentation/components/centre-marker';
 export { showPlaceSearchSheet } from './presentation/components/place-search-sheet';
 export { locationRepositoryProvider } from './api/location-repository';
 export { locationProvider, useLocationState } from './presentation/location-controller';
+export { LocationState } from './presentation/location-state';
 export { useMapController } from './presentation/use-map-controller';
 export { mapStyleJson } from './domain/map-style';
 export type { PlacePrediction } from './api/place-prediction';

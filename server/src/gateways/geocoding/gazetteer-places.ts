@@ -18,12 +18,17 @@ const MAX_INPUT = 200;
 /*
  * Place ids name the match so that details can find it again without any state:
  * gz-po-700032-jadavpur-university (a post office), gz-area-700091-saltlake (an area, at the
- * PIN search placed it).
+ * PIN search placed it), gz-nb-700032-jadavpur (a listed neighbourhood, in its PIN).
  */
-const PLACE_ID = /^gz-(po|area)-([1-9][0-9]{5})-([\p{L}\p{N}]+(?:-[\p{L}\p{N}]+)*)$/u;
+const PLACE_ID = /^gz-(po|area|nb)-([1-9][0-9]{5})-([\p{L}\p{N}]+(?:-[\p{L}\p{N}]+)*)$/u;
+
+const ID_KIND = { office: 'po', area: 'area', neighbourhood: 'nb' } as const;
 
 export const placeId = (match: GazetteerMatch): string =>
-  `gz-${match.kind === 'office' ? 'po' : 'area'}-${match.pin.pin}-${slugName(foldName(match.name))}`;
+  `gz-${ID_KIND[match.kind]}-${match.pin.pin}-${slugName(foldName(match.name))}`;
+
+/** Google's types for a match: a post office or a neighbourhood is a part of a town. */
+const isSublocality = (match: GazetteerMatch) => match.kind !== 'area';
 
 /** The address lines after the place's own name, each once: town, district, state and PIN. */
 function addressParts(match: GazetteerMatch): { main: string; rest: string[] } {
@@ -53,7 +58,7 @@ const political = (name: string, type: string) => ({
 function addressComponents(match: GazetteerMatch) {
   const { pin } = match;
   const components = [];
-  if (match.kind === 'office') {
+  if (isSublocality(match)) {
     components.push({
       long_name: match.name,
       short_name: match.name,
@@ -130,10 +135,9 @@ export class GazetteerPlaces implements PlacesService {
           description: formattedAddress(match),
           place_id: placeId(match),
           structured_formatting: { main_text: main, secondary_text: rest.join(', ') },
-          types:
-            match.kind === 'office'
-              ? ['sublocality_level_1', 'sublocality', 'political', 'geocode']
-              : ['political', 'geocode'],
+          types: isSublocality(match)
+            ? ['sublocality_level_1', 'sublocality', 'political', 'geocode']
+            : ['political', 'geocode'],
         };
       }),
     };
@@ -146,16 +150,25 @@ export class GazetteerPlaces implements PlacesService {
     if (!parsed) return invalidRequest('The place_id parameter is not a valid place id.');
     const [, kind, pin = '', slug = ''] = parsed;
     const match =
-      kind === 'po' ? await this.gazetteer.office(pin, slug) : await this.gazetteer.area(pin, slug);
+      kind === 'po'
+        ? await this.gazetteer.office(pin, slug)
+        : kind === 'nb'
+          ? await this.gazetteer.neighbourhood(pin, slug)
+          : await this.gazetteer.area(pin, slug);
     if (!match) return { status: 'NOT_FOUND', html_attributions: [] };
 
     const result: Record<string, unknown> = {
       place_id: id,
       name: match.name,
       formatted_address: formattedAddress(match),
-      geometry: { location: { lat: match.pin.latitude, lng: match.pin.longitude } },
+      geometry: {
+        location: {
+          lat: (match.point ?? match.pin).latitude,
+          lng: (match.point ?? match.pin).longitude,
+        },
+      },
       address_components: addressComponents(match),
-      types: match.kind === 'office' ? ['sublocality_level_1', 'political'] : ['political'],
+      types: isSublocality(match) ? ['sublocality_level_1', 'political'] : ['political'],
     };
     const wanted = requestedFields(params.get('fields'));
     if (wanted) {

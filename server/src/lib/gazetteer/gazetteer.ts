@@ -1,5 +1,6 @@
 import { around, distance } from 'geokdbush';
 import KDBush from 'kdbush';
+import type { Neighbourhood } from './neighbourhoods.ts';
 import { KIND_ORDER, type PinArea } from './source.ts';
 import { compactName, foldName, slugName } from './text.ts';
 
@@ -12,6 +13,12 @@ import { compactName, foldName, slugName } from './text.ts';
  */
 export const REVERSE_RADIUS_KM = 25;
 
+/**
+ * How far from a listed neighbourhood's centre a point may be named after it, when the centre is
+ * nearer than that of the point's PIN: about the size of a city neighbourhood.
+ */
+export const NEIGHBOURHOOD_REACH_KM = 2;
+
 /** A neighbourhood, town or district: a name with the PIN codes it covers. */
 interface NamedArea {
   name: string;
@@ -21,6 +28,7 @@ interface NamedArea {
 }
 
 type Entry = (
+  | { kind: 'neighbourhood'; name: string; pin: PinArea; point: Neighbourhood }
   | { kind: 'area'; name: string; area: NamedArea }
   | { kind: 'office'; name: string; pin: PinArea; officeRank: number }
 ) & {
@@ -31,12 +39,22 @@ type Entry = (
 };
 
 export interface GazetteerMatch {
-  kind: 'area' | 'office';
-  /** The name that matched: an area's name, or a post office's. */
+  kind: 'neighbourhood' | 'area' | 'office';
+  /** The name that matched: a neighbourhood's, an area's, or a post office's. */
   name: string;
-  /** The PIN the match is placed at (an area's most central PIN). */
+  /** The PIN the match is placed at (an area's most central PIN, a neighbourhood's own). */
   pin: PinArea;
+  /** Where the match itself lies, when that is not its PIN's centre (a neighbourhood's). */
+  point?: { latitude: number; longitude: number };
 }
+
+/** What a point is called: the PIN it lies in and, near a listed centre, its neighbourhood. */
+export interface GazetteerPlace {
+  pin: PinArea;
+  neighbourhood: string | null;
+}
+
+const KIND_RANK: Record<Entry['kind'], number> = { neighbourhood: 0, area: 1, office: 2 };
 
 /*
  * Search ranking. A name ranks first by how the query meets it:
@@ -48,12 +66,15 @@ export interface GazetteerMatch {
  * Within a level, places in cities come first: we serve cities, and a name is shared by many
  * villages (four villages are called Bandra; the customer means Bandra West in Mumbai). A
  * place's prominence is the number of PIN centres within 10 km of it, counted up to 20, so
- * every place inside a city counts the same. Then the whole name before a longer one, areas
- * before post offices (a typed place name most often means the place itself), bigger areas
- * first, head and sub offices before branch offices, shorter names, alphabetical.
+ * every place inside a city counts the same. Then the whole name before a longer one, listed
+ * neighbourhoods, then areas, then post offices (a typed place name most often means the place
+ * itself), bigger areas first, head and sub offices before branch offices, shorter names,
+ * alphabetical.
  * After the matches of levels 0 and 1 come the post offices inside the areas that matched
  * (the places of "Salt Lake" are called Bidhan Nagar, Sech Bhawan...), then level 2.
- * Each PIN appears once, at its best-ranked match.
+ * Each PIN appears once, at its best-ranked match; a neighbourhood is a place of its own beside
+ * its PIN's offices ("Jadavpur" and "Jadavpur University"), and stands for an area or an office
+ * of its very name ("Salt Lake" for the taluk "Saltlake", "Park Street" for its post office).
  */
 function tierOf(name: string, compact: string, query: string, compactQuery: string): number {
   if (name.startsWith(query) || compact.startsWith(compactQuery)) return 0;
@@ -68,7 +89,7 @@ const PROMINENCE_CAP = 20;
 /** The order of entries before any query: prominence, then the rules listed above. */
 function compareStatic(x: Entry, y: Entry): number {
   if (x.prominence !== y.prominence) return y.prominence - x.prominence;
-  if (x.kind !== y.kind) return x.kind === 'area' ? -1 : 1;
+  if (x.kind !== y.kind) return KIND_RANK[x.kind] - KIND_RANK[y.kind];
   if (x.kind === 'area' && y.kind === 'area' && x.area.pins.length !== y.area.pins.length) {
     return y.area.pins.length - x.area.pins.length;
   }
@@ -97,6 +118,11 @@ function compareRanked(a: Ranked, b: Ranked): number {
 
 function placeOf(entry: Entry): PinArea {
   return entry.kind === 'area' ? (entry.area.pins[0] as PinArea) : entry.pin;
+}
+
+interface PlacedNeighbourhood extends Neighbourhood {
+  pin: PinArea;
+  slug: string;
 }
 
 function namedAreas(pins: PinArea[]): NamedArea[] {
@@ -134,8 +160,11 @@ export class Gazetteer {
   private readonly haystack: string;
   private readonly starts: Int32Array;
   private readonly areasBySlug = new Map<string, NamedArea[]>();
+  private readonly neighbourhoods: PlacedNeighbourhood[] = [];
+  private readonly neighbourhoodPoints: KDBush;
 
-  constructor(pins: PinArea[]) {
+  /** `neighbourhoods`: well-known localities the directory does not name (see NEIGHBOURHOODS). */
+  constructor(pins: PinArea[], neighbourhoods: readonly Neighbourhood[] = []) {
     this.pins = [...pins].sort((a, b) => (a.pin < b.pin ? -1 : a.pin > b.pin ? 1 : 0));
     this.byPin = new Map(this.pins.map((p) => [p.pin, p]));
     this.points = new KDBush(this.pins.length);
@@ -153,7 +182,27 @@ export class Gazetteer {
       return value;
     };
 
+    for (const place of neighbourhoods) {
+      const pin = this.nearest(place.latitude, place.longitude);
+      if (pin) this.neighbourhoods.push({ ...place, pin, slug: slugName(foldName(place.name)) });
+    }
+    this.neighbourhoodPoints = new KDBush(this.neighbourhoods.length);
+    for (const place of this.neighbourhoods) {
+      this.neighbourhoodPoints.add(place.longitude, place.latitude);
+    }
+    this.neighbourhoodPoints.finish();
+
     const all: Entry[] = [];
+    for (const place of this.neighbourhoods) {
+      all.push({
+        kind: 'neighbourhood',
+        name: place.name,
+        pin: place.pin,
+        point: place,
+        prominence: prominenceOf(place.pin),
+        order: 0,
+      });
+    }
     for (const area of namedAreas(this.pins)) {
       const centre = area.pins[0] as PinArea;
       all.push({ kind: 'area', name: area.name, area, prominence: prominenceOf(centre), order: 0 });
@@ -214,6 +263,24 @@ export class Gazetteer {
     return id === undefined ? null : (this.pins[id] ?? null);
   }
 
+  /**
+   * The PIN a point lies in and, when a listed neighbourhood's centre is within reach and nearer
+   * than the PIN's centre, that neighbourhood: the point is then better known by its name than by
+   * a post office's.
+   */
+  placeAt(latitude: number, longitude: number): GazetteerPlace | null {
+    const pin = this.nearest(latitude, longitude);
+    if (!pin) return null;
+    if (this.neighbourhoods.length === 0) return { pin, neighbourhood: null };
+    const [id] = around(this.neighbourhoodPoints, longitude, latitude, 1, NEIGHBOURHOOD_REACH_KM);
+    const place = id === undefined ? undefined : this.neighbourhoods[id];
+    const nearer =
+      place !== undefined &&
+      distance(longitude, latitude, place.longitude, place.latitude) <
+        distance(longitude, latitude, pin.longitude, pin.latitude);
+    return { pin, neighbourhood: nearer ? place.name : null };
+  }
+
   /** Places whose name (or PIN code, for digits) matches the query, best first. */
   search(query: string, limit: number): GazetteerMatch[] {
     const folded = foldName(query);
@@ -225,8 +292,17 @@ export class Gazetteer {
 
     const results: GazetteerMatch[] = [];
     const taken = new Set<string>();
+    const neighbourhoodNames = new Set<string>();
     const take = (match: GazetteerMatch) => {
-      if (results.length >= limit || taken.has(match.pin.pin)) return;
+      if (results.length >= limit) return;
+      const compact = compactName(foldName(match.name));
+      if (match.kind === 'neighbourhood') {
+        if (neighbourhoodNames.has(compact)) return;
+        neighbourhoodNames.add(compact);
+        results.push(match);
+        return;
+      }
+      if (taken.has(match.pin.pin) || neighbourhoodNames.has(compact)) return;
       taken.add(match.pin.pin);
       results.push(match);
     };
@@ -281,6 +357,12 @@ export class Gazetteer {
     return pin && office ? { kind: 'office', name: office.name, pin } : null;
   }
 
+  /** The listed neighbourhood `slug`, placed at its PIN as search answered it. */
+  neighbourhood(pinCode: string, slug: string): GazetteerMatch | null {
+    const place = this.neighbourhoods.find((n) => n.slug === slug && n.pin.pin === pinCode);
+    return place ? neighbourhoodMatch(place, place.pin) : null;
+  }
+
   /** The area `slug` placed at one of its PINs, as search answered it. */
   area(pinCode: string, slug: string): GazetteerMatch | null {
     const pin = this.byPin.get(pinCode);
@@ -302,5 +384,15 @@ export class Gazetteer {
 }
 
 function toMatch(entry: Entry): GazetteerMatch {
+  if (entry.kind === 'neighbourhood') return neighbourhoodMatch(entry.point, entry.pin);
   return { kind: entry.kind, name: entry.name, pin: placeOf(entry) };
+}
+
+function neighbourhoodMatch(place: Neighbourhood, pin: PinArea): GazetteerMatch {
+  return {
+    kind: 'neighbourhood',
+    name: place.name,
+    pin,
+    point: { latitude: place.latitude, longitude: place.longitude },
+  };
 }

@@ -1,7 +1,15 @@
 import { Gazetteer } from './gazetteer.ts';
+import { NEIGHBOURHOODS } from './neighbourhoods.ts';
 import { loadPinAreas } from './source.ts';
 
-export { Gazetteer, REVERSE_RADIUS_KM, type GazetteerMatch } from './gazetteer.ts';
+export {
+  Gazetteer,
+  NEIGHBOURHOOD_REACH_KM,
+  REVERSE_RADIUS_KM,
+  type GazetteerMatch,
+  type GazetteerPlace,
+} from './gazetteer.ts';
+export type { Neighbourhood } from './neighbourhoods.ts';
 export type { OfficeKind, PinArea, PostOffice } from './source.ts';
 
 let india: Gazetteer | undefined;
@@ -11,6 +19,6 @@ let india: Gazetteer | undefined;
  * server starts it in the background once listening) and shared by every app in the process.
  */
 export function indiaGazetteer(): Gazetteer {
-  india ??= new Gazetteer(loadPinAreas());
+  india ??= new Gazetteer(loadPinAreas(), NEIGHBOURHOODS);
   return india;
 }

@@ -1,5 +1,5 @@
 import { Worker } from 'node:worker_threads';
-import type { GazetteerMatch } from './gazetteer.ts';
+import type { GazetteerMatch, GazetteerPlace } from './gazetteer.ts';
 import type { GazetteerLookups, LookupName, LookupReply } from './lookups.ts';
 import type { PinArea } from './source.ts';
 
@@ -52,11 +52,15 @@ class GazetteerWorker implements GazetteerLookups {
 
   nearest = (latitude: number, longitude: number) =>
     this.ask<PinArea | null>('nearest', [latitude, longitude]);
+  placeAt = (latitude: number, longitude: number) =>
+    this.ask<GazetteerPlace | null>('placeAt', [latitude, longitude]);
   search = (query: string, limit: number) => this.ask<GazetteerMatch[]>('search', [query, limit]);
   office = (pinCode: string, slug: string) =>
     this.ask<GazetteerMatch | null>('office', [pinCode, slug]);
   area = (pinCode: string, slug: string) =>
     this.ask<GazetteerMatch | null>('area', [pinCode, slug]);
+  neighbourhood = (pinCode: string, slug: string) =>
+    this.ask<GazetteerMatch | null>('neighbourhood', [pinCode, slug]);
 
   warmUp(): void {
     this.start();

@@ -57,7 +57,7 @@ describe('AddressRepository.fetchAll', () => {
           { id: 2, label: 9 },
         ],
       },
-      { ok: false, failure: { message: 'Could not load addresses.' } },
+      { ok: false, failure: { message: 'Could not load your addresses.' } },
     ],
   ])('when %s', async (_label, body, expected) => {
     const { repository } = repositoryAnswering({ status: 200, data: body });

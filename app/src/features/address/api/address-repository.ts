@@ -26,9 +26,10 @@ export class AddressRepository {
       try {
         return TaskResult.success((response.dataList ?? []).map(CustomerAddress.fromJson));
       } catch (error) {
-        // One unreadable entry makes the whole list untrustworthy.
+        // One unreadable entry makes the whole list untrustworthy. The list arrived but cannot be
+        // read: the screens' own sentence for that, not the one for a refused request.
         AppLogger.error(`Saved addresses could not be read ${String(error)}`);
-        return TaskResult.failure(new ServerFailure(couldNotLoad, error));
+        return TaskResult.failure(new ServerFailure(i18n.t('address.errors.unreadable'), error));
       }
     });
   }

@@ -33,6 +33,8 @@ describe('CustomerAddress as a place', () => {
     const withoutPin = CustomerAddress.fromJson({ ...base, pincode: '' });
     expect(CustomerAddress.displayLine(withPin)).toBe('12 Lake Rd, 700032');
     expect(CustomerAddress.displayLine(withoutPin)).toBe('12 Lake Rd');
+    const spelt = { ...withPin, addressLine: 'Jadavpur University, Kolkata 700032, India' };
+    expect(CustomerAddress.displayLine(spelt)).toBe(spelt.addressLine);
     expect(CustomerAddress.toAppAddress(withPin)).toMatchObject({
       id: 'saved-1',
       title: 'Home',

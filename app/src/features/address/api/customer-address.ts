@@ -48,10 +48,11 @@ export const CustomerAddress = {
     return Object.freeze({ ...address, isDefault: changes.isDefault ?? address.isDefault });
   },
 
+  /** The line, then its PIN code, unless the line already spells it (as older saved lines do). */
   displayLine(address: CustomerAddress): string {
-    return address.pincode === ''
-      ? address.addressLine
-      : `${address.addressLine}, ${address.pincode}`;
+    const pin = address.pincode;
+    if (pin === '' || address.addressLine.split(/[\s,]+/).includes(pin)) return address.addressLine;
+    return `${address.addressLine}, ${pin}`;
   },
 
   toAppAddress(address: CustomerAddress): AppAddress {

@@ -1,5 +1,5 @@
 import { createTestContainer } from '@/test-utils';
-import { ServerFailure } from '@/utils/failure';
+import { NetworkFailure, ServerFailure } from '@/utils/failure';
 import { Loadable } from '@/utils/loadable';
 import { TaskResult } from '@/utils/task-result';
 
@@ -90,17 +90,34 @@ describe('AddressListController', () => {
     expect(ids(list())).toEqual([[7, false]]);
   });
 
-  it('refreshes through loading to the fetched, sorted list', async () => {
+  it('keeps a held list while it refreshes, then holds the fetched one, sorted', async () => {
     const { container, controller, list } = setUp([address(3, 'Home', true)]);
     let answer: (result: TaskResult<CustomerAddress[]>) => void = () => undefined;
     repository.fetchAll.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const refreshing = controller.refresh();
     await Promise.resolve();
-    expect(container.queryClient.getQueryState(addressKeys.list())?.status).toBe('pending');
-    expect(list()).toBeUndefined();
+    expect(container.queryClient.getQueryState(addressKeys.list())?.status).toBe('success');
+    expect(list()?.map((a) => a.id)).toEqual([3]);
     answer(TaskResult.success([address(1, 'Work'), address(2, 'Home')]));
     await refreshing;
     expect(list()?.map((a) => a.label)).toEqual(['Home', 'Work']);
+  });
+
+  it('refreshes a failed list through loading, and reports a failed refresh in the state', async () => {
+    const { container, controller, list } = setUp([address(3, 'Home', true)]);
+    const state = () => container.queryClient.getQueryState(addressKeys.list())?.status;
+    repository.fetchAll.mockResolvedValueOnce(TaskResult.failure(NetworkFailure.instance));
+    await controller.refresh();
+    expect(state()).toBe('error');
+
+    let answer: (result: TaskResult<CustomerAddress[]>) => void = () => undefined;
+    repository.fetchAll.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const refreshing = controller.refresh();
+    await Promise.resolve();
+    expect(state()).toBe('pending');
+    answer(TaskResult.success([address(2, 'Home')]));
+    await refreshing;
+    expect(list()?.map((a) => a.id)).toEqual([2]);
   });
 });
 

@@ -32,9 +32,20 @@ export class AddressListController {
     this.container.queryClient.setQueryData<AddressList>(addressKeys.list(), _sorted(list));
   }
 
-  /** Back to loading, then the server's list or its failure. */
+  /**
+   * The server's list again, or its failure. A list on screen stays there while it reloads, so a
+   * pull-to-refresh never blanks the page (nor the home page's address for a moment); without one
+   * (a failure, or nothing fetched yet) the list goes back to loading, so a retry is seen.
+   */
   async refresh(): Promise<void> {
     const { queryClient } = this.container;
+    if (queryClient.getQueryState(addressKeys.list())?.status === 'success') {
+      // A failure lands in the query's state, which the screens show; nothing is thrown from here.
+      await queryClient
+        .fetchQuery({ ...addressListProvider(this.container), staleTime: 0 })
+        .catch(() => undefined);
+      return;
+    }
     // A watched list is fetched again by the reset itself; an unwatched one stays empty until here.
     await queryClient.resetQueries({ queryKey: addressKeys.list(), exact: true });
     if ((queryClient.getQueryState(addressKeys.list())?.status ?? 'pending') !== 'pending') return;

@@ -73,14 +73,19 @@ export class AuthController {
   async sendOtp(): Promise<string | undefined> {
     if (this.state.isSendingOtp) return undefined;
     if (this.state.phone.length !== 10) {
-      this._update({ error: i18n.t('auth.errors.invalidPhone') });
+      this._update({ error: i18n.t('auth.errors.invalidPhone'), errorField: 'phone' });
       return undefined;
     }
     this._update({ isSendingOtp: true, clearError: true, clearOtp: true });
     const result = await this.repository.requestOtp(this.state.phone);
     if (!this._alive) return undefined;
     if (!result.ok) {
-      this._update({ isSendingOtp: false, error: result.failure.message });
+      const { failure } = result;
+      this._update({
+        isSendingOtp: false,
+        error: failure.message,
+        errorField: failure.kind === 'invalidField' ? failure.field : undefined,
+      });
       return undefined;
     }
     this._update({ isSendingOtp: false, otp: result.value.otp });

@@ -16,6 +16,11 @@ export interface AuthState {
   readonly isSavingProfile: boolean;
   /** The last failure to show, as a sentence. */
   readonly error?: string;
+  /**
+   * The field the last failure is about ("phone"), when it is one the screen shows its message
+   * under; such a message needs no snack bar as well. Goes with `error`.
+   */
+  readonly errorField?: string;
 }
 
 export interface AuthStateChanges {
@@ -28,6 +33,7 @@ export interface AuthStateChanges {
   isRegistering?: boolean;
   isSavingProfile?: boolean;
   error?: string;
+  errorField?: string;
   clearError?: boolean;
   clearOtp?: boolean;
   clearRegistration?: boolean;
@@ -59,7 +65,12 @@ export const AuthState = {
       Object.entries(values).filter(([, value]) => value !== undefined),
     ) as Partial<AuthState>;
     const next: { -readonly [K in keyof AuthState]: AuthState[K] } = { ...state, ...given };
-    if (clearError) delete next.error;
+    // A new failure brings its own field, or none.
+    if (values.error !== undefined && values.errorField === undefined) delete next.errorField;
+    if (clearError) {
+      delete next.error;
+      delete next.errorField;
+    }
     if (clearOtp) delete next.otp;
     if (clearRegistration) delete next.registrationToken;
     return next;
@@ -75,7 +86,8 @@ export const AuthState = {
       a.isVerifying === b.isVerifying &&
       a.isRegistering === b.isRegistering &&
       a.isSavingProfile === b.isSavingProfile &&
-      a.error === b.error
+      a.error === b.error &&
+      a.errorField === b.errorField
     );
   },
 };

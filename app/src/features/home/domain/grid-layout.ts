@@ -1,10 +1,14 @@
-/** Below this width three tiles would be too narrow to read. */
+/** On a screen narrower than this, three tiles would be too narrow to read. */
 const threeColumnWidth = 340;
 /** A tile is this much as wide as it is high. */
 export const tileAspectRatio = 0.6;
 
-export function gridColumns(availableWidth: number): 2 | 3 {
-  return availableWidth < threeColumnWidth ? 2 : 3;
+/**
+ * Columns by the width of the page the grid sits in, its side margins included: a 360-wide phone,
+ * the common small Android screen, gets three.
+ */
+export function gridColumns(pageWidth: number): 2 | 3 {
+  return pageWidth < threeColumnWidth ? 2 : 3;
 }
 
 /** The size of one tile when `columns` tiles and the gaps between them fill `availableWidth`. */

@@ -2,7 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { addressListControllerProvider, useActiveAddress } from '@/features/address';
+import {
+  addressListControllerProvider,
+  useActiveAddress,
+  useAddressListQuery,
+} from '@/features/address';
 import { coverageKeys, LiveCitiesSection } from '@/features/coverage';
 import { useLocationState } from '@/features/location';
 import { invalidateServicesForAddress, useActiveServices } from '@/features/services';
@@ -11,6 +15,7 @@ import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { useBrandRefreshControl } from '@/shared/components/ui/brand-refresh-control';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
+import { homeServiceability } from '../domain/home-serviceability';
 import { ComingSoonBanner } from './components/coming-soon-banner';
 import { HomeHeader } from './components/home-header';
 import { ServicesSection } from './components/services-section';
@@ -35,9 +40,15 @@ export function HomePage() {
   const { textTheme } = useAppTheme();
   const { h, sp, w } = useScale();
   const container = useProviderContainer();
-  const isServiceable = useLocationState((state) => state.isServiceable);
+  const locationServiceable = useLocationState((state) => state.isServiceable);
   const activeAddress = useActiveAddress();
   const activeServices = useActiveServices();
+  const addressListLoading = useAddressListQuery().status === 'loading';
+  const { tilesEnabled, showComingSoon } = homeServiceability({
+    locationServiceable,
+    activeServices,
+    addressListLoading,
+  });
   const refreshControl = useBrandRefreshControl(() => refreshHome(container, activeAddress?.id));
   const onRetry =
     activeAddress === null
@@ -53,7 +64,7 @@ export function HomePage() {
         contentContainerStyle={{ paddingBottom: h(24) }}
         refreshControl={refreshControl}
       >
-        {isServiceable ? null : <ComingSoonBanner />}
+        {showComingSoon ? <ComingSoonBanner /> : null}
         <ServingHubSection activeServices={activeServices} />
         <Text
           style={[
@@ -71,7 +82,8 @@ export function HomePage() {
         </Text>
         <ServicesSection
           activeServices={activeServices}
-          isServiceable={isServiceable}
+          addressListLoading={addressListLoading}
+          isServiceable={tilesEnabled}
           onRetry={onRetry}
         />
         <View style={{ height: h(24) }} />

@@ -138,3 +138,44 @@ describe('LocationRepository lookups', () => {
     });
   });
 });
+
+describe('LocationRepository.pincodePlace', () => {
+  const centre = { latitude: 28.63, longitude: 77.22 };
+
+  it('names the centre of a PIN code the geocoder confirms', async () => {
+    const { geocoder, repository } = setUp();
+    geocoder.locationsFor.mockResolvedValue([centre]);
+    geocoder.placemarksAt.mockResolvedValue([
+      { subLocality: 'New Delhi GPO', locality: 'New Delhi', postalCode: '110001' },
+    ]);
+    expect(await repository.pincodePlace('110001')).toMatchObject({
+      ...centre,
+      city: 'New Delhi',
+      pincode: '110001',
+    });
+    expect(geocoder.locationsFor).toHaveBeenCalledWith('110001');
+  });
+
+  it.each<[string, () => ReturnType<typeof setUp>]>([
+    ['an unknown code', setUp],
+    [
+      'a centre filed under another code',
+      () => {
+        const set = setUp();
+        set.geocoder.locationsFor.mockResolvedValue([centre]);
+        set.geocoder.placemarksAt.mockResolvedValue([{ locality: 'Noida', postalCode: '201301' }]);
+        return set;
+      },
+    ],
+    [
+      'a geocoder that cannot be asked',
+      () => {
+        const set = setUp();
+        set.geocoder.locationsFor.mockRejectedValue(new Error('offline'));
+        return set;
+      },
+    ],
+  ])('answers nothing for %s', async (_, arrange) => {
+    expect(await arrange().repository.pincodePlace('110001')).toBeUndefined();
+  });
+});

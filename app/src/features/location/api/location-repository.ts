@@ -45,6 +45,23 @@ export class LocationRepository {
     });
   }
 
+  /**
+   * Where the geocoder puts a PIN code: its centre, worded like any looked-up point. Undefined when
+   * the geocoder does not know the code, files its centre under another one, or cannot be asked:
+   * only a place the lookup confirms is worth questioning the customer's typing over.
+   */
+  async pincodePlace(pincode: string): Promise<AppAddress | undefined> {
+    try {
+      const [centre] = await this.geocoder.locationsFor(pincode);
+      if (!centre) return undefined;
+      const [placemark] = await this.geocoder.placemarksAt(centre.latitude, centre.longitude);
+      if (placemark?.postalCode?.trim() !== pincode) return undefined;
+      return _toAddress(placemark, centre.latitude, centre.longitude);
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Localities matching the text; an empty list for short text and for any problem. */
   async search(query: string): Promise<AppAddress[]> {
     const text = query.trim();

@@ -57,9 +57,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function open(existing?: CustomerAddress) {
+async function open(existing?: CustomerAddress, given?: AppAddress) {
   const container = createTestContainer();
   container.read(locationProvider).selectAddress(place({ latitude: 22.5, longitude: 88.36 }));
+  const pincodePlace = jest
+    .spyOn(container.read(locationRepositoryProvider), 'pincodePlace')
+    .mockResolvedValue(undefined);
   const reverse = jest
     .spyOn(container.read(locationRepositoryProvider), 'reverseGeocode')
     .mockImplementation(async (latitude, longitude) =>
@@ -67,9 +70,11 @@ async function open(existing?: CustomerAddress) {
         place({ latitude, longitude, subtitle: `Lane at ${latitude}`, pincode: '700032' }),
       ),
     );
-  const view = await renderUi(<AddressFormScreen existing={existing} />, { container });
+  const view = await renderUi(<AddressFormScreen existing={existing} place={given} />, {
+    container,
+  });
   await act(async () => jest.runOnlyPendingTimers());
-  return { ...view, reverse };
+  return { ...view, reverse, pincodePlace };
 }
 
 const field = (id: string) => screen.getByTestId(id).props.value as string;
@@ -164,6 +169,96 @@ describe('AddressFormScreen for a new address', () => {
     await act(async () => fireEvent.press(screen.getByTestId('address-form-save')));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(showTypedSnackBar).toHaveBeenLastCalledWith('Address saved', SnackBarType.success);
+  });
+});
+
+describe('AddressFormScreen before it saves', () => {
+  const newDelhi = place({
+    latitude: 28.63,
+    longitude: 77.22,
+    city: 'New Delhi',
+    pincode: '110001',
+  });
+  const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+  it('turns the default switch from its label as from the switch itself', async () => {
+    await open();
+    const isOn = () => screen.getByTestId('address-form-default').props.value as boolean;
+    await press('address-form-default-label');
+    expect(isOn()).toBe(true);
+    await press('address-form-default-label');
+    expect(isOn()).toBe(false);
+  });
+
+  it('asks about a PIN code placed far from the pin, and saves only when told to', async () => {
+    const { pincodePlace } = await open();
+    pincodePlace.mockResolvedValue(newDelhi);
+    create.mockImplementation(async (address) => TaskResult.success({ ...address, id: 4 }));
+    fireEvent.changeText(screen.getByTestId('address-form-pincode'), '110001');
+
+    await press('address-form-save');
+    expect(pincodePlace).toHaveBeenCalledWith('110001');
+    expect(
+      screen.getByText('PIN 110001 is in New Delhi, far from the pin. Save anyway?'),
+    ).toBeTruthy();
+    await press('far-pincode-dialog-cancel');
+    expect(create).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+    expect(field('address-form-pincode')).toBe('110001');
+
+    await press('address-form-save');
+    await press('far-pincode-dialog-confirm');
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ pincode: '110001' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, AppAddress | undefined]>([
+    ['a PIN code near the pin', place({ latitude: 22.51, longitude: 88.37, pincode: '700032' })],
+    ['a PIN code the lookup does not confirm', undefined],
+  ])('saves %s without a question', async (_, centre) => {
+    const { pincodePlace } = await open();
+    pincodePlace.mockResolvedValue(centre);
+    create.mockImplementation(async (address) => TaskResult.success({ ...address, id: 4 }));
+    await press('address-form-save');
+    expect(screen.queryByTestId('far-pincode-dialog')).toBeNull();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not question the PIN code an edited address was saved with', async () => {
+    const { pincodePlace } = await open({
+      id: 3,
+      label: 'Home',
+      addressLine: '1 Ring Rd',
+      pincode: '110001',
+      latitude: 22.5,
+      longitude: 88.36,
+      isDefault: true,
+    });
+    update.mockImplementation(async (address) => TaskResult.success(address));
+    await press('address-form-save');
+    expect(pincodePlace).not.toHaveBeenCalled();
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AddressFormScreen for a given place', () => {
+  it('opens filled in with the place, without the PIN code twice, and looks nothing up', async () => {
+    const located = place({
+      latitude: 22.49,
+      longitude: 88.37,
+      subtitle: 'Bijoygarh, Kolkata, 700032',
+      pincode: '700032',
+    });
+    const { reverse } = await open(undefined, located);
+    expect(reverse).not.toHaveBeenCalled();
+    expect(fakeMap.props?.initialCamera.target).toEqual({ latitude: 22.49, longitude: 88.37 });
+    expect(field('address-form-address')).toBe('Bijoygarh, Kolkata');
+    expect(field('address-form-pincode')).toBe('700032');
+    create.mockImplementation(async (address) => TaskResult.success({ ...address, id: 4 }));
+    await act(async () => fireEvent.press(screen.getByTestId('address-form-save')));
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ addressLine: 'Bijoygarh, Kolkata', latitude: 22.49 }),
+    );
   });
 });
 

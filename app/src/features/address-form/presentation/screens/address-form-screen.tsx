@@ -23,18 +23,22 @@ import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { brandGradient, BrandColors } from '@/shared/components/ui/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
+import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
 import { useTextController } from '@/shared/components/ui/text-controller';
-import { fallbackAddress } from '@/shared/models/app-address';
+import { fallbackAddress, type AppAddress } from '@/shared/models/app-address';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useDebouncer } from '@/utils/use-debouncer';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import {
+  addressLineFrom,
   formLabels,
   initialLabel,
+  isFarFromPin,
   validateAddressLine,
   validatePincode,
   type FormLabel,
+  type Point,
 } from '../../domain/address-form-rules';
 import { AddressMapPanel } from '../components/address-map-panel';
 
@@ -45,10 +49,15 @@ export const searchedPlaceZoom = 17;
 export interface AddressFormScreenProps {
   /** The address to edit; without it the form adds a new one. */
   existing?: CustomerAddress;
+  /**
+   * A place to add as it is, wording and PIN code included (the current location a new customer
+   * was offered to save): the form opens on it filled in, with nothing to look up.
+   */
+  place?: AppAddress;
 }
 
 /** Adds a saved address, or edits `existing`: a pin on a small map, the wording, label and default. */
-export function AddressFormScreen({ existing }: AddressFormScreenProps) {
+export function AddressFormScreen({ existing, place }: AddressFormScreenProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const { h, sp, w } = useScale();
@@ -60,12 +69,15 @@ export function AddressFormScreen({ existing }: AddressFormScreenProps) {
   const map = useMapController();
   const debouncer = useDebouncer(settleDebounceMs);
   const form = useFormController();
-  const addressText = useTextController(existing?.addressLine ?? '');
-  const pinText = useTextController(existing?.pincode ?? '');
+  const { confirm, dialog } = useConfirmDialog();
+  const addressText = useTextController(
+    existing?.addressLine ?? (place ? addressLineFrom(place.subtitle, place.pincode) : ''),
+  );
+  const pinText = useTextController(existing?.pincode ?? place?.pincode ?? '');
 
   const [opening] = useState<LatLng>(() => {
-    const place = existing ?? location.state.address ?? fallbackAddress;
-    return { latitude: place.latitude, longitude: place.longitude };
+    const start = existing ?? place ?? location.state.address ?? fallbackAddress;
+    return { latitude: start.latitude, longitude: start.longitude };
   });
   const center = useRef<LatLng>(opening);
   const [initialCamera] = useState<MapCamera>(() => ({
@@ -91,14 +103,14 @@ export function AddressFormScreen({ existing }: AddressFormScreenProps) {
     if (!mounted.current) return;
     setResolving(false);
     if (!result.ok) return;
-    addressText.setText(result.value.subtitle);
+    addressText.setText(addressLineFrom(result.value.subtitle, result.value.pincode));
     if (result.value.pincode !== '') pinText.setText(result.value.pincode);
   };
 
   useEffect(() => {
-    // A saved address keeps its own wording; a new one starts from the place under the pin, looked
-    // up right after the first frame.
-    if (existing) return undefined;
+    // A saved address and a given place keep their own wording; any other new one starts from the
+    // place under the pin, looked up right after the first frame.
+    if (existing || place) return undefined;
     const frame = requestAnimationFrame(() => void resolvePin());
     return () => cancelAnimationFrame(frame);
     // Once, when the form opens.
@@ -126,12 +138,14 @@ export function AddressFormScreen({ existing }: AddressFormScreenProps) {
   };
 
   const searchAddress = async () => {
-    const place = await showPlaceSearchSheet();
-    if (!place || !mounted.current) return;
+    const found = await showPlaceSearchSheet();
+    if (!found || !mounted.current) return;
     skipNextSettle.current = true;
-    center.current = { latitude: place.latitude, longitude: place.longitude };
-    addressText.setText(place.subtitle !== '' ? place.subtitle : place.title);
-    if (place.pincode !== '') pinText.setText(place.pincode);
+    center.current = { latitude: found.latitude, longitude: found.longitude };
+    addressText.setText(
+      found.subtitle !== '' ? addressLineFrom(found.subtitle, found.pincode) : found.title,
+    );
+    if (found.pincode !== '') pinText.setText(found.pincode);
     const controller = await map.whenReady();
     if (!mounted.current) return;
     await controller.animateCamera({ target: center.current, zoom: searchedPlaceZoom });
@@ -141,10 +155,36 @@ export function AddressFormScreen({ existing }: AddressFormScreenProps) {
     if (mounted.current && pinText.text.trim() === '') await fillMissingPincode();
   };
 
+  /**
+   * A PIN code whose centre lies far from where the address is kept is asked about once more. An
+   * edit keeps the coordinates it was saved with, and its own PIN code was settled then.
+   */
+  const pincodeConfirmed = async (pincode: string): Promise<boolean> => {
+    if (existing && existing.pincode === pincode) return true;
+    const stored: Point = existing ?? center.current;
+    const centre = await geocoder.pincodePlace(pincode);
+    if (!mounted.current) return false;
+    if (!centre || !isFarFromPin(stored, centre)) return true;
+    return confirm({
+      title: t('address.form.farPincode.title'),
+      message: t('address.form.farPincode.message', {
+        pincode,
+        place: centre.city !== '' ? centre.city : centre.title,
+      }),
+      cancelLabel: t('address.form.farPincode.cancel'),
+      confirmLabel: t('address.form.farPincode.confirm'),
+      testID: 'far-pincode-dialog',
+    });
+  };
+
   const save = async () => {
     if (!form.validate()) return;
     hideKeyboard();
     setSaving(true);
+    if (!(await pincodeConfirmed(pinText.text.trim()))) {
+      if (mounted.current) setSaving(false);
+      return;
+    }
     const address: CustomerAddress = Object.freeze({
       id: existing?.id ?? 0,
       label,
@@ -236,7 +276,11 @@ export function AddressFormScreen({ existing }: AddressFormScreenProps) {
             </View>
           </AppShimmer>
           <View style={[styles.switchRow, { marginTop: h(16) }]}>
-            <Text style={[theme.textTheme.bodyMedium, styles.switchLabel, { fontSize: sp(14) }]}>
+            <Text
+              testID="address-form-default-label"
+              onPress={() => setIsDefault((value) => !value)}
+              style={[theme.textTheme.bodyMedium, styles.switchLabel, { fontSize: sp(14) }]}
+            >
               {t('address.form.setDefault')}
             </Text>
             <Switch
@@ -257,6 +301,7 @@ export function AddressFormScreen({ existing }: AddressFormScreenProps) {
           />
         </AppForm>
       </ScrollView>
+      {dialog}
     </View>
   );
 }

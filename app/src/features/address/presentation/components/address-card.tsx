@@ -14,12 +14,14 @@ import { AddressSummary } from './address-summary';
 
 export interface AddressCardProps {
   address: CustomerAddress;
+  /** The address the app serves now (the switcher's choice, else the default). */
+  active: boolean;
   onEdit: () => void;
   onDelete: () => void;
 }
 
 /** One saved address on the saved-addresses screen, with its edit and delete menu. */
-export function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
+export function AddressCard({ address, active, onEdit, onDelete }: AddressCardProps) {
   const { t } = useTranslation();
   const { scheme } = useAppTheme();
   const { h, r, sp, w } = useScale();
@@ -31,6 +33,7 @@ export function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
   return (
     <View
       testID={`address-card-${address.id}`}
+      accessibilityState={{ selected: active }}
       style={[
         styles.card,
         {
@@ -39,13 +42,13 @@ export function AddressCard({ address, onEdit, onDelete }: AddressCardProps) {
             ? withOpacity(BrandColors.green, 0.5)
             : BrandColors.skeletonGrey,
           padding: r(12),
-          backgroundColor: scheme.surface,
+          backgroundColor: active ? withOpacity(BrandColors.green, 0.06) : scheme.surface,
         },
       ]}
     >
       <AddressLabelIconBox label={address.label} color={BrandColors.deepGreen} />
       <View style={[styles.texts, { marginLeft: w(12) }]}>
-        <AddressSummary address={address} />
+        <AddressSummary address={address} active={active} />
       </View>
       <Menu
         visible={menuOpen}

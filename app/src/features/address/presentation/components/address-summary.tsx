@@ -8,8 +8,17 @@ import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import { CustomerAddress } from '../../api/customer-address';
 
-/** Label (with the "Default" chip) over the address line: the text of a card and of an option. */
-export function AddressSummary({ address }: { address: CustomerAddress }) {
+/**
+ * Label (with the "Default" chip, and the "Selected" one for the address the app serves when the
+ * caller marks it) over the address line: the text of a card and of an option.
+ */
+export function AddressSummary({
+  address,
+  active = false,
+}: {
+  address: CustomerAddress;
+  active?: boolean;
+}) {
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { h, sp, w } = useScale();
@@ -33,6 +42,18 @@ export function AddressSummary({ address }: { address: CustomerAddress }) {
               label={t('address.defaultChip')}
               color={BrandColors.deepGreen}
               backgroundColor="#dcfce7"
+              dense
+            />
+          </View>
+        ) : null}
+        {active ? (
+          <View style={{ marginLeft: w(6) }}>
+            <InfoChip
+              testID={`address-active-${address.id}`}
+              label={t('address.activeChip')}
+              icon="check-circle"
+              color="#ffffff"
+              backgroundColor={BrandColors.green}
               dense
             />
           </View>

@@ -1,17 +1,24 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Animated, { Keyframe } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { brandGradient, BrandColors } from '@/shared/components/ui/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 
-const appear = new Keyframe({
-  0: { opacity: 0, transform: [{ scale: 0.9 }] },
-  100: { opacity: 1, transform: [{ scale: 1 }] },
-}).duration(300);
+// A style animation, not a layout one: a layout animation pins the icon where it first appeared,
+// so after the window changes size (a phone turned, a shorter split screen) it was drawn over the
+// heading.
+const appear = {
+  animationName: {
+    from: { opacity: 0, transform: [{ scale: 0.9 }] },
+    to: { opacity: 1, transform: [{ scale: 1 }] },
+  },
+  animationDuration: 300,
+  animationFillMode: 'both',
+} as const;
 
 /** What the saved-addresses screen shows before the first address exists. */
 export function SavedAddressesEmptyState({ onAdd }: { onAdd: () => void }) {
@@ -19,8 +26,11 @@ export function SavedAddressesEmptyState({ onAdd }: { onAdd: () => void }) {
   const { textTheme } = useAppTheme();
   const { h, sp, w } = useScale();
   return (
-    <View testID="saved-addresses-empty" style={[styles.centre, { paddingHorizontal: w(32) }]}>
-      <Animated.View entering={appear}>
+    <View
+      testID="saved-addresses-empty"
+      style={[styles.centre, { paddingHorizontal: w(32), paddingVertical: h(24) }]}
+    >
+      <Animated.View style={appear} testID="saved-addresses-empty-icon">
         <AppIcon icon="map-outline" size={sp(96)} color={withOpacity(BrandColors.green, 0.35)} />
       </Animated.View>
       <Text
@@ -54,6 +64,7 @@ export function SavedAddressesEmptyState({ onAdd }: { onAdd: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Fills the screen's height but never shrinks below its own: a shorter screen scrolls.
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center' },
 });

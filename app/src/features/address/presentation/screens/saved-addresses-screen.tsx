@@ -18,6 +18,7 @@ import { useMountedRef } from '@/utils/use-mounted-ref';
 import { useAddressListQuery } from '../../api/address-queries';
 import type { CustomerAddress } from '../../api/customer-address';
 import { useAddressListController } from '../address-list-controller';
+import { useActiveAddress } from '../selected-address';
 import { AddressCard } from '../components/address-card';
 import { SavedAddressesEmptyState } from '../components/saved-addresses-empty-state';
 
@@ -35,9 +36,12 @@ export function SavedAddressesScreen() {
   const insets = useSafeAreaInsets();
   const controller = useAddressListController();
   const list = useAddressListQuery();
+  const active = useActiveAddress();
   const mounted = useMountedRef();
   const { confirm, dialog } = useConfirmDialog();
   const refreshControl = useBrandRefreshControl(() => controller.refresh());
+  // The floating button covers the bottom of the page: what scrolls ends above it.
+  const fabRoom = h(96) + insets.bottom;
 
   const confirmDelete = async (address: CustomerAddress) => {
     const confirmed = await confirm({
@@ -77,7 +81,10 @@ export function SavedAddressesScreen() {
     );
   } else if (list.value.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
+      <ScrollView
+        contentContainerStyle={[styles.fill, { paddingBottom: fabRoom }]}
+        refreshControl={refreshControl}
+      >
         <SavedAddressesEmptyState onAdd={() => openForm()} />
       </ScrollView>
     );
@@ -86,12 +93,13 @@ export function SavedAddressesScreen() {
       <ScrollView
         testID="saved-addresses-list"
         refreshControl={refreshControl}
-        contentContainerStyle={{ padding: w(16), paddingBottom: h(96) + insets.bottom }}
+        contentContainerStyle={{ padding: w(16), paddingBottom: fabRoom }}
       >
         {list.value.map((address, i) => (
           <View key={address.id} style={{ marginTop: i === 0 ? 0 : h(10) }}>
             <AddressCard
               address={address}
+              active={address.id === active?.id}
               onEdit={() => openForm(address)}
               onDelete={() => void confirmDelete(address)}
             />

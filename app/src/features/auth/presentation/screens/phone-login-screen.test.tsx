@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthRepository } from '../../api/auth-repository';
 import { push } from '@/routing/root-navigator';
+import { UrlLauncherService } from '@/services/url-launcher-service';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { ServerFailure } from '@/utils/failure';
@@ -91,5 +92,47 @@ describe('PhoneLoginScreen', () => {
     expect(showTypedSnackBar).toHaveBeenCalledWith(message, SnackBarType.error);
     expect(screen.getByTestId('phone-login-error')).toHaveTextContent(message);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('says a number the server refuses once, under the field', async () => {
+    const message = 'Mobile numbers start with 6, 7, 8 or 9.';
+    requestOtp.mockResolvedValueOnce(
+      TaskResult.failure(
+        new ServerFailure(message, undefined, {
+          kind: 'invalidField',
+          status: 422,
+          field: 'phone',
+        }),
+      ),
+    );
+    await openScreen();
+    fireEvent.changeText(input(), '1234567890');
+    await act(async () => fireEvent.press(continueButton()));
+    expect(screen.getByTestId('phone-login-error')).toHaveTextContent(message);
+    expect(showTypedSnackBar).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+
+    // Typing again clears it, and a failure that is not about the number is said both ways.
+    fireEvent.changeText(input(), '9876543210');
+    expect(screen.queryByTestId('phone-login-error')).toBeNull();
+    requestOtp.mockResolvedValueOnce(TaskResult.failure(new ServerFailure('Server busy.')));
+    await act(async () => fireEvent.press(continueButton()));
+    expect(showTypedSnackBar).toHaveBeenCalledWith('Server busy.', SnackBarType.error);
+  });
+
+  it.each([
+    ['phone-login-terms-link', 'Terms of Service', '/legal/terms'],
+    ['phone-login-privacy-link', 'Privacy Policy', '/legal/privacy'],
+  ])('%s, "%s", opens our own %s page', async (testID, words, path) => {
+    const launch = jest
+      .spyOn(UrlLauncherService.instance, 'launch')
+      .mockResolvedValue(TaskResult.success(undefined));
+    await openScreen();
+    expect(screen.getByTestId('phone-login-terms')).toHaveTextContent(
+      'By continuing you agree to our Terms of Service and Privacy Policy.',
+    );
+    expect(screen.getByTestId(testID)).toHaveTextContent(words);
+    await act(async () => fireEvent.press(screen.getByTestId(testID)));
+    expect(launch).toHaveBeenCalledWith(`http://localhost:5000${path}`);
   });
 });

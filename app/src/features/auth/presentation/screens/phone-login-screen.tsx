@@ -1,10 +1,13 @@
-import { useTranslation } from 'react-i18next';
+import type { ReactNode } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { serverPageUrl } from '@/config/server-asset-url';
 import { hideKeyboard } from '@/extensions';
 import { push } from '@/routing/root-navigator';
+import { UrlLauncherService } from '@/services/url-launcher-service';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppLogo } from '@/shared/components/ui/app-logo';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
@@ -15,6 +18,33 @@ import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { useAuthController, useAuthState } from '../auth-controller';
 import { PhoneField } from '../components/phone-field';
+
+/** A link in the terms line to one of the pages our server serves; Trans fills in its words. */
+function LegalLink({
+  path,
+  testID,
+  children,
+}: {
+  path: string;
+  testID: string;
+  children?: ReactNode;
+}) {
+  const { textTheme } = useAppTheme();
+  const open = async () => {
+    const result = await UrlLauncherService.instance.launch(serverPageUrl(path));
+    if (!result.ok) showTypedSnackBar(result.failure.message, SnackBarType.error);
+  };
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole="link"
+      onPress={() => void open()}
+      style={[withWeight(textTheme.bodySmall, 600), styles.link]}
+    >
+      {children}
+    </Text>
+  );
+}
 
 /** "/login": the customer's mobile number, then a code is sent to it. */
 export function PhoneLoginScreen() {
@@ -32,9 +62,10 @@ export function PhoneLoginScreen() {
     hideKeyboard();
     const otp = await controller.sendOtp();
     if (!mounted.current) return;
-    const failure = controller.state.error;
+    const { error: failure, errorField } = controller.state;
     if (failure) {
-      showTypedSnackBar(failure, SnackBarType.error);
+      // A refused number is said under the field it is about; once is enough.
+      if (errorField !== 'phone') showTypedSnackBar(failure, SnackBarType.error);
       return;
     }
     if (otp) showTypedSnackBar(t('auth.login.otpIs', { otp }), SnackBarType.success);
@@ -96,13 +127,20 @@ export function PhoneLoginScreen() {
           />
         </View>
         <Text
+          testID="phone-login-terms"
           style={[
             textTheme.bodySmall,
             styles.terms,
             { color: BrandColors.mutedGrey, marginTop: h(24) },
           ]}
         >
-          {t('auth.login.terms')}
+          <Trans
+            i18nKey="auth.login.terms"
+            components={{
+              terms: <LegalLink testID="phone-login-terms-link" path="/legal/terms" />,
+              privacy: <LegalLink testID="phone-login-privacy-link" path="/legal/privacy" />,
+            }}
+          />
         </Text>
       </ScrollView>
     </SafeAreaView>
@@ -115,4 +153,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'space-between' },
   logo: { alignItems: 'flex-start' },
   terms: { textAlign: 'center' },
+  link: { color: BrandColors.deepGreen, textDecorationLine: 'underline' },
 });

@@ -1,24 +1,21 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { ServiceTile, type AvailableService, type AvailableServices } from '@/features/services';
 import { push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
-import { AppIcon } from '@/shared/components/ui/app-icon';
-import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { ShimmerBox } from '@/shared/components/ui/shimmer-box';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useScale } from '@/theme';
 import { isFailure } from '@/utils/failure';
 import type { Loadable } from '@/utils/loadable';
 
 import { gridColumns, tileSize } from '../../domain/grid-layout';
+import { sidePadding } from './home-layout';
+import { NoAddressPrompt } from './no-address-prompt';
 
-const sidePadding = 16;
 const gapUnits = 12;
 
 /** The grid's width: measured once laid out, estimated from the window before that. */
@@ -40,7 +37,7 @@ interface GridProps {
 function Grid({ count, cell, testID }: GridProps) {
   const { w, h } = useScale();
   const { width, onLayout } = useGridWidth();
-  const columns = gridColumns(width);
+  const columns = gridColumns(width + 2 * w(sidePadding));
   const gap = w(gapUnits);
   const size = tileSize(width, columns, gap);
   return (
@@ -103,66 +100,26 @@ function ServicesGridSkeleton() {
   );
 }
 
-function NoAddressPrompt() {
-  const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
-  return (
-    <View
-      testID="no-address-prompt"
-      style={{
-        marginHorizontal: w(sidePadding),
-        padding: r(16),
-        borderRadius: r(12),
-        alignItems: 'center',
-        backgroundColor: withOpacity(BrandColors.green, 0.06),
-      }}
-    >
-      <AppIcon icon="map-marker-plus" size={r(36)} color={BrandColors.deepGreen} />
-      <Text
-        style={[
-          withWeight(textTheme.titleSmall, 700),
-          { fontSize: sp(15), marginTop: h(8), textAlign: 'center', color: BrandColors.ink },
-        ]}
-      >
-        {t('services.noAddressTitle')}
-      </Text>
-      <Text
-        style={[
-          textTheme.bodySmall,
-          {
-            fontSize: sp(12),
-            color: BrandColors.mutedGrey,
-            marginTop: h(4),
-            marginBottom: h(14),
-            textAlign: 'center',
-          },
-        ]}
-      >
-        {t('services.noAddressMessage')}
-      </Text>
-      <GradientButton
-        testID="no-address-add"
-        label={t('services.addAddress')}
-        icon="plus"
-        gradient={brandGradient}
-        onPressed={() => void push('/addresses')}
-      />
-    </View>
-  );
-}
-
 export interface ServicesSectionProps {
   activeServices: Loadable<AvailableServices> | null;
+  /** Until the saved addresses answer, whether there is an address to ask for is unknown. */
+  addressListLoading: boolean;
   isServiceable: boolean;
   /** Absent without an active address: there is nothing to fetch again. */
   onRetry?: () => void;
 }
 
 /** The services of the active address in whichever of its states they are. */
-export function ServicesSection({ activeServices, isServiceable, onRetry }: ServicesSectionProps) {
+export function ServicesSection({
+  activeServices,
+  addressListLoading,
+  isServiceable,
+  onRetry,
+}: ServicesSectionProps) {
   const { t } = useTranslation();
-  if (activeServices === null) return <NoAddressPrompt />;
+  if (activeServices === null) {
+    return addressListLoading ? <ServicesGridSkeleton /> : <NoAddressPrompt />;
+  }
   switch (activeServices.status) {
     case 'loading':
       return <ServicesGridSkeleton />;

@@ -16,7 +16,11 @@ import {
   settle,
   systemBack,
 } from '../testing/render-profile-routes';
+import { showContactSupportSheet } from '../components/contact-support-sheet';
 
+jest.mock('../components/contact-support-sheet', () => ({
+  showContactSupportSheet: jest.fn(async () => undefined),
+}));
 jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
   ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
   showTypedSnackBar: jest.fn(),
@@ -132,6 +136,16 @@ describe('EditProfileScreen opening', () => {
     for (const value of ['male', 'female', 'other']) {
       expect(field(`gender-${value}-body`)).not.toBeSelected();
     }
+  });
+
+  it('says the number is changed through support, and "Contact support" opens the ways', async () => {
+    await openEditor();
+    expect(field('phone-note')).toHaveTextContent(
+      'Your number is how you sign in. Contact support to change it.',
+    );
+    expect(field('contact-support')).toHaveTextContent('Contact support');
+    await act(async () => fireEvent.press(field('contact-support')));
+    expect(showContactSupportSheet).toHaveBeenCalledTimes(1);
   });
 
   it('tells a signed-out visitor to sign in, with no form', async () => {

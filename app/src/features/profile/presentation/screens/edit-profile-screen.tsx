@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -25,13 +25,29 @@ import type { Customer } from '@/shared/models/customer';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';
-import { useAppTheme, useScale } from '@/theme';
+import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
+import { showContactSupportSheet } from '../components/contact-support-sheet';
 import { ProfileAvatar } from '../components/profile-avatar';
 import { isProfileFormDirty, profileFormOf, type ProfileFormValues } from '../profile-form';
 import { useLeaveGuard } from '../use-leave-guard';
+
+/** "Contact support" in the note under the number; Trans fills in its words. */
+function ContactSupportLink({ children }: { children?: ReactNode }) {
+  const { textTheme } = useAppTheme();
+  return (
+    <Text
+      testID="edit-profile-contact-support"
+      accessibilityRole="link"
+      onPress={() => void showContactSupportSheet()}
+      style={[withWeight(textTheme.bodySmall, 700), { color: BrandColors.deepGreen }]}
+    >
+      {children}
+    </Text>
+  );
+}
 
 /**
  * "/profile/edit": name, email and gender, kept in step with the server on opening, never losing
@@ -276,8 +292,14 @@ function EditProfileFields({
             readOnly
             enabled={false}
           />
-          <Text style={[textTheme.bodySmall, { color: BrandColors.mutedGrey, marginTop: h(6) }]}>
-            {t('profile.edit.phoneNote')}
+          <Text
+            testID="edit-profile-phone-note"
+            style={[textTheme.bodySmall, { color: BrandColors.mutedGrey, marginTop: h(6) }]}
+          >
+            <Trans
+              i18nKey="profile.edit.phoneNote"
+              components={{ support: <ContactSupportLink /> }}
+            />
           </Text>
         </View>
       </View>

@@ -13,6 +13,7 @@ import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
+import { showContactSupportSheet } from '../components/contact-support-sheet';
 import { ProfileAvatar } from '../components/profile-avatar';
 import {
   SettingsRow,
@@ -57,6 +58,12 @@ export function ProfileScreen() {
       label: t('profile.rows.savedAddresses'),
       onPress: () => void push('/addresses'),
       testID: 'profile-addresses',
+    },
+    {
+      icon: 'lifebuoy',
+      label: t('profile.rows.support'),
+      onPress: () => void showContactSupportSheet(),
+      testID: 'profile-support',
     },
     {
       icon: 'lock-outline',

@@ -61,6 +61,7 @@ export interface DetailsHeaderProps {
   collapse: number;
   isFavourite: boolean;
   onToggleFavourite: () => void;
+  onShare: () => void;
 }
 
 /**
@@ -74,6 +75,7 @@ export function DetailsHeader({
   collapse,
   isFavourite,
   onToggleFavourite,
+  onShare,
 }: DetailsHeaderProps) {
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
@@ -155,6 +157,7 @@ export function DetailsHeader({
           testID="details-share"
           icon="share-variant"
           label={t('services.details.share')}
+          onTap={onShare}
         />
       </View>
     </View>

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
 import { addressListProvider, CustomerAddress } from '@/features/address';
+import { shareLink, type ShareOutcome } from '@/platform/share-link';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { createTestContainer } from '@/test-utils';
 import { ServerFailure } from '@/utils/failure';
@@ -14,6 +16,12 @@ import { ServiceDetailsScreen } from './service-details-screen';
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useLocalSearchParams: jest.fn(),
+}));
+
+jest.mock('@/platform/share-link', () => ({ shareLink: jest.fn() }));
+jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
+  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
+  showTypedSnackBar: jest.fn(),
 }));
 
 const fetchForAddress = jest.spyOn(ServicesRepository.prototype, 'fetchForAddress');
@@ -88,5 +96,32 @@ describe('ServiceDetailsScreen', () => {
     expect(screen.queryByTestId('details-gallery')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('book-now')));
     expect(onBook).toHaveBeenCalledWith(expect.objectContaining({ id: 12, name: 'Sofa' }));
+  });
+});
+
+describe('sharing a service', () => {
+  beforeEach(() => {
+    jest.mocked(showTypedSnackBar).mockClear();
+    fetchForAddress.mockResolvedValue(
+      TaskResult.success({ services: [service({ id: 12, name: 'Sofa', price: 499 })] }),
+    );
+  });
+
+  it.each<[ShareOutcome, [string, SnackBarType] | undefined]>([
+    ['shared', undefined],
+    ['dismissed', undefined],
+    ['copied', ['Link copied. Paste it to share this service.', SnackBarType.success]],
+    ['failed', ['Could not share this service.', SnackBarType.error]],
+  ])('hands a link to the service over; %s tells %j', async (outcome, told) => {
+    jest.mocked(shareLink).mockResolvedValue(outcome);
+    await open('12');
+    await act(async () => fireEvent.press(screen.getByTestId('details-share')));
+    expect(shareLink).toHaveBeenCalledWith({
+      title: 'Sofa',
+      message: 'Sofa from ₹499 on Tidora:',
+      path: '/service/12',
+    });
+    if (told) expect(showTypedSnackBar).toHaveBeenCalledWith(...told);
+    else expect(showTypedSnackBar).not.toHaveBeenCalled();
   });
 });

@@ -12,7 +12,11 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActiveAddress } from '@/features/address';
+import i18n from '@/i18n';
+import { shareLink } from '@/platform/share-link';
+import { formatRupees } from '@/shared/components/ui/money';
 import { useProviderContainer } from '@/shared/app-provider-container';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 import { isFailure } from '@/utils/failure';
@@ -82,6 +86,26 @@ function ServiceDetailsOutcome({
     );
   }
   return <DetailsBody service={detail.value} onBook={() => onBook(detail.value!)} />;
+}
+
+/**
+ * Shares a link that opens the service: the phone's share sheet, the browser's where it has one,
+ * else the link is copied and the customer told so.
+ */
+async function shareService(service: AvailableService): Promise<void> {
+  const outcome = await shareLink({
+    title: service.name,
+    message: i18n.t('services.details.shareMessage', {
+      name: service.name,
+      price: formatRupees(service.price),
+    }),
+    path: `/service/${service.id}`,
+  });
+  if (outcome === 'copied') {
+    showTypedSnackBar(i18n.t('services.details.linkCopied'), SnackBarType.success);
+  } else if (outcome === 'failed') {
+    showTypedSnackBar(i18n.t('services.details.couldNotShare'), SnackBarType.error);
+  }
 }
 
 function DetailsBody({ service, onBook }: { service: AvailableService; onBook: () => void }) {
@@ -167,6 +191,7 @@ function DetailsBody({ service, onBook }: { service: AvailableService; onBook: (
         collapse={scroll.collapse}
         isFavourite={isFavourite}
         onToggleFavourite={() => setIsFavourite((value) => !value)}
+        onShare={() => void shareService(service)}
       />
       <BookBar service={service} onBook={onBook} />
     </View>

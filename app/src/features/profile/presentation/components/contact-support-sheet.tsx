@@ -1,0 +1,116 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppConfig } from '@/config/app-config';
+import { openExternalAddress } from '@/platform/open-external-address';
+import { whatsappChatAddress } from '@/platform/whatsapp-chat';
+import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
+import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { ModalSheet } from '@/shared/components/ui/modal-sheet';
+import { Pressable } from '@/shared/components/ui/pressable';
+import { presentSheet } from '@/shared/components/ui/sheet-host';
+import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+
+import {
+  supportContacts,
+  type SupportChannel,
+  type SupportContact,
+} from '../../domain/support-contacts';
+
+/** The ways to reach support, from the app's settings; resolves when the sheet closes. */
+export function showContactSupportSheet(): Promise<void> {
+  return presentSheet<void>((close) => <ContactSupportSheet onClose={close} />);
+}
+
+const icons: Record<SupportChannel, AppIconName> = {
+  phone: 'phone',
+  email: 'email-outline',
+  whatsapp: 'whatsapp',
+};
+
+function ContactRow({ contact, onOpen }: { contact: SupportContact; onOpen: () => void }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { h, r, sp, w } = useScale();
+  const label = t(`profile.support.${contact.channel}`);
+  return (
+    <Pressable testID={`support-${contact.channel}`} accessibilityLabel={label} onTap={onOpen}>
+      <View style={[styles.row, { paddingVertical: h(12) }]}>
+        <View
+          style={[
+            styles.iconBox,
+            {
+              width: r(40),
+              height: r(40),
+              borderRadius: r(10),
+              backgroundColor: withOpacity(BrandColors.green, 0.1),
+            },
+          ]}
+        >
+          <AppIcon icon={icons[contact.channel]} size={r(22)} color={BrandColors.deepGreen} />
+        </View>
+        <View style={[styles.fill, { marginLeft: w(12) }]}>
+          <Text
+            style={[
+              withWeight(textTheme.titleSmall, 600),
+              { color: BrandColors.ink, fontSize: sp(14) },
+            ]}
+          >
+            {label}
+          </Text>
+          <Text style={[textTheme.bodySmall, { color: BrandColors.mutedGrey, fontSize: sp(12) }]}>
+            {contact.shown}
+          </Text>
+        </View>
+        <AppIcon icon="chevron-right" size={r(22)} color={BrandColors.mutedGrey} />
+      </View>
+    </Pressable>
+  );
+}
+
+function ContactSupportSheet({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
+  const { textTheme } = useAppTheme();
+  const { h, sp } = useScale();
+  const contacts = supportContacts((key) => AppConfig.env(key), whatsappChatAddress);
+
+  const open = async (contact: SupportContact) => {
+    if (await openExternalAddress(contact.address)) {
+      onClose();
+      return;
+    }
+    showTypedSnackBar(t('profile.support.couldNotOpen'), SnackBarType.error);
+  };
+
+  return (
+    <ModalSheet visible onDismiss={onClose} testID="contact-support-sheet">
+      <Text
+        style={[
+          withWeight(textTheme.titleMedium, 700),
+          { color: BrandColors.ink, fontSize: sp(16) },
+        ]}
+      >
+        {t('profile.support.title')}
+      </Text>
+      <Text
+        style={[
+          textTheme.bodySmall,
+          { color: BrandColors.mutedGrey, fontSize: sp(12), marginTop: h(2), marginBottom: h(6) },
+        ]}
+      >
+        {t(contacts.length > 0 ? 'profile.support.subtitle' : 'profile.support.none')}
+      </Text>
+      {contacts.map((contact) => (
+        <ContactRow key={contact.channel} contact={contact} onOpen={() => void open(contact)} />
+      ))}
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+});
