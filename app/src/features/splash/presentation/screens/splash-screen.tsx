@@ -3,7 +3,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import Animated, { cubicBezier } from 'react-native-reanimated';
 
 import { AppUpdateChecker, leaveUpdateGate, updateRouteParams } from '@/features/app-update';
@@ -14,6 +14,7 @@ import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { useAppTheme, useScale, withOpacity } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
+import { IndeterminateBar } from '@/platform/indeterminate-bar';
 import { handOverStaticSplash, staticSplashShowing } from '@/platform/static-splash';
 
 import { AmbientBackground } from '../components/ambient-background';
@@ -123,12 +124,12 @@ export function SplashScreen() {
           },
         ]}
       >
-        <ProgressBar
+        <IndeterminateBar
           testID="splash-progress"
-          indeterminate
+          width={120}
+          height={3}
           color={BrandColors.green}
-          style={[styles.bar, { backgroundColor: withOpacity(BrandColors.green, 0.14) }]}
-          fillStyle={styles.barFill}
+          trackColor={withOpacity(BrandColors.green, 0.14)}
         />
       </Animated.View>
     </View>
@@ -191,6 +192,4 @@ const styles = StyleSheet.create({
   shimmerClip: { position: 'absolute', overflow: 'hidden' },
   tagline: { textAlign: 'center' },
   progress: { position: 'absolute', bottom: 56, alignSelf: 'center', width: 120 },
-  bar: { height: 3, borderRadius: 1.5, width: 120 },
-  barFill: { borderRadius: 1.5 },
 });
