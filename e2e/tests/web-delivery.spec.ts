@@ -12,16 +12,13 @@ import { startServer } from '../support/server.ts';
 
 const OFFLINE_MESSAGE = 'No internet connection. Please check your connection and try again.';
 
-/** Waits until the service worker is active and answers for this page. */
+/** Waits until the service worker has kept the files and is active: it answers the next load. */
 async function serviceWorkerInCharge(page: Page) {
   await page.waitForFunction(
-    async () => (await navigator.serviceWorker.ready).active !== null,
+    async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
     undefined,
     { timeout: 30_000 },
   );
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
 }
 
 /** The path of the app's script the page runs. */

@@ -14,8 +14,9 @@ export const serviceWorkerFile = 'sw.js';
  * - Nothing else is routed: API calls, the server's images and the Places service go to the
  *   network as if there were no worker, and nothing of them is kept.
  * - A new release installs beside the running one and waits; the page hands over to it (see
- *   app/src/platform/service-worker.web.ts), and `clientsClaim` puts a first visit's page under
- *   the worker at once, so that even the very next reload can start without a network.
+ *   app/src/platform/service-worker.web.ts). A first visit's page is left uncontrolled: taken over
+ *   half-way, it would fetch again through the worker every file it had already loaded (the fonts,
+ *   the logo). The worker answers from the next page load on, a reload without a network included.
  */
 export async function generateServiceWorker(distDir) {
   const { count, size, warnings } = await generateSW({
@@ -29,7 +30,7 @@ export async function generateServiceWorker(distDir) {
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/healthz/, /^\/maps\//, /^\/static\//],
     skipWaiting: false,
-    clientsClaim: true,
+    clientsClaim: false,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,

@@ -22,7 +22,7 @@ function untouched(): () => boolean {
 
 function takeNewRelease(registration: ServiceWorkerRegistration, stillUntouched: () => boolean) {
   const waiting = registration.waiting;
-  // No controller: this is the first visit, whose worker takes the page without a reload.
+  // No controller: a first visit, whose worker answers from the next load on; nothing to replace.
   if (!waiting || !navigator.serviceWorker.controller || !stillUntouched()) return;
   navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
     once: true,
