@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 // The same step `npm start` and the browser tests run after an export.
+import { finishWebBuild } from '../scripts/finish-web-build.mjs';
 import { precompressWebBuild } from '../scripts/precompress-web-build.mjs';
 
 export type Platform = 'web' | 'android';
@@ -27,13 +28,18 @@ function run(command: string, args: string[], cwd: string, log: string): Promise
   });
 }
 
-/** Exports one project for one platform into `outDir` (a web export is precompressed too). */
+/** Exports one project for one platform into `outDir` (a web export of the app is finished too). */
 export async function exportProject(projectDir: string, platform: Platform, outDir: string) {
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(path.dirname(outDir), { recursive: true });
   const args = ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir];
   await run('npx', args, projectDir, `${outDir}.log`);
-  if (platform === 'web') await precompressWebBuild(outDir);
+  if (platform === 'web') {
+    // The app's page gets its splash and service worker; the floor, an ordinary app, has neither.
+    if (fs.existsSync(path.join(projectDir, 'web', 'static-splash.html'))) {
+      await finishWebBuild(outDir, projectDir);
+    } else await precompressWebBuild(outDir);
+  }
 }
 
 /** The Hermes bytecode bundle of an Android export, in bytes. */

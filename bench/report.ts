@@ -1,9 +1,12 @@
-/** One row of the table: a figure of the app beside the same figure of the stack floor. */
+/** One row of a table: a figure of the app beside the same figure of what it is compared with. */
 export interface Row {
   name: string;
   app: number;
+  /** The stack floor's figure; NaN where the floor has no such thing. */
   floor: number;
-  unit: 'ms' | 'bytes';
+  /** An earlier build of the app, when one is measured alongside. */
+  before?: number;
+  unit: 'ms' | 'bytes' | 'share';
   /** The most the app may have, as a ratio to the floor or in the row's own unit. */
   target?: { ratio: number } | { max: number };
 }
@@ -15,11 +18,18 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function formatValue(value: number, unit: Row['unit']): string {
-  if (!Number.isFinite(value)) return 'n/a';
+function formatValue(value: number | undefined, unit: Row['unit']): string {
+  if (value === undefined || !Number.isFinite(value)) return 'n/a';
   if (unit === 'ms') return `${Math.round(value)} ms`;
+  if (unit === 'share') return `${Math.round(value * 100)} %`;
   if (value >= 1024 * 1024) return `${(value / 1024 / 1024).toFixed(2)} MB`;
   return `${(value / 1024).toFixed(1)} KB`;
+}
+
+function formatRatio(value: number, to: number | undefined): string {
+  if (to === undefined) return 'n/a';
+  const ratio = value / to;
+  return Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'n/a';
 }
 
 function verdict(row: Row): string {
@@ -33,17 +43,26 @@ function verdict(row: Row): string {
   return `${limit} ${met ? 'met' : 'NOT met'}`;
 }
 
-/** The side-by-side table, ratios app / floor. */
+/** The side-by-side table, ratios app / floor and, with an earlier build, app / before. */
 export function formatTable(rows: Row[]): string {
+  const withBefore = rows.some((row) => row.before !== undefined);
+  const head = ['', 'app', 'stack floor', 'app/floor'];
+  if (withBefore) head.push('before', 'app/before');
+  head.push('target');
   const cells = [
-    ['', 'app', 'stack floor', 'app/floor', 'target'],
-    ...rows.map((row) => [
-      row.name,
-      formatValue(row.app, row.unit),
-      formatValue(row.floor, row.unit),
-      `${(row.app / row.floor).toFixed(2)}x`,
-      verdict(row),
-    ]),
+    head,
+    ...rows.map((row) => {
+      const line = [
+        row.name,
+        formatValue(row.app, row.unit),
+        formatValue(row.floor, row.unit),
+        formatRatio(row.app, row.floor),
+      ];
+      if (withBefore)
+        line.push(formatValue(row.before, row.unit), formatRatio(row.app, row.before));
+      line.push(verdict(row));
+      return line;
+    }),
   ];
   const widths = cells[0].map((_, i) => Math.max(...cells.map((line) => line[i].length)));
   return cells

@@ -1,63 +1,94 @@
 // `npm run bench`: builds the app and the stack floor (a one-screen app on the same libraries),
 // serves both from the product's server, loads each cold in turn under a slowed CPU, and prints
-// the two side by side with their ratios.
+// the two side by side with their ratios. Then the paths the floor does not have: a first visit
+// over slow 4G (when the brand is painted) and a returning customer's reload to the service grid,
+// cold and warm.
 //
-// Settings: BENCH_RUNS (default 5) loads of each, interleaved; BENCH_SKIP_BUILD=1 measures the
-// builds left by the previous run; BENCH_APP_BUILD=<folder with web/ and android/> measures
-// another build of the app (an older commit's, say) against the floor.
+// Settings: BENCH_RUNS (default 9) cold loads of each, interleaved; BENCH_PATH_RUNS (default 5)
+// slow-4G visits and returning-customer reloads of each; BENCH_SKIP_BUILD=1 measures the builds
+// left by the previous run; BENCH_APP_BUILD=<folder with web/ and android/> measures another build
+// of the app instead of building it; BENCH_BEFORE_BUILD=<such a folder> measures an earlier build of
+// the app (an older commit's, say) alongside, for the app's own before/after ratios.
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/support/chromium.ts';
-import { startServer } from '../e2e/support/server.ts';
+import { startServer, type RunningServer } from '../e2e/support/server.ts';
 
 import { exportProject, hermesBundleBytes } from './build.ts';
-import { cpuSlowdown, measureLoad, type LoadSample, type LoadTarget } from './measure.ts';
+import {
+  cpuSlowdown,
+  measureLoad,
+  measureReturning,
+  measureSlowPaint,
+  signedInCustomer,
+  testId,
+  type LoadSample,
+  type LoadTarget,
+  type SlowPaintSample,
+} from './measure.ts';
 import { formatTable, median, type Row } from './report.ts';
 
 const benchDir = path.dirname(new URL(import.meta.url).pathname);
 const repoDir = path.resolve(benchDir, '..');
 const outDir = path.join(benchDir, '.out');
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = Number(process.env.BENCH_RUNS ?? 9);
+const pathRuns = Number(process.env.BENCH_PATH_RUNS ?? 5);
+
+type Name = 'app' | 'floor' | 'before';
 
 interface Subject {
-  name: 'app' | 'floor';
-  projectDir: string;
+  name: Name;
+  /** The project to build; none for a build made elsewhere. */
+  projectDir?: string;
   buildDir: string;
-  firstScreenId: string;
-  targetId: string;
+  firstScreen: string;
+  target: string;
+  logo?: string;
+  /** Whether it has the returning customer's path (the floor has a single screen). */
+  returning: boolean;
 }
 
+// The page's own splash when it has one, else the app's splash screen's logo.
+const appLogo = `#static-splash img, ${testId('app-logo')}`;
+const appSubject = (name: Name, buildDir: string, projectDir?: string): Subject => ({
+  name,
+  projectDir,
+  buildDir,
+  firstScreen: testId('splash-screen'),
+  target: testId('phone-login-screen'),
+  logo: appLogo,
+  returning: true,
+});
+
 const subjects: Subject[] = [
-  {
-    name: 'app',
-    projectDir: path.join(repoDir, 'app'),
-    buildDir: process.env.BENCH_APP_BUILD
-      ? path.resolve(process.env.BENCH_APP_BUILD)
-      : path.join(outDir, 'app'),
-    firstScreenId: 'splash-screen',
-    targetId: 'phone-login-screen',
-  },
+  process.env.BENCH_APP_BUILD
+    ? appSubject('app', path.resolve(process.env.BENCH_APP_BUILD))
+    : appSubject('app', path.join(outDir, 'app'), path.join(repoDir, 'app')),
   {
     name: 'floor',
     projectDir: path.join(benchDir, 'floor'),
     buildDir: path.join(outDir, 'floor'),
-    firstScreenId: 'floor-screen',
-    targetId: 'floor-screen',
+    firstScreen: testId('floor-screen'),
+    target: testId('floor-screen'),
+    returning: false,
   },
 ];
+if (process.env.BENCH_BEFORE_BUILD) {
+  subjects.push(appSubject('before', path.resolve(process.env.BENCH_BEFORE_BUILD)));
+}
 
 async function build() {
   const started = Date.now();
-  const toBuild = subjects.filter((s) => s.name === 'floor' || !process.env.BENCH_APP_BUILD);
+  const toBuild = subjects.filter((s) => s.projectDir);
   // Web first, then Android: two exports at a time keep the machine responsive.
   for (const platform of ['web', 'android'] as const) {
     console.log(`[bench] exporting for ${platform}: ${toBuild.map((s) => s.name).join(', ')}`);
     await Promise.all(
-      toBuild.map((s) => exportProject(s.projectDir, platform, path.join(s.buildDir, platform))),
+      toBuild.map((s) => exportProject(s.projectDir!, platform, path.join(s.buildDir, platform))),
     );
   }
   console.log(`[bench] built in ${Math.round((Date.now() - started) / 1000)} s`);
@@ -75,6 +106,148 @@ function scriptBytes(webDir: string, scripts: string[]) {
   return { raw, gzip };
 }
 
+/** The Hermes bundle's size, where the build has an Android export. */
+function hermesBytes(buildDir: string): number {
+  const android = path.join(buildDir, 'android');
+  return fs.existsSync(android) ? hermesBundleBytes(android) : Number.NaN;
+}
+
+/** Runs `measure` for each subject `count` times, the order turned each time. */
+async function interleaved<S, T>(
+  count: number,
+  items: S[],
+  measure: (item: S) => Promise<T>,
+  label: string,
+): Promise<Map<S, T[]>> {
+  const taken = new Map<S, T[]>(items.map((item) => [item, []]));
+  for (let run = 0; run < count; run++) {
+    // Turning the order keeps a slow moment of the machine from landing on one side only.
+    const shift = run % items.length;
+    const order = [...items.slice(shift), ...items.slice(0, shift)];
+    for (const item of run % 2 ? order.reverse() : order) {
+      taken.get(item)!.push(await measure(item));
+    }
+    console.log(`[bench] ${label}: run ${run + 1}/${count} done`);
+  }
+  return taken;
+}
+
+interface Measured {
+  loads: LoadSample[];
+  slow: SlowPaintSample[];
+  cold: number[];
+  warm: number[];
+}
+
+async function measureAll(browser: Browser, servers: Map<Subject, RunningServer>) {
+  const targetOf = (s: Subject): LoadTarget => ({
+    url: `${servers.get(s)!.url}/`,
+    firstScreen: s.firstScreen,
+    target: s.target,
+    logo: s.logo,
+  });
+  // One unmeasured load each warms the server's file cache and the browser's code caches alike.
+  await Promise.all(subjects.map((s) => measureLoad(browser, targetOf(s))));
+  const loads = await interleaved(
+    runs,
+    subjects,
+    (s) => measureLoad(browser, targetOf(s)),
+    'cold loads',
+  );
+  const slow = await interleaved(
+    pathRuns,
+    subjects,
+    (s) => measureSlowPaint(browser, targetOf(s)),
+    'slow 4G',
+  );
+
+  const returning = subjects.filter((s) => s.returning);
+  const profiles = new Map<Subject, BrowserContext>();
+  for (const s of returning) profiles.set(s, await signedInCustomer(browser, servers.get(s)!.url));
+  const reload = (mode: 'cold' | 'warm') => (s: Subject) =>
+    measureReturning(profiles.get(s)!, `${servers.get(s)!.url}/`, mode);
+  const cold = await interleaved(pathRuns, returning, reload('cold'), 'returning, cold');
+  // The cold reloads left the caches and any service worker in place again; one more visit each
+  // leaves them as a customer's daily use would.
+  for (const s of returning) await reload('warm')(s);
+  const warm = await interleaved(pathRuns, returning, reload('warm'), 'returning, warm');
+  await Promise.all([...profiles.values()].map((context) => context.close()));
+
+  return new Map<Name, Measured>(
+    subjects.map((s) => [
+      s.name,
+      {
+        loads: loads.get(s)!,
+        slow: slow.get(s)!,
+        cold: cold.get(s) ?? [],
+        warm: warm.get(s) ?? [],
+      },
+    ]),
+  );
+}
+
+function figuresOf(subject: Subject, measured: Measured) {
+  const { loads, slow } = measured;
+  const js = scriptBytes(path.join(subject.buildDir, 'web'), loads[0].firstLoadScripts);
+  const pick = (key: keyof Omit<LoadSample, 'firstLoadScripts'>) =>
+    median(loads.map((sample) => sample[key]));
+  return {
+    jsRaw: js.raw,
+    jsGzip: js.gzip,
+    bytesToTarget: pick('bytesToTarget'),
+    requests: pick('requestsToTarget'),
+    fcp: pick('fcpMs'),
+    firstScreen: pick('firstScreenMs'),
+    longTasks: pick('longTasksMs'),
+    busy: pick('firstScreenBusy'),
+    heap: pick('heapBytes'),
+    hermes: hermesBytes(subject.buildDir),
+    slowFcp: median(slow.map((s) => s.fcpMs)),
+    slowBrand: median(slow.map((s) => s.brandMs)),
+    cold: median(measured.cold),
+    warm: median(measured.warm),
+  };
+}
+
+type Figures = ReturnType<typeof figuresOf>;
+
+function rowsOf(app: Figures, floor: Figures, before: Figures | undefined): Row[][] {
+  const row = (
+    name: string,
+    key: keyof Figures,
+    unit: Row['unit'],
+    target?: Row['target'],
+    noFloor = false,
+  ): Row => ({
+    name,
+    app: app[key],
+    floor: noFloor ? Number.NaN : floor[key],
+    before: before?.[key],
+    unit,
+    target,
+  });
+  const cpu = `${cpuSlowdown}x CPU`;
+  return [
+    [
+      row('first-load JS (raw)', 'jsRaw', 'bytes'),
+      row('first-load JS (gzip)', 'jsGzip', 'bytes', { ratio: 0.8 }),
+      row('bytes to the login screen', 'bytesToTarget', 'bytes', { max: 1.2 * 1024 * 1024 }),
+      row(`FCP (${cpu})`, 'fcp', 'ms'),
+      row(`first screen content (${cpu})`, 'firstScreen', 'ms', { ratio: 1.0 }),
+      row('long tasks before it', 'longTasks', 'ms'),
+      row('main thread busy on the first screen', 'busy', 'share'),
+      row('JS heap', 'heap', 'bytes'),
+      row('Android Hermes bundle', 'hermes', 'bytes', { ratio: 1.0 }),
+    ],
+    [
+      row(`slow 4G, first paint (${cpu})`, 'slowFcp', 'ms'),
+      row(`slow 4G, brand painted (${cpu})`, 'slowBrand', 'ms', { max: 1500 }, true),
+      row('returning customer, reload to grid, cold', 'cold', 'ms', { max: 6000 }, true),
+      row('returning customer, reload to grid, warm', 'warm', 'ms', { max: 5500 }, true),
+    ],
+  ];
+}
+
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') await build();
   for (const s of subjects) {
@@ -85,87 +258,36 @@ async function main() {
     }
   }
 
-  const servers = await Promise.all(
-    subjects.map((s) => startServer({ webDist: path.join(s.buildDir, 'web') })),
-  );
+  // A server each, so that each has its own freshly seeded customer to sign in.
+  const servers = new Map<Subject, RunningServer>();
+  for (const s of subjects) {
+    servers.set(s, await startServer({ webDist: path.join(s.buildDir, 'web') }));
+  }
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  const samples: Record<Subject['name'], LoadSample[]> = { app: [], floor: [] };
+  let measured: Map<Name, Measured>;
   try {
-    const targets: LoadTarget[] = subjects.map((s, i) => ({
-      url: `${servers[i].url}/`,
-      firstScreenId: s.firstScreenId,
-      targetId: s.targetId,
-    }));
-    // One unmeasured load each warms the server's file cache and the browser's code caches alike.
-    await Promise.all(targets.map((t) => measureLoad(browser, t)));
-    for (let run = 0; run < runs; run++) {
-      // Alternating the order keeps a slow moment of the machine from landing on one side only.
-      const order = run % 2 === 0 ? [0, 1] : [1, 0];
-      for (const i of order) samples[subjects[i].name].push(await measureLoad(browser, targets[i]));
-      console.log(`[bench] run ${run + 1}/${runs} done`);
-    }
+    measured = await measureAll(browser, servers);
   } finally {
     await browser.close();
-    await Promise.all(servers.map((server) => server.stop()));
+    await Promise.all([...servers.values()].map((server) => server.stop()));
   }
 
-  const figures = subjects.map((s) => {
-    const taken = samples[s.name];
-    const js = scriptBytes(path.join(s.buildDir, 'web'), taken[0].firstLoadScripts);
-    const pick = (key: keyof Omit<LoadSample, 'firstLoadScripts'>) =>
-      median(taken.map((sample) => sample[key]));
-    return {
-      jsRaw: js.raw,
-      jsGzip: js.gzip,
-      bytesToTarget: pick('bytesToTarget'),
-      requests: pick('requestsToTarget'),
-      fcp: pick('fcpMs'),
-      firstScreen: pick('firstScreenMs'),
-      longTasks: pick('longTasksMs'),
-      heap: pick('heapBytes'),
-      hermes: hermesBundleBytes(path.join(s.buildDir, 'android')),
-    };
-  });
-  const [app, floor] = figures;
-  const rows: Row[] = [
-    { name: 'first-load JS (raw)', app: app.jsRaw, floor: floor.jsRaw, unit: 'bytes' },
-    {
-      name: 'first-load JS (gzip)',
-      app: app.jsGzip,
-      floor: floor.jsGzip,
-      unit: 'bytes',
-      target: { ratio: 0.8 },
-    },
-    {
-      name: 'bytes to the login screen',
-      app: app.bytesToTarget,
-      floor: floor.bytesToTarget,
-      unit: 'bytes',
-      target: { max: 1.2 * 1024 * 1024 },
-    },
-    { name: `FCP (${cpuSlowdown}x CPU)`, app: app.fcp, floor: floor.fcp, unit: 'ms' },
-    {
-      name: `first screen content (${cpuSlowdown}x CPU)`,
-      app: app.firstScreen,
-      floor: floor.firstScreen,
-      unit: 'ms',
-      target: { ratio: 1.0 },
-    },
-    { name: 'long tasks before it', app: app.longTasks, floor: floor.longTasks, unit: 'ms' },
-    { name: 'JS heap', app: app.heap, floor: floor.heap, unit: 'bytes' },
-    {
-      name: 'Android Hermes bundle',
-      app: app.hermes,
-      floor: floor.hermes,
-      unit: 'bytes',
-      target: { ratio: 1.0 },
-    },
-  ];
+  const figures = new Map(subjects.map((s) => [s.name, figuresOf(s, measured.get(s.name)!)]));
+  const app = figures.get('app')!;
+  const floor = figures.get('floor')!;
+  const [loadRows, pathRows] = rowsOf(app, floor, figures.get('before'));
   console.log(
     `\nMedians of ${runs} interleaved cold loads each (360x690, cache off, ${cpuSlowdown}x CPU). ` +
       `Requests to the login screen: app ${app.requests}, floor ${floor.requests} (to its screen).\n`,
   );
-  console.log(formatTable(rows));
+  console.log(formatTable(loadRows));
+  console.log(
+    `\nMedians of ${pathRuns} interleaved runs each: a first visit over slow 4G (562.5 ms, ` +
+      `1.44 Mbit/s), and the demo customer reopening the app at / (splash, locating, home) in a ` +
+      `signed-in profile, its caches cleared (cold) or kept (warm). The floor has one screen and ` +
+      `no brand: its figures there are n/a.\n`,
+  );
+  console.log(formatTable(pathRows));
 }
 
 await main();

@@ -8,23 +8,28 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { precompressWebBuild } from './precompress-web-build.mjs';
+import { finishingSources, finishWebBuild } from './finish-web-build.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(repo, 'app');
 const distDir = path.join(appDir, 'dist');
 const indexFile = path.join(distDir, 'index.html');
 const stampFile = path.join(distDir, '.build-stamp');
-// package.json (dependencies) and tsconfig.json (the "@/" import paths) shape the bundle too.
+// package.json (dependencies) and tsconfig.json (the "@/" import paths) shape the bundle too; web/
+// and the finishing step shape the page and its service worker.
 const sources = [
-  'src',
-  'assets',
-  'app.config.ts',
-  '.env',
-  '.env.production',
-  'package.json',
-  'tsconfig.json',
-].map((p) => path.join(appDir, p));
+  ...[
+    'src',
+    'assets',
+    'web',
+    'app.config.ts',
+    '.env',
+    '.env.production',
+    'package.json',
+    'tsconfig.json',
+  ].map((p) => path.join(appDir, p)),
+  ...finishingSources,
+];
 const port = process.env.PORT || '5000';
 
 const say = (text) => console.log(`\x1b[32m[tidora]\x1b[0m ${text}`);
@@ -73,8 +78,7 @@ async function buildWebApp() {
     shell: process.platform === 'win32',
   });
   if (result.status === 0 && fs.existsSync(indexFile)) {
-    const count = await precompressWebBuild(distDir);
-    say(`Precompressed ${count} files of the web build (brotli and gzip).`);
+    say(`Finished the web build: ${await finishWebBuild(distDir, appDir)}.`);
     fs.writeFileSync(stampFile, `${new Date().toISOString()}\n`);
     return;
   }

@@ -2,19 +2,24 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { precompressWebBuild } from '../../scripts/precompress-web-build.mjs';
+import { finishingSources, finishWebBuild } from '../../scripts/finish-web-build.mjs';
 
 import { appDir, webDist } from './paths.ts';
 
-// What the web build is made from; a change to any of them makes the build stale.
+// What the web build is made from; a change to any of them makes the build stale. web/ and the
+// finishing step make the page and its service worker.
 const sources = [
-  'src',
-  'assets',
-  'app.config.ts',
-  'app.json',
-  '.env',
-  '.env.production',
-  'package.json',
+  ...[
+    'src',
+    'assets',
+    'web',
+    'app.config.ts',
+    'app.json',
+    '.env',
+    '.env.production',
+    'package.json',
+  ].map((name) => path.join(appDir, name)),
+  ...finishingSources,
 ];
 
 function newestChange(entry: string): number {
@@ -33,7 +38,7 @@ export function webBuildIsStale(): boolean {
   const index = path.join(webDist, 'index.html');
   if (!fs.existsSync(index)) return true;
   const built = fs.statSync(index).mtimeMs;
-  return sources.some((name) => newestChange(path.join(appDir, name)) > built);
+  return sources.some((source) => newestChange(source) > built);
 }
 
 /** Builds the web app into `app/dist` unless it is up to date (or `E2E_SKIP_BUILD=1`). */
@@ -50,6 +55,6 @@ export async function ensureWebBuild(): Promise<void> {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal}).`);
   }
-  // Served as `npm start` serves it: brotli and gzip copies beside each file.
-  await precompressWebBuild(webDist);
+  // Finished as `npm start` finishes it: the page's splash, the service worker, precompressed copies.
+  console.log(`[e2e] ${await finishWebBuild(webDist, appDir)}`);
 }

@@ -15,9 +15,13 @@ const precompressedSuffix = /\.(br|gz)$/;
 // Folders that hold only files of the build: a miss there is a missing file, not a page.
 const buildFolders = ['/_expo/', '/assets/'];
 
+// The web app's service worker, at the root so that its scope is the whole app.
+const serviceWorkerName = 'sw.js';
+
 const cacheControl = {
   hashed: 'public, max-age=31536000, immutable',
-  // Asked again on every start, answered with a 304 while it is unchanged.
+  // Asked again on every start, answered with a 304 while it is unchanged. The service worker
+  // too: a copy kept by a cache would hold a new release back from customers.
   page: 'no-cache',
   // favicon.ico and the like: unhashed, rarely changed.
   other: 'public, max-age=86400',
@@ -29,11 +33,12 @@ function setCacheControl(
 ) {
   // With a precompressed copy the path is that of the .br or .gz file.
   const name = path.basename(filePath).replace(precompressedSuffix, '');
-  const value = name.endsWith('.html')
-    ? cacheControl.page
-    : contentHashedName.test(name)
-      ? cacheControl.hashed
-      : cacheControl.other;
+  const value =
+    name.endsWith('.html') || name === serviceWorkerName
+      ? cacheControl.page
+      : contentHashedName.test(name)
+        ? cacheControl.hashed
+        : cacheControl.other;
   res.setHeader('cache-control', value);
 }
 

@@ -80,6 +80,7 @@ describe('delivery of the web build', () => {
     fs.writeFileSync(path.join(dist, script), scriptBody);
     fs.writeFileSync(path.join(dist, 'index.html'), page);
     fs.writeFileSync(path.join(dist, 'favicon.ico'), Buffer.alloc(2048, 1));
+    fs.writeFileSync(path.join(dist, 'sw.js'), scriptBody);
     // The build step's own precompression, as `npm start` runs it.
     await precompressWebBuild(dist);
     t = await buildTestApp({ config: { webDist: dist }, seed: false });
@@ -121,12 +122,14 @@ describe('delivery of the web build', () => {
     }
   });
 
-  it('keeps hashed files for good and has the index page revalidated', async () => {
+  it('keeps hashed files for good and has the index page and the service worker revalidated', async () => {
     for (const [url, cacheControl] of [
       [`/${script}`, 'public, max-age=31536000, immutable'],
       ['/', 'no-cache'],
       ['/index.html', 'no-cache'],
       ['/service/3', 'no-cache'],
+      // A worker kept by a cache for a day would hold a new release back for that day.
+      ['/sw.js', 'no-cache'],
       ['/favicon.ico', 'public, max-age=86400'],
     ]) {
       for (const accept of ['br', '']) {

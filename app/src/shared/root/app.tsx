@@ -1,5 +1,5 @@
 import { loadAsync, useFonts } from 'expo-font';
-import { DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
+import { DefaultTheme, ThemeProvider, usePathname, type Theme } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStack } from '@/routing/app-stack';
 import { RootNavigatorBinding } from '@/routing/root-navigator-binding';
+import { initialLocation } from '@/routing/route-table';
 import { SnackBarHost } from '@/shared/components/snackbar/snack-bar-host';
 import { ToastOverlay } from '@/shared/components/toast/toast-overlay';
 import { SheetHost } from '@/shared/components/ui/sheet-host';
@@ -23,6 +24,7 @@ import {
 } from '@/theme';
 
 import { useAppTitle } from '@/platform/app-title';
+import { handOverStaticSplash } from '@/platform/static-splash';
 
 // The navigator paints page backgrounds and card edges from its own theme; give it ours.
 function navigationTheme(theme: AppTheme): Theme {
@@ -57,7 +59,14 @@ export function App() {
   useEffect(() => {
     void loadAsync(laterPoppinsFonts).catch(() => undefined);
   }, []);
-  if (!fontsLoaded && !fontError) return null;
+  const drawing = fontsLoaded || Boolean(fontError);
+  const pathname = usePathname();
+  useEffect(() => {
+    // The splash screen takes the page's splash away itself, once its logo is drawn; any other
+    // first screen (a deep link, a reload on a page) is drawn by now.
+    if (drawing && pathname !== initialLocation) handOverStaticSplash();
+  }, [drawing, pathname]);
+  if (!drawing) return null;
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import i18n from '@/i18n';
 
+import { handOverStaticSplash } from '@/platform/static-splash';
+
 import { startUp, type StartUpResult } from './start-up';
 
 /**
@@ -30,7 +32,10 @@ export function Bootstrap({
   }, [start]);
 
   useEffect(() => {
-    if (result && !result.ok) void SplashScreen.hideAsync().catch(() => undefined);
+    if (result && !result.ok) {
+      void SplashScreen.hideAsync().catch(() => undefined);
+      handOverStaticSplash();
+    }
   }, [result]);
 
   if (!result) return null;

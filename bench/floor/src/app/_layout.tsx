@@ -1,8 +1,9 @@
 // The stack floor: the providers and libraries the Tidora app starts with, through each library's
 // ordinary entry point and Expo's default build settings, around a single screen. Whatever the app
 // costs beyond this is the app's own doing.
-import { Poppins_400Regular, useFonts } from '@expo-google-fonts/poppins';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router/js-stack';
 import i18n from 'i18next';
 import { useState } from 'react';
@@ -20,6 +21,7 @@ void i18n.use(initReactI18next).init({
 
 export default function RootLayout() {
   const [queryClient] = useState(() => new QueryClient());
+  // One weight, the one the screen draws, as an app that loads the others later would.
   const [loaded, error] = useFonts({ Poppins_400Regular });
   if (!loaded && !error) return null;
   return (

@@ -2,8 +2,15 @@ import { Image } from 'expo-image';
 
 const logo = require('../../../../assets/images/logo.jpeg') as number;
 
+interface AppLogoProps {
+  height: number;
+  testID?: string;
+  /** Called once the picture is drawn, or could not be (a missing file). */
+  onSettled?: () => void;
+}
+
 /** The app's logo, fitted inside a box of the given (unscaled) height. */
-export function AppLogo({ height, testID = 'app-logo' }: { height: number; testID?: string }) {
+export function AppLogo({ height, testID = 'app-logo', onSettled }: AppLogoProps) {
   return (
     <Image
       testID={testID}
@@ -11,6 +18,8 @@ export function AppLogo({ height, testID = 'app-logo' }: { height: number; testI
       contentFit="contain"
       style={{ height, width: '100%' }}
       accessibilityIgnoresInvertColors
+      onLoad={onSettled}
+      onError={onSettled}
     />
   );
 }

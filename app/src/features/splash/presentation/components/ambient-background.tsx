@@ -1,75 +1,14 @@
-import { memo, useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
-import { ambientFrame, ambientGreen } from '../ambient-frame';
+import { LoopingCircles } from '@/platform/looping-circles';
 
-/** One period of the ambient animation. */
-export const ambientPeriodMs = 4000;
-
-/** 0 to 1 over each period, advanced on every frame while mounted. */
-function useAmbientClock(periodMs: number): number {
-  const [t, setT] = useState(0);
-  useEffect(() => {
-    let frame = 0;
-    const start = Date.now();
-    const tick = () => {
-      setT(((Date.now() - start) % periodMs) / periodMs);
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [periodMs]);
-  return t;
-}
-
-// Memoised on t and size, so a frame with the same value draws nothing new.
-const AmbientPainter = memo(function AmbientPainter({
-  t,
-  width,
-  height,
-}: {
-  t: number;
-  width: number;
-  height: number;
-}) {
-  const { rings, dots } = ambientFrame(t, width, height);
-  return (
-    <Svg width={width} height={height}>
-      {rings.map((ring, i) => (
-        <Circle
-          key={`ring-${i}`}
-          cx={ring.cx}
-          cy={ring.cy}
-          r={ring.radius}
-          stroke={ambientGreen}
-          strokeOpacity={ring.opacity}
-          strokeWidth={1.5}
-          fill="none"
-        />
-      ))}
-      {dots.map((dot, i) => (
-        <Circle
-          key={`dot-${i}`}
-          cx={dot.cx}
-          cy={dot.cy}
-          r={dot.radius}
-          fill={dot.color}
-          fillOpacity={dot.opacity}
-        />
-      ))}
-    </Svg>
-  );
-});
-
-function AmbientClockLayer({ width, height }: { width: number; height: number }) {
-  const t = useAmbientClock(ambientPeriodMs);
-  return <AmbientPainter t={t} width={width} height={height} />;
-}
+import { ambientCircles } from '../ambient-frame';
 
 /**
- * The splash's moving background over the whole screen. Its clock lives in here, so the frames it
- * redraws never re-render the logo and text above it.
+ * The splash's moving background over the whole screen. React draws it once per size; the frames
+ * are the platform's to run (the UI thread on a phone, the browser's animations on the web), so
+ * they never re-render anything and leave the JavaScript thread free while the splash waits.
  */
 export function AmbientBackground() {
   const [size, setSize] = useState<{ width: number; height: number } | undefined>();
@@ -77,6 +16,7 @@ export function AmbientBackground() {
     const { width, height } = event.nativeEvent.layout;
     setSize({ width, height });
   };
+  const circles = useMemo(() => size && ambientCircles(size.width, size.height), [size]);
   return (
     <View
       testID="splash-ambient"
@@ -84,7 +24,9 @@ export function AmbientBackground() {
       onLayout={onLayout}
       style={StyleSheet.absoluteFill}
     >
-      {size ? <AmbientClockLayer width={size.width} height={size.height} /> : null}
+      {size && circles ? (
+        <LoopingCircles width={size.width} height={size.height} circles={circles} />
+      ) : null}
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import * as NativeSplash from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import Animated, { cubicBezier } from 'react-native-reanimated';
 
 import { AppUpdateChecker, leaveUpdateGate, updateRouteParams } from '@/features/app-update';
@@ -13,6 +13,9 @@ import { AppLogo } from '@/shared/components/ui/app-logo';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { useAppTheme, useScale, withOpacity } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
+
+import { IndeterminateBar } from '@/platform/indeterminate-bar';
+import { handOverStaticSplash, staticSplashShowing } from '@/platform/static-splash';
 
 import { AmbientBackground } from '../components/ambient-background';
 
@@ -27,6 +30,27 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** A promise with its resolver, for "the logo has been drawn". */
+function signal(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+// The logo comes in by fading over 700 ms while popping from 0.82 to full size over 900 ms.
+const logoFadeIn = {
+  animationName: { from: { opacity: 0 }, to: { opacity: 1 } },
+  animationDuration: 700,
+  animationTimingFunction: easeOut,
+  animationFillMode: 'both',
+} as const;
+const logoPopIn = {
+  animationName: { from: { transform: [{ scale: 0.82 }] }, to: { transform: [{ scale: 1 }] } },
+  animationDuration: 900,
+  animationTimingFunction: easeOutBack,
+  animationFillMode: 'both',
+} as const;
+
 /** "/splash": the first screen of every start, while the version check runs. */
 export function SplashScreen() {
   const { t } = useTranslation();
@@ -35,9 +59,14 @@ export function SplashScreen() {
   const mounted = useMountedRef();
   // Created now, so the saved customer is read back while the splash is still showing.
   useAuthController();
+  // Where the page's own splash is still up, its logo has made the entrance already: this screen
+  // draws the logo as it stands there and takes the page's splash away once the logo is drawn.
+  const [takesOver] = useState(staticSplashShowing);
+  const [logoDrawn] = useState(signal);
 
   useEffect(() => {
     void NativeSplash.hideAsync().catch(() => undefined);
+    handOverStaticSplash(logoDrawn.promise);
     const goNext = async () => {
       // Started first so that its 8-second limit runs alongside the 3-second minimum.
       const check = AppUpdateChecker.instance.requiredUpdate();
@@ -48,33 +77,16 @@ export function SplashScreen() {
       else go('/update', updateRouteParams(info));
     };
     void goNext();
-  }, [mounted]);
+  }, [mounted, logoDrawn]);
 
   const logoHeight = h(98);
   return (
     <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="splash-screen">
       <AmbientBackground />
       <View style={styles.centre}>
-        <Animated.View
-          style={{
-            animationName: { from: { opacity: 0 }, to: { opacity: 1 } },
-            animationDuration: 700,
-            animationTimingFunction: easeOut,
-            animationFillMode: 'both',
-          }}
-        >
-          <Animated.View
-            style={{
-              animationName: {
-                from: { transform: [{ scale: 0.82 }] },
-                to: { transform: [{ scale: 1 }] },
-              },
-              animationDuration: 900,
-              animationTimingFunction: easeOutBack,
-              animationFillMode: 'both',
-            }}
-          >
-            <LogoWithShimmer height={logoHeight} />
+        <Animated.View style={takesOver ? undefined : logoFadeIn}>
+          <Animated.View style={takesOver ? undefined : logoPopIn}>
+            <LogoWithShimmer height={logoHeight} onDrawn={logoDrawn.resolve} />
           </Animated.View>
         </Animated.View>
         <Animated.View
@@ -112,12 +124,12 @@ export function SplashScreen() {
           },
         ]}
       >
-        <ProgressBar
+        <IndeterminateBar
           testID="splash-progress"
-          indeterminate
+          width={120}
+          height={3}
           color={BrandColors.green}
-          style={[styles.bar, { backgroundColor: withOpacity(BrandColors.green, 0.14) }]}
-          fillStyle={styles.barFill}
+          trackColor={withOpacity(BrandColors.green, 0.14)}
         />
       </Animated.View>
     </View>
@@ -129,12 +141,12 @@ const LOGO_ART_INSET = 0.11;
 const LOGO_ART_RADIUS = 0.16;
 
 /** The logo with a band of brand green passing over its rounded square. */
-function LogoWithShimmer({ height }: { height: number }) {
+function LogoWithShimmer({ height, onDrawn }: { height: number; onDrawn: () => void }) {
   const inset = height * LOGO_ART_INSET;
   const art = height - 2 * inset;
   return (
     <View style={{ height, width: height }}>
-      <AppLogo height={height} />
+      <AppLogo height={height} onSettled={onDrawn} />
       <View
         pointerEvents="none"
         style={[
@@ -180,6 +192,4 @@ const styles = StyleSheet.create({
   shimmerClip: { position: 'absolute', overflow: 'hidden' },
   tagline: { textAlign: 'center' },
   progress: { position: 'absolute', bottom: 56, alignSelf: 'center', width: 120 },
-  bar: { height: 3, borderRadius: 1.5, width: 120 },
-  barFill: { borderRadius: 1.5 },
 });

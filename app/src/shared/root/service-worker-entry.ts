@@ -1,0 +1,3 @@
+import { registerServiceWorker } from '@/platform/service-worker';
+
+registerServiceWorker();
