@@ -5,8 +5,8 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
+import { showContactSupportSheet } from '@/features/profile';
 import { go } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppButton } from '@/shared/components/ui/app-button';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
@@ -102,7 +102,7 @@ export function BookingsTab() {
         </Text>
         <Pressable
           testID="bookings-help"
-          onTap={() => showTypedSnackBar(t('bookings.tab.supportOnTheWay'), SnackBarType.info)}
+          onTap={() => void showContactSupportSheet()}
           style={[
             styles.help,
             {
