@@ -1,7 +1,7 @@
-import { AppConfig } from '@/config/app-config';
+import { AppConfig } from '@/services/app-config';
 import { ApiResponse } from '@/core/network/api-response';
 import i18n from '@/i18n';
-import { isJsonObject, toDouble, toOptionalText, type JsonObject } from '@/shared/json/coerce';
+import { isJsonObject, toDouble, toOptionalText, type JsonObject } from '@/core/json/coerce';
 
 import type { GeocodedLocation, Geocoder, Placemark } from './geocoder';
 

@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import { useState } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 
 export interface LoaderAnimationProps {
   /** Unscaled side of the square the animation fits into. */

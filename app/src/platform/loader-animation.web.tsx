@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native-paper';
 
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 
 import type { LoaderAnimationProps } from './loader-animation';
 

@@ -4,7 +4,7 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/config/app-config';
+import { AppConfig } from '@/services/app-config';
 
 import { CameraRest, defaultAnimationMs } from './camera-rest';
 import { localityLabels } from './leaflet/locality-labels';

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { AppConfig } from '@/config/app-config';
+import { AppConfig } from '@/services/app-config';
 
 /** How a share ended: handed to the system, copied instead, given up by the customer, or failed. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';

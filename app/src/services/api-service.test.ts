@@ -1,6 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { AppConfig } from '@/config/app-config';
+import { AppConfig } from '@/services/app-config';
 import { loadEnvironment } from '@/config/environment';
 import { TaskResult } from '@/utils/task-result';
 

@@ -1,6 +1,6 @@
 import type { AxiosResponseHeaders } from 'axios';
 
-import { AppConfig } from '@/config/app-config';
+import { AppConfig } from '@/services/app-config';
 import type { HttpResponse } from '@/core/network/api-response';
 import { runTask } from '@/utils/task-runner';
 import type { TaskResult } from '@/utils/task-result';

@@ -1,4 +1,4 @@
-import type { Customer } from '@/shared/models/customer';
+import type { Customer } from '@/core/models/customer';
 import { TaskResult } from '@/utils/task-result';
 
 import type { SecureStorageService } from './secure-storage-service';

@@ -1,5 +1,5 @@
-import { Customer } from '@/shared/models/customer';
-import { isJsonObject } from '@/shared/json/coerce';
+import { Customer } from '@/core/models/customer';
+import { isJsonObject } from '@/core/json/coerce';
 
 import { SecureStorageService } from './secure-storage-service';
 

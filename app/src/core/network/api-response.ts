@@ -1,5 +1,5 @@
 import i18n from '@/i18n';
-import { isJsonObject, type JsonObject } from '@/shared/json/coerce';
+import { isJsonObject, type JsonObject } from '@/core/json/coerce';
 
 export interface HttpResponse {
   status?: number;

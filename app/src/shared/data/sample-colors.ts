@@ -1,4 +1,4 @@
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 
 /** Colours of the built-in sample content beyond the brand's own. */
 export const SampleColors = {

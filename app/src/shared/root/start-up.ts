@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { AppConfig } from '@/config/app-config';
+import { AppConfig } from '@/services/app-config';
 import { loadEnvironment } from '@/config/environment';
 import { initLocalization } from '@/i18n';
 import { SessionGuard } from '@/services/session-guard';

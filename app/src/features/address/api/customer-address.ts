@@ -1,5 +1,5 @@
 import { AppAddress } from '@/shared/models/app-address';
-import { toDouble, toInt, toText, type JsonObject } from '@/shared/json/coerce';
+import { toDouble, toInt, toText, type JsonObject } from '@/core/json/coerce';
 
 /** A saved address of the signed-in customer, as the server keeps it. */
 export interface CustomerAddress {

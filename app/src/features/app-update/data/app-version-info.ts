@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/shared/json/coerce';
+import type { JsonObject } from '@/core/json/coerce';
 
 /** The latest published release of an app, as the server announces it. */
 export interface AppVersionInfo {

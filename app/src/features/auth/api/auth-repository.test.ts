@@ -6,7 +6,7 @@ import { TaskResult } from '@/utils/task-result';
 
 import { AuthRepository } from './auth-repository';
 import { AuthSuccess } from './auth-results';
-import { Customer } from '@/shared/models/customer';
+import { Customer } from '@/core/models/customer';
 
 const customerJson = { id: 5, name: 'Kavya Iyer', phone: '9123456780', is_active: true };
 

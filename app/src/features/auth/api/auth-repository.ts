@@ -4,7 +4,7 @@ import i18n from '@/i18n';
 import { ApiService } from '@/services/api-service';
 import { SessionStore } from '@/services/session-store';
 import { defineProvider } from '@/shared/app-provider-container';
-import { toOptionalText } from '@/shared/json/coerce';
+import { toOptionalText } from '@/core/json/coerce';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
@@ -14,7 +14,7 @@ import {
   type OtpChallenge,
   type VerifyOtpResult,
 } from './auth-results';
-import { Customer } from '@/shared/models/customer';
+import { Customer } from '@/core/models/customer';
 
 type Api = Pick<ApiService, 'get' | 'post' | 'put'>;
 type Session = Pick<SessionStore, 'save'>;

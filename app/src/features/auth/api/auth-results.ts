@@ -1,4 +1,4 @@
-import type { Customer } from '@/shared/models/customer';
+import type { Customer } from '@/core/models/customer';
 
 /** The answer to a code request: the code itself when the server echoes it (development). */
 export interface OtpChallenge {

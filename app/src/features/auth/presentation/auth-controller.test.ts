@@ -5,7 +5,7 @@ import {
   type OtpChallenge,
   type VerifyOtpResult,
 } from '../api/auth-results';
-import { Customer } from '@/shared/models/customer';
+import { Customer } from '@/core/models/customer';
 import { createAppProviderContainer } from '@/shared/app-provider-container';
 import { registerUserScoped } from '@/shared/session-scope';
 import { NetworkFailure, ServerFailure } from '@/utils/failure';

@@ -8,7 +8,7 @@ import {
   useProvider,
   type AppProviderContainer,
 } from '@/shared/app-provider-container';
-import type { Customer } from '@/shared/models/customer';
+import type { Customer } from '@/core/models/customer';
 import { resetUserScopedProviders } from '@/shared/session-scope';
 import { unwrap } from '@/utils/task-result';
 

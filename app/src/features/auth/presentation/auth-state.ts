@@ -1,4 +1,4 @@
-import { Customer } from '@/shared/models/customer';
+import { Customer } from '@/core/models/customer';
 
 /** What the sign-in screens, the profile screens and the checkout know about the customer. */
 export interface AuthState {

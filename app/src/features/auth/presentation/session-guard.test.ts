@@ -1,13 +1,13 @@
 import { AxiosError } from 'axios';
 
-import { AppConfig } from '@/config/app-config';
+import { AppConfig } from '@/services/app-config';
 import { loadEnvironment } from '@/config/environment';
 import { go, rootContext } from '@/routing/root-navigator';
 import { SessionGuard } from '@/services/session-guard';
 import { SessionStore } from '@/services/session-store';
 import { appProviderContainer } from '@/shared/app-provider-container';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
-import { Customer } from '@/shared/models/customer';
+import { Customer } from '@/core/models/customer';
 import { registerUserScoped } from '@/shared/session-scope';
 
 import { authControllerProvider } from './auth-controller';

@@ -1,6 +1,6 @@
 import { CustomerAddress } from '@/features/address';
 import { AvailableService } from '@/features/services';
-import { isJsonObject, type JsonObject } from '@/shared/json/coerce';
+import { isJsonObject, type JsonObject } from '@/core/json/coerce';
 
 import { BookingDraft } from './booking-draft';
 import { _slotByLabel } from './schedule';

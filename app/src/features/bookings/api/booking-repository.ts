@@ -9,7 +9,7 @@ import {
   toInt,
   toTrimmedOptionalText,
   type JsonObject,
-} from '@/shared/json/coerce';
+} from '@/core/json/coerce';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 

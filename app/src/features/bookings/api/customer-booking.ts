@@ -5,7 +5,7 @@ import {
   toText,
   toTrimmedOptionalText,
   type JsonObject,
-} from '@/shared/json/coerce';
+} from '@/core/json/coerce';
 
 import { BookingLifecycle, PaymentState } from '../domain/booking-lifecycle';
 import { _asLocalDate } from '../domain/local-date';

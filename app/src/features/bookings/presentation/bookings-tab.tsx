@@ -11,7 +11,7 @@ import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppButton } from '@/shared/components/ui/app-button';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { useBrandRefreshControl } from '@/shared/components/ui/brand-refresh-control';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { Pressable } from '@/shared/components/ui/pressable';

@@ -3,7 +3,7 @@ import { ApiResponse } from '@/core/network/api-response';
 import i18n from '@/i18n';
 import { ApiService } from '@/services/api-service';
 import { defineProvider } from '@/shared/app-provider-container';
-import { isJsonObject, type JsonObject } from '@/shared/json/coerce';
+import { isJsonObject, type JsonObject } from '@/core/json/coerce';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 

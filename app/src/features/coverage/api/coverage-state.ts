@@ -1,5 +1,5 @@
 import i18n from '@/i18n';
-import { isJsonObject, toText, toTrimmedOptionalText, type JsonObject } from '@/shared/json/coerce';
+import { isJsonObject, toText, toTrimmedOptionalText, type JsonObject } from '@/core/json/coerce';
 
 /** A city where the service is live. */
 export interface CoverageCity {

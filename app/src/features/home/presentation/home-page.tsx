@@ -11,7 +11,7 @@ import { coverageKeys, LiveCitiesSection } from '@/features/coverage';
 import { useLocationState } from '@/features/location';
 import { invalidateServicesForAddress, useActiveServices } from '@/features/services';
 import { useProviderContainer, type AppProviderContainer } from '@/shared/app-provider-container';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useBrandRefreshControl } from '@/shared/components/ui/brand-refresh-control';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/shared/json/coerce';
+import { isJsonObject, type JsonObject } from '@/core/json/coerce';
 
 /** One suggestion of the Places autocomplete service. */
 export interface PlacePrediction {

@@ -1,11 +1,11 @@
-import { AppConfig } from '@/config/app-config';
+import { AppConfig } from '@/services/app-config';
 import type { HttpResponse } from '@/core/network/api-response';
 import i18n from '@/i18n';
 import { resolvePlacesEndpoint } from '@/platform/places-endpoint';
 import { ApiService } from '@/services/api-service';
 import { SessionStore } from '@/services/session-store';
 import { defineProvider } from '@/shared/app-provider-container';
-import { isJsonObject, type JsonObject } from '@/shared/json/coerce';
+import { isJsonObject, type JsonObject } from '@/core/json/coerce';
 import { AppAddress } from '@/shared/models/app-address';
 import { ServerFailure } from '@/utils/failure';
 import { AppLogger } from '@/utils/logger';

@@ -1,4 +1,4 @@
-import { Customer } from '@/shared/models/customer';
+import { Customer } from '@/core/models/customer';
 import { genders, type Gender } from '@/features/auth';
 
 /** What the edit-profile form holds, or held when it was last seeded. */

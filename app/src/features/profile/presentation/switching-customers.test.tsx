@@ -3,13 +3,13 @@ import 'react-native-gesture-handler/jestSetup';
 import type { AxiosAdapter } from 'axios';
 import { act, screen } from 'expo-router/testing-library';
 
-import { AppConfig } from '@/config/app-config';
+import { AppConfig } from '@/services/app-config';
 import { loadEnvironment } from '@/config/environment';
 import { profileKeys } from '@/features/auth';
 import { push } from '@/routing/root-navigator';
 import { SessionGuard } from '@/services/session-guard';
 import { SessionStore } from '@/services/session-store';
-import { Customer } from '@/shared/models/customer';
+import { Customer } from '@/core/models/customer';
 
 import { openProfileRoutes, settle } from './testing/render-profile-routes';
 

@@ -1,4 +1,4 @@
-import { isJsonObject, toDouble, toInt, type JsonObject } from '@/shared/json/coerce';
+import { isJsonObject, toDouble, toInt, type JsonObject } from '@/core/json/coerce';
 
 /**
  * Text fields must hold text (or be null/missing, which reads as ""). Any other type means the

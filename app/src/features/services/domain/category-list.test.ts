@@ -1,4 +1,4 @@
-import { MockData } from '@/shared/data/mock-data';
+import { MockData } from '../data/mock-data';
 
 import { resolveCategoryServices, type CategoryQuery } from './category-list';
 

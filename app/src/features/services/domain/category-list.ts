@@ -1,4 +1,4 @@
-import type { CleaningService } from '@/shared/data/catalogue-records';
+import type { CleaningService } from '../data/catalogue-records';
 
 /** The route id and active-category value that mean "every category". */
 export const allCategories = 'all';

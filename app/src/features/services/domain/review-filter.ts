@@ -1,4 +1,4 @@
-import type { ReviewItem } from '@/shared/data/catalogue-records';
+import type { ReviewItem } from '../data/catalogue-records';
 
 /** The filter value that keeps only reviews with photos; 0 keeps all, 1–5 keep that many stars. */
 export const withPhotosFilter = -1;

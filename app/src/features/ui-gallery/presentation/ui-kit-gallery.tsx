@@ -13,7 +13,7 @@ import { AppLogo } from '@/shared/components/ui/app-logo';
 import { AppShimmer } from '@/shared/components/ui/app-shimmer';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { brandGradient } from '@/shared/components/ui/brand-colors';
+import { brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { InfoChip } from '@/shared/components/ui/info-chip';
 import { OtpField } from '@/shared/components/ui/otp-field';

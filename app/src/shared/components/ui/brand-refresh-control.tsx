@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { BrandColors } from './brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 
 /**
  * A pull-to-refresh control in the brand's green whose indicator stays up until `refresh` settles,

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 
 import { CommonImage, imageSourceKind } from './common-image';
 import { flatStyle, renderUi } from './testing/render-ui';
-import { BrandColors } from './brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 
 describe('CommonImage', () => {
   it.each([

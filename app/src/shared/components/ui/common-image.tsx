@@ -6,7 +6,7 @@ import { useScale } from '@/theme';
 
 import { AppCachedImage, type ImageFit } from './app-cached-image';
 import { AppIcon } from './app-icon';
-import { BrandColors } from './brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 
 export interface CommonImageProps {
   /** A web address, or an app image (a bundled module, or a path ending in ".svg" for vectors). */

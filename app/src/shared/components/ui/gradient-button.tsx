@@ -6,7 +6,7 @@ import Animated from 'react-native-reanimated';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import { AppIcon, type AppIconName } from './app-icon';
-import type { AppGradient } from './brand-colors';
+import type { AppGradient } from '@/theme/brand-colors';
 import { Pressable } from './pressable';
 
 export interface GradientButtonProps {

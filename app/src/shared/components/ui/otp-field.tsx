@@ -5,7 +5,7 @@ import Animated from 'react-native-reanimated';
 
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 
-import { BrandColors } from './brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useControllerText, type TextController } from './text-controller';
 
 export interface OtpFieldProps {

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import { AppIcon } from './app-icon';
-import { BrandColors } from './brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 
 export type StarKind = 'full' | 'half' | 'empty';
 

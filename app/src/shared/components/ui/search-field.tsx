@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppTheme, useScale } from '@/theme';
 
 import { AppIcon } from './app-icon';
-import { BrandColors } from './brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from './pressable';
 import { useControllerText, type TextController } from './text-controller';
 

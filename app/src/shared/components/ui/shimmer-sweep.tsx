@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { BrandColors } from './brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 
 /** One sweep of the highlight across the bone, left to right. */
 export const shimmerPeriodMs = 1100;

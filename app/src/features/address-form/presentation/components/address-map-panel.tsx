@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { CentreMarker, mapStyleJson } from '@/features/location';
 import { MapView, type LatLng, type MapCamera, type MapViewController } from '@/platform/map-view';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 

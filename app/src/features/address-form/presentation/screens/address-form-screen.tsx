@@ -20,7 +20,7 @@ import { AppForm, useFormController } from '@/shared/components/ui/app-form';
 import { AppShimmer } from '@/shared/components/ui/app-shimmer';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { brandGradient, BrandColors } from '@/shared/components/ui/brand-colors';
+import { brandGradient, BrandColors } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';

@@ -6,7 +6,7 @@ import { useAddressListQuery } from '@/features/address';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { AppLoading } from '@/shared/components/ui/app-loading';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { toInt } from '@/shared/json/coerce';
+import { toInt } from '@/core/json/coerce';
 import { useAppTheme } from '@/theme';
 
 import { AddressFormScreen } from './address-form-screen';

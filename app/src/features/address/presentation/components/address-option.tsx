@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale, withOpacity } from '@/theme';
 

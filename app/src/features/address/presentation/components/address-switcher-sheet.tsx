@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { push } from '@/routing/root-navigator';
 import { useProvider, useProviderContainer } from '@/shared/app-provider-container';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
-import { brandGradient, BrandColors } from '@/shared/components/ui/brand-colors';
+import { brandGradient, BrandColors } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';
 import { Pressable } from '@/shared/components/ui/pressable';

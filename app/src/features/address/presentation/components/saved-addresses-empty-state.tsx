@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { brandGradient, BrandColors } from '@/shared/components/ui/brand-colors';
+import { brandGradient, BrandColors } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 

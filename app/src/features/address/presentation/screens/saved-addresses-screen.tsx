@@ -7,7 +7,7 @@ import { push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useBrandRefreshControl } from '@/shared/components/ui/brand-refresh-control';
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
 import { ShimmerList } from '@/shared/components/ui/shimmer-list';

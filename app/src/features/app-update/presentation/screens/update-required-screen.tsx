@@ -15,7 +15,7 @@ import { AppButton } from '@/shared/components/ui/app-button';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { AppLoading } from '@/shared/components/ui/app-loading';
 import { AppLogo } from '@/shared/components/ui/app-logo';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { genders, type Gender } from '../../domain/gender';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 

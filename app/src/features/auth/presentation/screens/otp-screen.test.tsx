@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthRepository } from '../../api/auth-repository';
 import { AuthSuccess, RegistrationRequired } from '../../api/auth-results';
-import { Customer } from '@/shared/models/customer';
+import { Customer } from '@/core/models/customer';
 import { go, goWhenReady, pop, push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';

@@ -7,7 +7,7 @@ import { hideKeyboard } from '@/extensions';
 import { go, goWhenReady, pop, push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { OtpField } from '@/shared/components/ui/otp-field';

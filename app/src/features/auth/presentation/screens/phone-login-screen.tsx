@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { serverPageUrl } from '@/config/server-asset-url';
+import { serverPageUrl } from '@/services/server-asset-url';
 import { hideKeyboard } from '@/extensions';
 import { push } from '@/routing/root-navigator';
 import { UrlLauncherService } from '@/services/url-launcher-service';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppLogo } from '@/shared/components/ui/app-logo';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useAppTheme, useScale, withWeight } from '@/theme';

@@ -9,7 +9,7 @@ import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/sh
 import { AppForm, useFormController } from '@/shared/components/ui/app-form';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useTextController } from '@/shared/components/ui/text-controller';

@@ -14,7 +14,7 @@ import { useProviderContainer } from '@/shared/app-provider-container';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { ShimmerList } from '@/shared/components/ui/shimmer-list';

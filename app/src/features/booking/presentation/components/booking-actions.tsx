@@ -12,7 +12,7 @@ import {
 import { go } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppButton } from '@/shared/components/ui/app-button';
-import { brandGradient } from '@/shared/components/ui/brand-colors';
+import { brandGradient } from '@/theme/brand-colors';
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useScale } from '@/theme';

@@ -5,7 +5,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { bookingTimeText, CustomerBooking, paymentLook, stageLook } from '@/features/bookings';
 import i18n from '@/i18n';
 import { formatRupees } from '@/shared/components/ui/money';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import { serviceNameOf } from './booking-header';

@@ -11,7 +11,7 @@ import {
 import i18n from '@/i18n';
 import type { AppIconName } from '@/shared/components/ui/app-icon';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { ScaleIn } from '@/shared/components/ui/scale-in';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { PartnerAvatar, PartnerCallButton, type BookingPartner } from '@/features/bookings';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 /** Who is coming, with a button that opens a chat with them. */

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { BookingRating } from '@/features/bookings';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';
 import { Pressable } from '@/shared/components/ui/pressable';

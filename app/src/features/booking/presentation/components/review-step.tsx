@@ -10,7 +10,7 @@ import { AppButton } from '@/shared/components/ui/app-button';
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { CommonImage } from '@/shared/components/ui/common-image';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { useControllerText, type TextController } from '@/shared/components/ui/text-controller';

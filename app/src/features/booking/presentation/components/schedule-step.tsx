@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { dayOfMonth, shortMonth, shortWeekday } from '@/features/bookings';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { useAppTheme, useScale, withWeight } from '@/theme';

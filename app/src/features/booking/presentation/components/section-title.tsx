@@ -1,6 +1,6 @@
 import { Text } from 'react-native-paper';
 
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 /** A section heading of the booking flow. */

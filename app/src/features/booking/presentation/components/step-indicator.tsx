@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { useAppTheme, useScale } from '@/theme';
 
 /** Three dots joined by bars: done steps ticked, the current one filled, later ones outlined. */

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import type { BookingRating } from '@/features/bookings';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { RatingStars } from '@/shared/components/ui/rating-stars';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 

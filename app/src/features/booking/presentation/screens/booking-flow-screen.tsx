@@ -15,7 +15,7 @@ import { canPop, goWhenReady, pop, pushReplacement } from '@/routing/root-naviga
 import { useProvider } from '@/shared/app-provider-container';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';

@@ -16,7 +16,7 @@ import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { ShimmerBox } from '@/shared/components/ui/shimmer-box';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 import { isFailure } from '@/utils/failure';

@@ -1,4 +1,4 @@
-import { toInt, toText, type JsonObject } from '@/shared/json/coerce';
+import { toInt, toText, type JsonObject } from '@/core/json/coerce';
 
 /** A Razorpay order our server created for one booking; the checkout is opened with it. */
 export interface PaymentOrder {

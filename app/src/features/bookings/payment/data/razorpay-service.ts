@@ -1,4 +1,4 @@
-import { AppConfig } from '@/config/app-config';
+import { AppConfig } from '@/services/app-config';
 import { SessionStore } from '@/services/session-store';
 import i18n from '@/i18n';
 import {
@@ -10,7 +10,7 @@ import {
   type EnvReader,
   type OpenCheckout,
 } from '@/platform/razorpay-checkout';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { AppLogger } from '@/utils/logger';
 
 import type { PaymentOrder } from './payment-order';

@@ -1,4 +1,4 @@
-import type { Customer } from '@/shared/models/customer';
+import type { Customer } from '@/core/models/customer';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 

@@ -4,7 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { authControllerProvider } from '@/features/auth';
 import i18n from '@/i18n';
 import { defineProvider, useProvider } from '@/shared/app-provider-container';
-import type { Customer } from '@/shared/models/customer';
+import type { Customer } from '@/core/models/customer';
 
 import type { CustomerBooking } from '../../api/customer-booking';
 import { paymentRepositoryProvider, type PaymentRepository } from '../data/payment-repository';

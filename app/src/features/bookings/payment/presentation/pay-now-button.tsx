@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppButton } from '@/shared/components/ui/app-button';
-import { brandGradient } from '@/shared/components/ui/brand-colors';
+import { brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { formatRupees } from '@/shared/components/ui/money';
 import { useMountedRef } from '@/utils/use-mounted-ref';

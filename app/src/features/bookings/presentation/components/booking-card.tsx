@@ -7,7 +7,7 @@ import { push } from '@/routing/root-navigator';
 import { AppButton } from '@/shared/components/ui/app-button';
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
 import { formatRupees } from '@/shared/components/ui/money';
 import { Pressable } from '@/shared/components/ui/pressable';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { CopyService } from '@/services/copy-service';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useScale, withOpacity, withWeight, useAppTheme } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';

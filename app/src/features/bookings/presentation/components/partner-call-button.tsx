@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { UrlLauncherService } from '@/services/url-launcher-service';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useScale, withOpacity } from '@/theme';
 

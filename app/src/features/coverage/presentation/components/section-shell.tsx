@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 
 /** The section's heading over a lightly tinted box. */

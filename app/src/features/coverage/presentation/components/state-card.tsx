@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 

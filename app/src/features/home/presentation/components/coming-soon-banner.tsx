@@ -7,7 +7,7 @@ import Animated from 'react-native-reanimated';
 import { push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 

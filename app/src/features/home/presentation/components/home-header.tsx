@@ -13,7 +13,7 @@ import {
 import { useLocationState } from '@/features/location';
 import { push } from '@/routing/root-navigator';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { brandGradient } from '@/shared/components/ui/brand-colors';
+import { brandGradient } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 

@@ -6,7 +6,7 @@ import { fromLocationParam } from '@/features/address-form';
 import { LocationState, useLocationState } from '@/features/location';
 import { push } from '@/routing/root-navigator';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { Pressable } from '@/shared/components/ui/pressable';
 import type { AppAddress } from '@/shared/models/app-address';

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { AvailableServices, ServiceHub } from '@/features/services';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
 import { ShimmerBox } from '@/shared/components/ui/shimmer-box';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';

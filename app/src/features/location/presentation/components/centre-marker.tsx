@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 const pinSize = 44;

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
 import { LoaderAnimation } from '@/platform/loader-animation';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import { overlayStyles } from './overlay-styles';

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 
 import { overlayStyles } from './overlay-styles';
 

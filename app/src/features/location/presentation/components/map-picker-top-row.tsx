@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale } from '@/theme';
 

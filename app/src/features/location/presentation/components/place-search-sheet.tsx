@@ -9,7 +9,7 @@ import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/sh
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { SearchField } from '@/shared/components/ui/search-field';

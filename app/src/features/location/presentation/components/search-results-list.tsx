@@ -4,7 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useAppTheme, useScale } from '@/theme';
 
 import { useLocationSearchQuery } from '../../api/location-queries';

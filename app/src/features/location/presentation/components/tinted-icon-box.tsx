@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useScale, withOpacity } from '@/theme';
 
 /** A green icon in a lightly tinted rounded square, at the start of a place row or card. */

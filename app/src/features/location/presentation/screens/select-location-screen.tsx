@@ -6,7 +6,7 @@ import { push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppTopBar, goBackOrHome } from '@/shared/components/ui/app-top-bar';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { SearchField } from '@/shared/components/ui/search-field';
 import { useTextController } from '@/shared/components/ui/text-controller';
 import { useAppTheme, useScale } from '@/theme';

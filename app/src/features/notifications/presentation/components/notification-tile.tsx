@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import type { AppNotification } from '@/shared/data/app-notification';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useProvider } from '@/shared/app-provider-container';
 import { notificationsProvider } from '@/shared/data/notifications-provider';
 import { useAppTheme, useScale, withWeight } from '@/theme';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '@/routing/root-navigator';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { formatRupees } from '@/shared/components/ui/money';

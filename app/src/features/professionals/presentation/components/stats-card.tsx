@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
-import type { Professional } from '@/shared/data/catalogue-records';
+import { BrandColors } from '@/theme/brand-colors';
+import type { Professional } from '@/features/services/data/catalogue-records';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 /** Rating, jobs done and years of experience side by side. */

@@ -6,10 +6,10 @@ import { Text } from 'react-native-paper';
 
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
 import { ReviewTile } from '@/features/services';
-import { MockData } from '@/shared/data/mock-data';
+import { MockData } from '@/features/services/data/mock-data';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import { ContactBar } from '../components/contact-bar';

@@ -2,12 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppConfig } from '@/config/app-config';
+import { AppConfig } from '@/services/app-config';
 import { openExternalAddress } from '@/platform/open-external-address';
 import { whatsappChatAddress } from '@/platform/whatsapp-chat';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { presentSheet } from '@/shared/components/ui/sheet-host';

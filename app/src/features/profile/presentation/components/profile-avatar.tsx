@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useAppTheme, useScale, withOpacity } from '@/theme';
 
 export interface ProfileAvatarProps {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { AuthRepository } from '@/features/auth';
 import { push } from '@/routing/root-navigator';
-import { Customer } from '@/shared/models/customer';
+import { Customer } from '@/core/models/customer';
 import { SessionStore } from '@/services/session-store';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { ServerFailure } from '@/utils/failure';

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { AuthRepository } from '@/features/auth';
-import { Customer } from '@/shared/models/customer';
+import { Customer } from '@/core/models/customer';
 import { currentStackRoutes } from '@/routing/root-navigator';
 import { SessionStore } from '@/services/session-store';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';

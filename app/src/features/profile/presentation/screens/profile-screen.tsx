@@ -8,7 +8,7 @@ import { go, push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 

@@ -1,7 +1,7 @@
 import { act, renderRouter } from 'expo-router/testing-library';
 import { BackHandler } from 'react-native';
 
-import type { Customer } from '@/shared/models/customer';
+import type { Customer } from '@/core/models/customer';
 import { authControllerProvider } from '@/features/auth';
 import { push, rootNavigatorKey } from '@/routing/root-navigator';
 import type { AppLocation } from '@/routing/route-table';

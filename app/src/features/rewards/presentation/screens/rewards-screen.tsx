@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useProvider } from '@/shared/app-provider-container';
 import { couponsProvider } from '@/shared/data/coupons-provider';
 import { useAppTheme, useScale, withWeight } from '@/theme';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
 import { goBackOrHome } from '@/shared/components/ui/app-top-bar';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { RatingStars } from '@/shared/components/ui/rating-stars';
 import { useAppTheme, useScale, withWeight } from '@/theme';

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { formatRupees } from '@/shared/components/ui/money';
 
 export interface PriceLineProps {

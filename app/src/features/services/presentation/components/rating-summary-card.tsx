@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { RatingStars } from '@/shared/components/ui/rating-stars';
-import type { CleaningService } from '@/shared/data/catalogue-records';
+import type { CleaningService } from '../../data/catalogue-records';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 /** How the sample catalogue spreads its ratings over 5, 4, 3, 2 and 1 stars. */

@@ -6,7 +6,7 @@ import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { RatingStars } from '@/shared/components/ui/rating-stars';
 
 /** What the tile shows of one sample review. */

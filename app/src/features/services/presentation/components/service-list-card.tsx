@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { CommonImage } from '@/shared/components/ui/common-image';
 import { PriceLine } from './price-line';
 import { Pressable } from '@/shared/components/ui/pressable';

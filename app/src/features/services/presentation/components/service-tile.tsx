@@ -8,7 +8,7 @@ import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { CommonImage } from '@/shared/components/ui/common-image';
 import { PriceLine } from './price-line';
 import { Pressable } from '@/shared/components/ui/pressable';

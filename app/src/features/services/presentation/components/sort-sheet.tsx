@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { sortModes, type SortMode } from '../../domain/category-list';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale, withWeight } from '@/theme';

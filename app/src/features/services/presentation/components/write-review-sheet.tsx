@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';
 import { useAppTheme, useScale, withWeight } from '@/theme';

@@ -8,14 +8,14 @@ import { allCategories, resolveCategoryServices, type SortMode } from '../../dom
 import { push } from '@/routing/root-navigator';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { SearchField } from '@/shared/components/ui/search-field';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { ServiceListCard } from '../components/service-list-card';
 import { useTextController } from '@/shared/components/ui/text-controller';
-import { categoriesProvider, servicesProvider } from '@/shared/data/catalogue-providers';
-import { MockData } from '@/shared/data/mock-data';
+import { categoriesProvider, servicesProvider } from '../../data/catalogue-providers';
+import { MockData } from '../../data/mock-data';
 import { useProvider } from '@/shared/app-provider-container';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 

@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterReviews, reviewFilters } from '../../domain/review-filter';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { ReviewTile } from '../components/review-tile';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
-import { MockData } from '@/shared/data/mock-data';
+import { MockData } from '../../data/mock-data';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import { RatingSummaryCard } from '../components/rating-summary-card';

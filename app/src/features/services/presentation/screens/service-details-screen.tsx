@@ -17,7 +17,7 @@ import { shareLink } from '@/platform/share-link';
 import { formatRupees } from '@/shared/components/ui/money';
 import { useProviderContainer } from '@/shared/app-provider-container';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 import { isFailure } from '@/utils/failure';
 

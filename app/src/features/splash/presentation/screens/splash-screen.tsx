@@ -10,7 +10,7 @@ import { AppUpdateChecker, leaveUpdateGate, updateRouteParams } from '@/features
 import { useAuthController } from '@/features/auth';
 import { go } from '@/routing/root-navigator';
 import { AppLogo } from '@/shared/components/ui/app-logo';
-import { BrandColors } from '@/shared/components/ui/brand-colors';
+import { BrandColors } from '@/theme/brand-colors';
 import { useAppTheme, useScale, withOpacity } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 

@@ -4,7 +4,7 @@ import { SessionGuard } from '@/services/session-guard';
 import { SessionStore } from '@/services/session-store';
 
 import { AppConfig } from './app-config';
-import { loadEnvironment } from './environment';
+import { loadEnvironment } from '@/config/environment';
 
 const BASE = 'http://api.tidora.test/api/v1';
 

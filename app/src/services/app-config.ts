@@ -9,7 +9,7 @@ import { SessionStore } from '@/services/session-store';
 import { AppLogger } from '@/utils/logger';
 
 import { resolveApiBaseUrl } from '@/platform/api-base-url';
-import { envValue } from './environment';
+import { envValue } from '@/config/environment';
 
 const DEFAULT_BASE_URL = 'http://localhost:5000/api/v1';
 

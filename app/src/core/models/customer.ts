@@ -5,7 +5,7 @@ import {
   toText,
   toTrimmedOptionalText,
   type JsonObject,
-} from '@/shared/json/coerce';
+} from '@/core/json/coerce';
 
 /** The signed-in customer as the server describes them. */
 export interface Customer {

@@ -1,4 +1,4 @@
-import { serverAssetUrl } from '@/config/server-asset-url';
+import { serverAssetUrl } from '@/services/server-asset-url';
 
 import type {
   CleaningService,
