@@ -4,6 +4,7 @@ export {
   ServiceCategoryRef,
   ServiceHub,
 } from './data/available-service';
+export { MockData } from './data/mock-data';
 export { servicesKeys } from './api/services-keys';
 export {
   invalidateServicesForAddress,

@@ -36,22 +36,3 @@ export interface CleaningService {
   readonly durationText: string;
   readonly reviews: readonly ReviewItem[];
 }
-
-/** A cleaning professional of the sample catalogue. */
-export interface Professional {
-  readonly id: string;
-  readonly name: string;
-  readonly title: string;
-  readonly avatarUrl: string;
-  readonly coverUrl: string;
-  readonly rating: number;
-  readonly jobsDone: number;
-  readonly yearsExperience: number;
-  readonly languages: readonly string[];
-  readonly skills: readonly string[];
-  readonly certificates: readonly string[];
-  readonly bio: string;
-  /** Rupees per hour. */
-  readonly hourlyRate: number;
-  readonly verified: boolean;
-}

@@ -4,7 +4,6 @@ describe('MockData', () => {
   it.each([
     ['categoryById', 'kitchen', 'Kitchen', 'Laundry'],
     ['serviceById', 'svc_wiping', 'Floor Wiping', 'Signature Deep Cleaning'],
-    ['professionalById', 'pro_3', 'Tara Dutt', 'Ishani Rao'],
   ] as const)(
     '%s finds exact ids and falls back to the first record',
     (lookup, id, name, first) => {
@@ -20,7 +19,6 @@ describe('MockData', () => {
         service.image,
         ...service.reviews.flatMap((review) => [review.avatarUrl, ...review.photos]),
       ]),
-      ...MockData.professionals.flatMap((pro) => [pro.avatarUrl, pro.coverUrl]),
     ];
     for (const picture of pictures) {
       expect(picture).toMatch(/^http:\/\/localhost:5000\/static\/images\/sample-[a-z-]+\.svg$/);

@@ -1,11 +1,6 @@
 import { serverAssetUrl } from '@/services/server-asset-url';
 
-import type {
-  CleaningService,
-  Professional,
-  ReviewItem,
-  ServiceCategory,
-} from './catalogue-records';
+import type { CleaningService, ReviewItem, ServiceCategory } from './catalogue-records';
 
 const brandGreen = ['#22C55E', '#16A34A'] as const;
 const orange = ['#FF9800', '#FFB74D'] as const;
@@ -150,78 +145,9 @@ const serviceRows: readonly ServiceRow[] = [
   },
 ];
 
-type ProfessionalRow = Omit<Professional, 'avatarUrl' | 'coverUrl' | 'verified'> & {
-  avatar: string;
-  cover: string;
-};
-
-const professionalRows: readonly ProfessionalRow[] = [
-  {
-    id: 'pro_1',
-    name: 'Ishani Rao',
-    title: 'Senior Cleaning Specialist',
-    avatar: 'sample-avatar-green',
-    cover: 'sample-cover-deep',
-    rating: 4.9,
-    jobsDone: 1240,
-    yearsExperience: 6,
-    languages: ['English', 'Hindi', 'Tamil'],
-    skills: ['Deep Cleaning', 'Kitchen', 'Sanitisation', 'Floor Care'],
-    certificates: ['Certified Hygiene Pro', 'Eco-Clean Level 2'],
-    bio: 'Ishani leads our premium deep-clean squad with an eye for detail and a warm, dependable approach that customers love.',
-    hourlyRate: 349,
-  },
-  {
-    id: 'pro_2',
-    name: 'Vikram Bose',
-    title: 'Floor & Surface Expert',
-    avatar: 'sample-avatar-teal',
-    cover: 'sample-cover-floor',
-    rating: 4.8,
-    jobsDone: 870,
-    yearsExperience: 4,
-    languages: ['English', 'Hindi', 'Marathi'],
-    skills: ['Floor Care', 'Brooming', 'Wiping', 'Polishing'],
-    certificates: ['Surface Care Certified'],
-    bio: 'Vikram specialises in marble and wooden floor restoration, delivering a mirror-like finish every single time.',
-    hourlyRate: 299,
-  },
-  {
-    id: 'pro_3',
-    name: 'Tara Dutt',
-    title: 'Home Décor Stylist',
-    avatar: 'sample-avatar-amber',
-    cover: 'sample-cover-decor',
-    rating: 5.0,
-    jobsDone: 460,
-    yearsExperience: 5,
-    languages: ['English', 'Hindi', 'Urdu'],
-    skills: ['Decoration', 'Styling', 'Lighting', 'Events'],
-    certificates: ['Interior Styling Diploma'],
-    bio: 'Tara turns ordinary rooms into magazine-worthy spaces, blending premium props with a keen sense of colour and light.',
-    hourlyRate: 499,
-  },
-  {
-    id: 'pro_4',
-    name: 'Joel Pinto',
-    title: 'Kitchen Deep-Clean Pro',
-    avatar: 'sample-avatar-slate',
-    cover: 'sample-cover-kitchen',
-    rating: 4.7,
-    jobsDone: 610,
-    yearsExperience: 3,
-    languages: ['English', 'Konkani'],
-    skills: ['Kitchen', 'Degreasing', 'Sanitisation'],
-    certificates: ['Food-Safe Cleaning Certified'],
-    bio: 'Joel tackles the toughest grease and grime, leaving kitchens hygienic, fresh and spotless.',
-    hourlyRate: 329,
-  },
-];
-
 interface Catalogue {
   categories: readonly ServiceCategory[];
   services: readonly CleaningService[];
-  professionals: readonly Professional[];
 }
 
 let built: Catalogue | undefined;
@@ -237,12 +163,6 @@ function catalogue(): Catalogue {
         ...row,
         image: picture(`sample-service-${row.categoryId}`),
         reviews,
-      })),
-      professionals: professionalRows.map(({ avatar, cover, ...row }) => ({
-        ...row,
-        avatarUrl: picture(avatar),
-        coverUrl: picture(cover),
-        verified: true,
       })),
     };
   }
@@ -265,9 +185,6 @@ export const MockData = {
   get reviews(): readonly ReviewItem[] {
     return catalogue().services[0].reviews;
   },
-  get professionals(): readonly Professional[] {
-    return catalogue().professionals;
-  },
   /** Unknown ids give "Laundry". */
   categoryById(id: string): ServiceCategory {
     return byId(catalogue().categories, id);
@@ -275,9 +192,5 @@ export const MockData = {
   /** Unknown ids give "Signature Deep Cleaning". */
   serviceById(id: string): CleaningService {
     return byId(catalogue().services, id);
-  },
-  /** Unknown ids give "Ishani Rao". */
-  professionalById(id: string): Professional {
-    return byId(catalogue().professionals, id);
   },
 };

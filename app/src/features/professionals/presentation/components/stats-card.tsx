@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
-import type { Professional } from '@/features/services/data/catalogue-records';
+import type { Professional } from '../../data/sample-professionals';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 /** Rating, jobs done and years of experience side by side. */

@@ -8,10 +8,10 @@ import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
-import { ReviewTile } from '@/features/services';
-import { MockData } from '@/features/services/data/mock-data';
+import { MockData, ReviewTile } from '@/features/services';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
+import { professionalById } from '../../data/sample-professionals';
 import { ContactBar } from '../components/contact-bar';
 import { ProfileBackButton, ProfileHeader, useHeaderHeights } from '../components/profile-header';
 import { StatsCard } from '../components/stats-card';
@@ -59,7 +59,7 @@ export function ProfessionalProfile({ professionalId }: { professionalId: string
   const { w, h, r, sp } = useScale();
   const { expanded } = useHeaderHeights();
   const [scrollY] = useState(() => new Animated.Value(0));
-  const professional = MockData.professionalById(professionalId);
+  const professional = professionalById(professionalId);
   const reviews = MockData.serviceById(quotedServiceId).reviews.slice(0, 2);
   const avatar = r(96);
   const overlap = avatar / 2;
