@@ -14,17 +14,42 @@ const deepFeatureImport = {
   message: "Import another feature through its index.ts ('@/features/name').",
 };
 
+// The layers below the features, lowest first. Each may import the ones before it, never one after
+// it (app/ARCHITECTURE.md says why each stands where it does).
 const layersBelowFeatures = [
   'config',
-  'core',
+  'platform',
+  'theme',
   'extensions',
   'i18n',
-  'platform',
-  'routing',
-  'services',
-  'shared',
-  'theme',
   'utils',
+  'core',
+  'services',
+  'routing',
+  'shared',
+];
+
+const layerZones = layersBelowFeatures.map((layer, index) => ({
+  target: `./app/src/${layer}`,
+  from: [...layersBelowFeatures.slice(index + 1), 'features', 'app'].map(
+    (higher) => `./app/src/${higher}`,
+  ),
+  message: `${layer}/ stands below ${[...layersBelowFeatures.slice(index + 1), 'features'].join(', ')}.`,
+}));
+
+// Screens, their controllers and the UI kit navigate and show snack bars through the provider
+// container (useNavigator, useSnackBar), so a test hands them fakes instead of mocking modules.
+const containerSeams = [
+  {
+    name: '@/routing/root-navigator',
+    importNames: ['go', 'goWhenReady', 'push', 'pushReplacement', 'pop', 'canPop'],
+    message: "Navigate through the container's navigator (useNavigator()).",
+  },
+  {
+    name: '@/shared/components/snackbar/show-typed-snack-bar',
+    importNames: ['showTypedSnackBar'],
+    message: "Show snack bars through the container's presenter (useSnackBar()).",
+  },
 ];
 
 export default defineConfig([
@@ -106,20 +131,19 @@ export default defineConfig([
     },
   },
   {
-    // The layers under the features never depend on one; a feature reaches them, not the reverse.
-    files: [`app/src/{${layersBelowFeatures.join(',')}}/**/*.{ts,tsx}`],
+    files: ['app/src/{features,app}/**/*.{ts,tsx}', 'app/src/shared/components/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/features', '@/features/**', '**/features/**'],
-              message: 'services/, platform/, shared/ and the other layers import no feature.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [deepFeatureImport], paths: containerSeams }],
+    },
+  },
+  {
+    // The layers under the features import downwards only; a feature reaches them, not the reverse.
+    // Tests and their helpers may put layers together.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'app/src/test-utils.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
     },
   },
   prettierConfig,

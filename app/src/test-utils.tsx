@@ -7,21 +7,26 @@ import {
   createAppProviderContainer,
   StateWrapper,
   type AppProviderContainer,
+  type ContainerParts,
 } from '@/shared/app-provider-container';
 import { buildLightTheme, ScreenScaleWrapper } from '@/theme';
 
-export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
+export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'>, ContainerParts {
   container?: AppProviderContainer;
 }
 
-/** A fresh container with the app's own query defaults (no retries, kept entries and failures). */
-export function createTestContainer(): AppProviderContainer {
-  return createAppProviderContainer();
+/**
+ * A fresh container with the app's own query defaults (no retries, kept entries and failures), and
+ * the fake navigator or snack bars a test hands in.
+ */
+export function createTestContainer(parts: ContainerParts = {}): AppProviderContainer {
+  return createAppProviderContainer(parts);
 }
 
 /** Renders inside the app's providers (theme, scaling, i18n) with a fresh container and QueryClient. */
 export function renderWithProviders(ui: ReactElement, options: ProvidersOptions = {}) {
-  const container = options.container ?? createTestContainer();
+  const { container: given, navigator, snackBar, queryClient, ...renderOptions } = options;
+  const container = given ?? createTestContainer({ navigator, snackBar, queryClient });
   const theme = buildLightTheme();
   function Wrapper({ children }: { children: ReactNode }) {
     return (
@@ -34,5 +39,5 @@ export function renderWithProviders(ui: ReactElement, options: ProvidersOptions 
       </LocalizationWrapper>
     );
   }
-  return { container, ...render(ui, { wrapper: Wrapper, ...options }) };
+  return { container, ...render(ui, { wrapper: Wrapper, ...renderOptions }) };
 }

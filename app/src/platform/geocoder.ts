@@ -43,8 +43,11 @@ function toPlacemark(address: Location.LocationGeocodedAddress): Placemark {
   };
 }
 
-/** The phone's own geocoder (Android's Geocoder), with the device's locale. */
-export const platformGeocoder: Geocoder = {
+/**
+ * The device's own geocoder: Android's Geocoder, with the device's locale. A platform without one
+ * (a browser) has none, and the app asks its server instead.
+ */
+export const deviceGeocoder: Geocoder | undefined = {
   async placemarksAt(latitude, longitude) {
     const addresses = await Location.reverseGeocodeAsync({ latitude, longitude });
     return addresses.map(toPlacemark);

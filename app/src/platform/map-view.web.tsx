@@ -4,7 +4,7 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/services/app-config';
+import { envValue } from '@/config/environment';
 
 import { CameraRest, defaultAnimationMs } from './camera-rest';
 import { localityLabels } from './leaflet/locality-labels';
@@ -146,7 +146,7 @@ export function MapView({
     });
     element.style.background = palette.land;
     map.setView(centreFor(map, camera, pad), camera.zoom, { animate: false });
-    const tileUrl = AppConfig.env('MAP_TILE_URL')?.trim();
+    const tileUrl = envValue('MAP_TILE_URL')?.trim();
     if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
     else addLocalityLabels(map, palette);
 

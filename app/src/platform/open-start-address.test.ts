@@ -1,3 +1,5 @@
+import { startLocation } from '@/routing/start-location';
+
 import { openStartAddress } from './open-start-address.web';
 
 describe('openStartAddress on the web', () => {
@@ -31,13 +33,13 @@ describe('openStartAddress on the web', () => {
     ['', '', '/splash'],
   ])('a start at "%s%s" opens %s', (pathname, search, expected) => {
     at(pathname, search);
-    openStartAddress();
+    openStartAddress(startLocation);
     expect(replaced).toBe(expected);
   });
 
   it.each(['/login', '/service/3', '/splash'])('leaves %s as it is', (pathname) => {
     at(pathname);
-    openStartAddress();
+    openStartAddress(startLocation);
     expect(replaced).toBeUndefined();
   });
 });

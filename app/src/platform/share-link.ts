@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { AppConfig } from '@/services/app-config';
+import { envValue } from '@/config/environment';
 
 /** How a share ended: handed to the system, copied instead, given up by the customer, or failed. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
@@ -18,7 +18,7 @@ export interface ShareContent {
  * `WEB_APP_URL` names where the web app is served; without it there is no link to give.
  */
 export function appLink(path: string): string | undefined {
-  const base = AppConfig.env('WEB_APP_URL')?.trim().replace(/\/+$/, '');
+  const base = envValue('WEB_APP_URL')?.trim().replace(/\/+$/, '');
   return base ? `${base}${path}` : undefined;
 }
 

@@ -56,7 +56,8 @@ describe('navigation helpers before the navigator exists', () => {
     expect(canPop()).toBe(false);
     go('/login');
     pop();
-    await expect(push('/otp')).resolves.toBeUndefined();
+    push('/otp');
+    expect(rootContext()).toBeUndefined();
   });
 });
 
@@ -72,8 +73,8 @@ describe('navigation helpers', () => {
 
   it('go replaces the whole stack, so back cannot return to earlier pages', async () => {
     const view = await open('/splash');
-    act(() => void push('/profile'));
-    act(() => void push('/profile/edit'));
+    act(() => push('/profile'));
+    act(() => push('/profile/edit'));
     expect(stackNames()).toEqual(['splash', 'profile/index', 'profile/edit']);
 
     act(() => go('/login'));
@@ -82,33 +83,19 @@ describe('navigation helpers', () => {
     expect(canPop()).toBe(false);
   });
 
-  it('push hands back what the pushed page pops with', async () => {
+  it('push opens a page over the current one, and pop returns to it', async () => {
     const view = await open('/');
-    let answer: Promise<string | undefined> | undefined;
-    act(() => {
-      answer = push<string>('/addresses');
-    });
+    act(() => push('/addresses'));
     expect(view.getPathname()).toBe('/addresses');
     expect(canPop()).toBe(true);
-    act(() => pop('chosen-address'));
-    await expect(answer).resolves.toBe('chosen-address');
+    act(() => pop());
     expect(view.getPathname()).toBe('/');
-  });
-
-  it('push resolves with nothing when the page leaves without a result', async () => {
-    const view = await open('/');
-    let answer: Promise<unknown> | undefined;
-    act(() => {
-      answer = push('/service/7');
-    });
-    expect(view.getPathname()).toBe('/service/7');
-    act(() => go('/'));
-    await expect(answer).resolves.toBeUndefined();
+    expect(canPop()).toBe(false);
   });
 
   it('push passes path parameters and extra values to the page', async () => {
     await open('/');
-    act(() => void push('/booking-success/b-12', { from: 'flow' }));
+    act(() => push('/booking-success/b-12', { from: 'flow' }));
     const stack = rootNavigatorKey.current!.navigation.getRootState().routes[0].state!;
     expect(stack.routes.at(-1)).toMatchObject({
       name: 'booking-success/[id]',
@@ -118,7 +105,7 @@ describe('navigation helpers', () => {
 
   it('pushReplacement swaps the top page and keeps the ones below', async () => {
     const view = await open('/');
-    act(() => void push('/booking'));
+    act(() => push('/booking'));
     act(() => pushReplacement('/booking-success/42'));
     expect(view.getPathname()).toBe('/booking-success/42');
     expect(stackNames()).toEqual(['(shell)', 'booking-success/[id]']);
@@ -131,7 +118,7 @@ describe('navigation helpers', () => {
     act(() => go('/bookings'));
     expect(view.getPathname()).toBe('/bookings');
     expect(screen.getByText('page bookings')).toBeTruthy();
-    act(() => void push('/booking-success/42'));
+    act(() => push('/booking-success/42'));
     expect(stackNames()).toEqual(['(shell)', 'booking-success/[id]']);
     act(() => pop());
     expect(view.getPathname()).toBe('/bookings');
@@ -143,7 +130,7 @@ describe('navigation helpers', () => {
   it('pop on the first page does nothing', async () => {
     const view = await open('/splash');
     expect(canPop()).toBe(false);
-    act(() => pop('ignored'));
+    act(() => pop());
     expect(view.getPathname()).toBe('/splash');
     expect(stackNames()).toEqual(['splash']);
   });

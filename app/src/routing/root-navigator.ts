@@ -26,13 +26,6 @@ export function rootContext(): RootNavigatorHandle | undefined {
   return handle && handle.navigation.isReady() ? handle : undefined;
 }
 
-// Screens opened with `push` whose result somebody awaits, by route key.
-const waiting = new Map<string, (result: unknown) => void>();
-// Results handed to `pop`, kept until the popped route has left the stack.
-const results = new Map<string, unknown>();
-// Pushes whose new route has not shown up in the stack yet.
-let unbound: { known: Set<string>; resolve: (result: unknown) => void }[] = [];
-
 function stackOf(state: NavigationState | undefined): NavigationState | undefined {
   // The router puts the app's own stack under one root route; look through it.
   const top = state?.routes[state.index ?? 0];
@@ -47,27 +40,6 @@ function currentStack(): NavigationState | undefined {
   return handle ? stackOf(handle.navigation.getRootState()) : undefined;
 }
 
-function settleWaiting(): void {
-  const stack = currentStack();
-  if (!stack) return;
-  const keys = new Set(stack.routes.map((route) => route.key));
-  const top = stack.routes[stack.routes.length - 1];
-  if (top && unbound.length > 0 && !unbound[0].known.has(top.key)) {
-    const [first, ...rest] = unbound;
-    unbound = rest;
-    waiting.set(top.key, first.resolve);
-  }
-  for (const [key, resolve] of [...waiting]) {
-    if (keys.has(key)) continue;
-    waiting.delete(key);
-    const result = results.get(key);
-    results.delete(key);
-    resolve(result);
-  }
-  for (const key of [...results.keys()])
-    if (!keys.has(key) && !waiting.has(key)) results.delete(key);
-}
-
 /** The pages of the app's stack, bottom first; empty while the navigator is not ready. */
 export function currentStackRoutes(): readonly { key: string; name: string }[] {
   return currentStack()?.routes ?? [];
@@ -77,9 +49,7 @@ export function currentStackRoutes(): readonly { key: string; name: string }[] {
 export function attachRootNavigator(navigation: NavigationContainerRef<ParamListBase>): () => void {
   const handle: RootNavigatorHandle = { navigation };
   rootNavigatorKey.current = handle;
-  const unsubscribe = navigation.addListener('state', settleWaiting);
   return () => {
-    unsubscribe();
     if (rootNavigatorKey.current === handle) rootNavigatorKey.current = null;
   };
 }
@@ -150,31 +120,11 @@ export function goWhenReady(location: AppLocation): () => void {
   return stop;
 }
 
-/**
- * Opens the screen at `location` on top of the stack. Resolves with what the screen hands to `pop`
- * when it closes, or undefined when it leaves any other way (back, `go`, replacement).
- */
-export function push<T = unknown>(
-  location: AppLocation,
-  params?: RouteParams,
-): Promise<T | undefined> {
+/** Opens the screen at `location` on top of the stack. */
+export function push(location: AppLocation, params?: RouteParams): void {
   const resolved = resolveOrWarn(location, params);
-  if (!resolved) return Promise.resolve(undefined);
-  const stack = currentStack();
-  return new Promise<T | undefined>((resolve) => {
-    const entry = {
-      known: new Set(stack?.routes.map((route) => route.key) ?? []),
-      resolve: resolve as (result: unknown) => void,
-    };
-    unbound.push(entry);
-    const sent = dispatchToStack(() => StackActions.push(resolved.screen, resolved.params));
-    if (!sent) {
-      unbound = unbound.filter((item) => item !== entry);
-      resolve(undefined);
-      return;
-    }
-    settleWaiting();
-  });
+  if (!resolved) return;
+  dispatchToStack(() => StackActions.push(resolved.screen, resolved.params));
 }
 
 /** Replaces the top screen with the screen at `location`. */
@@ -189,11 +139,9 @@ export function canPop(): boolean {
   return (currentStack()?.routes.length ?? 0) > 1;
 }
 
-/** Closes the top screen, handing `result` to whoever pushed it. Does nothing on the first page. */
-export function pop(result?: unknown): void {
+/** Closes the top screen. Does nothing on the first page. */
+export function pop(): void {
   const stack = currentStack();
   if (!stack || stack.routes.length <= 1) return;
-  const top = stack.routes[stack.routes.length - 1];
-  if (result !== undefined) results.set(top.key, result);
   dispatchToStack(() => StackActions.pop());
 }

@@ -1,3 +1,5 @@
 import { openStartAddress } from '@/platform/open-start-address';
 
-openStartAddress();
+import { startLocation } from './start-location';
+
+openStartAddress(startLocation);

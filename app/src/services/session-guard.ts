@@ -1,7 +1,5 @@
 import { ApiEndpoints } from '@/core/network/api-endpoints';
 import i18n from '@/i18n';
-import { go, rootContext } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppLogger } from '@/utils/logger';
 
 import { SessionStore } from './session-store';
@@ -13,21 +11,31 @@ const SIGN_IN_PATHS = [
   ApiEndpoints.logout,
 ];
 
+/**
+ * What the guard does for a rejected session, handed over by the app root so that this layer knows
+ * neither the auth feature, nor the navigator, nor the snack bars above it.
+ */
+export interface SessionGuardBinding {
+  /** The auth controller's local sign-out: session, customer data and auth state. */
+  signOut(): Promise<void>;
+  /** Replaces the whole stack with the sign-in screen. */
+  showSignIn(): void;
+  /** Shows the sentence as a warning snack bar; nothing while no screen can show one. */
+  warn(message: string): void;
+}
+
 /** Signs the customer out once when our server rejects their token. */
 export class SessionGuard {
   static readonly instance = new SessionGuard();
 
   private _handling = false;
-  private _signOut: (() => Promise<void>) | undefined;
+  private _binding: SessionGuardBinding | undefined;
 
-  /**
-   * The sign-out to run for a rejected session: the auth controller's, handed over by the app root so
-   * that this layer never depends on a feature. Returns the unbinding.
-   */
-  signOutWith(signOut: () => Promise<void>): () => void {
-    this._signOut = signOut;
+  /** Binds what a rejected session sets off; returns the unbinding. */
+  bind(binding: SessionGuardBinding): () => void {
+    this._binding = binding;
     return () => {
-      if (this._signOut === signOut) this._signOut = undefined;
+      if (this._binding === binding) this._binding = undefined;
     };
   }
 
@@ -47,20 +55,20 @@ export class SessionGuard {
     this._handling = true;
     AppLogger.error('🔒 [AUTH] 401 — session rejected, signing out.');
     try {
-      if (!this._signOut) throw new Error('SessionGuard has no sign-out bound.');
-      await this._signOut();
+      const binding = this._binding;
+      if (!binding) throw new Error('SessionGuard has no sign-out bound.');
+      await binding.signOut();
       // After the screens have rebuilt for the signed-out state.
       requestAnimationFrame(() => {
-        go('/login');
-        this._explain();
+        binding.showSignIn();
+        this._explain(binding);
       });
     } finally {
       this._handling = false;
     }
   }
 
-  _explain(): void {
-    if (!rootContext()) return;
-    showTypedSnackBar(i18n.t('session.expired'), SnackBarType.warning);
+  _explain(binding: SessionGuardBinding): void {
+    binding.warn(i18n.t('session.expired'));
   }
 }

@@ -1,7 +1,10 @@
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { rootNavigator, type AppNavigator } from '@/routing/navigator';
 import { onConnectivityChange } from '@/services/internet-connection-service';
+
+import { appSnackBar, type SnackBarPresenter } from './components/snackbar/snack-bar-presenter';
 
 /**
  * A kept provider: created on first read and then shared for the container's life (controllers and
@@ -19,12 +22,30 @@ export function defineProvider<T>(
   return { name, create };
 }
 
+/**
+ * What a container is built with. The navigator and the snack bars are the app's own unless a test
+ * hands in fakes: screens and controllers reach both only through their container.
+ */
+export interface ContainerParts {
+  queryClient?: QueryClient;
+  navigator?: AppNavigator;
+  snackBar?: SnackBarPresenter;
+}
+
 export class AppProviderContainer {
   readonly queryClient: QueryClient;
+  readonly navigator: AppNavigator;
+  readonly snackBar: SnackBarPresenter;
   private readonly instances = new Map<Provider<unknown>, unknown>();
 
-  constructor(queryClient: QueryClient = createAppQueryClient()) {
+  constructor({
+    queryClient = createAppQueryClient(),
+    navigator = rootNavigator,
+    snackBar = appSnackBar,
+  }: ContainerParts = {}) {
     this.queryClient = queryClient;
+    this.navigator = navigator;
+    this.snackBar = snackBar;
   }
 
   read<T>(provider: Provider<T>): T {
@@ -72,8 +93,8 @@ export function createAppQueryClient(): QueryClient {
   });
 }
 
-export function createAppProviderContainer(): AppProviderContainer {
-  return new AppProviderContainer();
+export function createAppProviderContainer(parts: ContainerParts = {}): AppProviderContainer {
+  return new AppProviderContainer(parts);
 }
 
 /** The one container of the running app; code outside React reads and resets state through it. */
@@ -102,4 +123,14 @@ export function useProviderContainer(): AppProviderContainer {
 /** Reads a kept provider from the container in scope. */
 export function useProvider<T>(provider: Provider<T>): T {
   return useProviderContainer().read(provider);
+}
+
+/** The navigator of the container in scope. */
+export function useNavigator(): AppNavigator {
+  return useProviderContainer().navigator;
+}
+
+/** The snack bars of the container in scope. */
+export function useSnackBar(): SnackBarPresenter {
+  return useProviderContainer().snackBar;
 }

@@ -1,21 +1,25 @@
-import NetInfo from '@react-native-community/netinfo';
 import { AxiosError, AxiosHeaders } from 'axios';
-
-import { showGlobalToast } from '@/shared/components/toast/show-global-toast';
 
 import { NetworkFailure, ServerFailure } from './failure';
 import { TaskResult, unwrap } from './task-result';
-import { runTask } from './task-runner';
+import { bindNetworkGate, runTask, type NetworkGate } from './task-runner';
 
-jest.mock('@/shared/components/toast/show-global-toast', () => ({ showGlobalToast: jest.fn() }));
+/** A device whose link is `online`, and a record of every no-internet notice. */
+function gateOf(online: boolean) {
+  const gate = {
+    hasConnection: jest.fn(async () => online),
+    onNoInternet: jest.fn(),
+  } satisfies NetworkGate;
+  unbind = bindNetworkGate(gate);
+  return gate;
+}
 
-const fetchMock = NetInfo.fetch as jest.Mock;
+let unbind = () => {};
+afterEach(() => unbind());
 
 describe('runTask', () => {
-  afterEach(() => jest.clearAllMocks());
-
   it('without internet never starts a network operation and answers the network failure', async () => {
-    fetchMock.mockResolvedValueOnce({ isConnected: false, isInternetReachable: false });
+    const gate = gateOf(false);
     const operation = jest.fn(async () => 'value');
 
     const result = await runTask(operation, { requiresNetwork: true });
@@ -25,22 +29,23 @@ describe('runTask', () => {
     expect(!result.ok && result.failure.message).toBe(
       'No internet connection. Please check your connection and try again.',
     );
-    expect(showGlobalToast).toHaveBeenCalledTimes(1);
+    expect(gate.onNoInternet).toHaveBeenCalledTimes(1);
   });
 
-  it('treats a link whose internet check is unknown as online', async () => {
-    fetchMock.mockResolvedValueOnce({ isConnected: true, isInternetReachable: null });
+  it('runs a network operation when the link is up, without a notice', async () => {
+    const gate = gateOf(true);
     await expect(runTask(async () => 7, { requiresNetwork: true })).resolves.toEqual({
       ok: true,
       value: 7,
     });
+    expect(gate.onNoInternet).not.toHaveBeenCalled();
   });
 
   it('does not test the connection for local operations', async () => {
-    fetchMock.mockResolvedValue({ isConnected: false });
+    const gate = gateOf(false);
     await expect(runTask(async () => 'local')).resolves.toEqual({ ok: true, value: 'local' });
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(showGlobalToast).not.toHaveBeenCalled();
+    expect(gate.hasConnection).not.toHaveBeenCalled();
+    expect(gate.onNoInternet).not.toHaveBeenCalled();
   });
 
   it('turns a thrown error into a server failure carrying the error as cause', async () => {

@@ -1,18 +1,19 @@
 import { useBookingDraftNotifier } from '@/features/booking';
 import { ServiceDetailsScreen } from '@/features/services';
-import { push } from '@/routing/root-navigator';
+import { useNavigator } from '@/shared/app-provider-container';
 
 /**
  * The booking feature reads the services feature, so the details screen is handed the step into
  * the booking flow here instead of importing it.
  */
 export default function ServiceRoute() {
+  const navigator = useNavigator();
   const drafts = useBookingDraftNotifier();
   return (
     <ServiceDetailsScreen
       onBook={(service) => {
         drafts.start(service);
-        void push('/booking');
+        navigator.push('/booking');
       }}
     />
   );

@@ -4,6 +4,9 @@ import { AppConfig } from '@/services/app-config';
 import { loadEnvironment } from '@/config/environment';
 import { initLocalization } from '@/i18n';
 import { SessionGuard } from '@/services/session-guard';
+import { bindNetworkGate } from '@/utils/task-runner';
+
+import { appNetworkGate } from './network-gate';
 
 export type StartUpResult =
   { ok: true } | { ok: false; reason: 'missingEnv' | 'failed'; error: unknown };
@@ -19,6 +22,8 @@ async function runStartUp(): Promise<StartUpResult> {
   } catch (error) {
     return { ok: false, reason: 'missingEnv', error };
   }
+  // Every request asks the device's link first, and a missing one shows the no-internet toast.
+  bindNetworkGate(appNetworkGate);
   try {
     await AppConfig.init();
     // Our server's refusals reach the guard; the client itself knows nothing of sessions.

@@ -1,7 +1,7 @@
-import { go } from '@/routing/root-navigator';
+import type { AppNavigator } from '@/routing/navigator';
 import { SessionStore } from '@/services/session-store';
 
 /** On past the version gate: to sign-in without a session, else to finding the customer's place. */
-export function leaveUpdateGate(): void {
-  go(SessionStore.instance.token === undefined ? '/login' : '/locating');
+export function leaveUpdateGate(navigator: AppNavigator): void {
+  navigator.go(SessionStore.instance.token === undefined ? '/login' : '/locating');
 }

@@ -1,16 +1,20 @@
 import { SessionGuard } from '@/services/session-guard';
 import { appProviderContainer, type AppProviderContainer } from '@/shared/app-provider-container';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 
 import { authControllerProvider } from './auth-controller';
 
 /**
- * Lets the session guard sign out through the auth controller of `container`. The controller is
- * read when a session is rejected, not now, so binding creates nothing. Returns the unbinding.
+ * Lets the session guard sign out through the auth controller of `container`, then open the
+ * sign-in screen and say why through the container's navigator and snack bars. Everything is read
+ * when a session is rejected, not now, so binding creates nothing. Returns the unbinding.
  */
 export function bindSessionGuard(
   container: AppProviderContainer = appProviderContainer,
 ): () => void {
-  return SessionGuard.instance.signOutWith(() =>
-    container.read(authControllerProvider).forceSignOut(),
-  );
+  return SessionGuard.instance.bind({
+    signOut: () => container.read(authControllerProvider).forceSignOut(),
+    showSignIn: () => container.navigator.go('/login'),
+    warn: (message) => container.snackBar.showTypedSnackBar(message, SnackBarType.warning),
+  });
 }

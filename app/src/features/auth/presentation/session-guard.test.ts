@@ -1,51 +1,57 @@
 import { AxiosError } from 'axios';
 
-import { AppConfig } from '@/services/app-config';
 import { loadEnvironment } from '@/config/environment';
-import { go, rootContext } from '@/routing/root-navigator';
+import { Customer } from '@/core/models/customer';
+import { rootNavigatorKey, type RootNavigatorHandle } from '@/routing/root-navigator';
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
+import { AppConfig } from '@/services/app-config';
 import { SessionGuard } from '@/services/session-guard';
 import { SessionStore } from '@/services/session-store';
-import { appProviderContainer } from '@/shared/app-provider-container';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
-import { Customer } from '@/core/models/customer';
+import { createAppProviderContainer } from '@/shared/app-provider-container';
+import { resetSnackBars, snackBarStore } from '@/shared/components/snackbar/snack-bar-store';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { registerUserScoped } from '@/shared/session-scope';
 
 import { authControllerProvider } from './auth-controller';
 import { AuthState } from './auth-state';
 import { bindSessionGuard } from './bind-session-guard';
 
-jest.mock('@/routing/root-navigator', () => ({ go: jest.fn(), rootContext: jest.fn() }));
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
-
-const mockedGo = jest.mocked(go);
-const mockedRootContext = jest.mocked(rootContext);
-const mockedSnackBar = jest.mocked(showTypedSnackBar);
+// The app's own snack bars, which show only while a navigator is mounted; a fake navigator.
+const navigator = fakeNavigator();
+const container = createAppProviderContainer({ navigator });
+const mountedNavigator = { navigation: { isReady: () => true } } as unknown as RootNavigatorHandle;
+const shownSnackBars: { message: string; type: SnackBarType }[] = [];
+snackBarStore.subscribe(({ current }) => {
+  if (current?.visible) shownSnackBars.push({ message: current.message, type: current.type });
+});
 
 const asha = Customer.fromJson({ id: 3, name: 'Asha Rao', phone: '9876543210' });
-const controller = () => appProviderContainer.read(authControllerProvider);
+const controller = () => container.read(authControllerProvider);
 const resetBookings = jest.fn();
 registerUserScoped('bookingList', { reset: resetBookings });
-bindSessionGuard(appProviderContainer);
+bindSessionGuard(container);
 
 let frames: FrameRequestCallback[];
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  shownSnackBars.length = 0;
   frames = [];
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
     frames.push(callback);
     return frames.length;
   });
-  mockedRootContext.mockReturnValue({} as ReturnType<typeof rootContext>);
+  rootNavigatorKey.current = mountedNavigator;
   // A signed-in customer.
   await SessionStore.instance.save('tok-1', asha);
   controller().setPhone(asha.phone);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  resetSnackBars();
+  rootNavigatorKey.current = null;
+  jest.restoreAllMocks();
+});
 
 function runFrames() {
   const pending = frames;
@@ -102,24 +108,22 @@ describe('SessionGuard.handleUnauthorized', () => {
     expect(resetBookings).toHaveBeenCalledTimes(1);
     expect(controller().state).toEqual(AuthState.initial);
     // Nothing moves before the next frame, so the screens rebuild for the signed-out state first.
-    expect(mockedGo).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
 
     runFrames();
-    expect(mockedGo).toHaveBeenCalledTimes(1);
-    expect(mockedGo).toHaveBeenCalledWith('/login');
-    expect(mockedSnackBar).toHaveBeenCalledTimes(1);
-    expect(mockedSnackBar).toHaveBeenCalledWith(
-      'Your session expired. Please sign in again.',
-      SnackBarType.warning,
-    );
+    expect(navigator.go).toHaveBeenCalledTimes(1);
+    expect(navigator.go).toHaveBeenCalledWith('/login');
+    expect(shownSnackBars).toEqual([
+      { message: 'Your session expired. Please sign in again.', type: SnackBarType.warning },
+    ]);
   });
 
   it('navigates without a snack bar when the navigator is not mounted at that frame', async () => {
     await SessionGuard.instance.handleUnauthorized();
-    mockedRootContext.mockReturnValue(undefined);
+    rootNavigatorKey.current = null;
     runFrames();
-    expect(mockedGo).toHaveBeenCalledWith('/login');
-    expect(mockedSnackBar).not.toHaveBeenCalled();
+    expect(navigator.go).toHaveBeenCalledWith('/login');
+    expect(shownSnackBars).toEqual([]);
   });
 
   it('passes a failed sign-out on, shows nothing, and can run again afterwards', async () => {
@@ -129,8 +133,8 @@ describe('SessionGuard.handleUnauthorized', () => {
 
     await expect(SessionGuard.instance.handleUnauthorized()).rejects.toThrow('storage gone');
     runFrames();
-    expect(mockedGo).not.toHaveBeenCalled();
-    expect(mockedSnackBar).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
+    expect(shownSnackBars).toEqual([]);
 
     await SessionGuard.instance.handleUnauthorized();
     expect(signOut).toHaveBeenCalledTimes(2);
@@ -165,8 +169,8 @@ describe('SessionGuard behind the HTTP client', () => {
     runFrames();
 
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(mockedGo).toHaveBeenCalledTimes(1);
-    expect(mockedSnackBar).toHaveBeenCalledTimes(1);
+    expect(navigator.go).toHaveBeenCalledTimes(1);
+    expect(shownSnackBars).toHaveLength(1);
   });
 
   it('leaves the customer signed in when only another address answers 401', async () => {

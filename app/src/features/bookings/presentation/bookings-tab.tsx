@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { showContactSupportSheet } from '@/features/profile';
-import { go } from '@/routing/root-navigator';
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppButton } from '@/shared/components/ui/app-button';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
@@ -19,6 +18,7 @@ import { ScaleIn } from '@/shared/components/ui/scale-in';
 import { ShimmerList } from '@/shared/components/ui/shimmer-list';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 import { isFailure } from '@/utils/failure';
+import { useNavigator } from '@/shared/app-provider-container';
 
 import {
   activeBookingsProvider,
@@ -236,6 +236,7 @@ function MoreFooter({
 }
 
 function EmptyBookings({ upcoming }: { upcoming: boolean }) {
+  const navigator = useNavigator();
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { w, h, r, sp } = useScale();
@@ -286,7 +287,7 @@ function EmptyBookings({ upcoming }: { upcoming: boolean }) {
             label={t('bookings.tab.bookService')}
             icon="plus"
             gradient={brandGradient}
-            onPressed={() => go('/')}
+            onPressed={() => navigator.go('/')}
           />
         </View>
       ) : null}

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
 import { AddressRepository, type CustomerAddress } from '@/features/address';
 import { CoverageRepository } from '@/features/coverage';
 import { locationProvider } from '@/features/location';
 import { AvailableService, ServicesRepository, type AvailableServices } from '@/features/services';
-import { push } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { flatStyle, renderUi } from '@/shared/components/ui/testing/render-ui';
 import { AppAddress } from '@/shared/models/app-address';
 import { createTestContainer } from '@/test-utils';
@@ -13,18 +14,13 @@ import { TaskResult } from '@/utils/task-result';
 
 import { HomePage } from './home-page';
 
+const navigator = fakeNavigator();
+const snackBar = fakeSnackBar();
+
 // The location feature's locating card eases with a curve the animation mock does not have.
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
   cubicBezier: () => 'ease-out',
-}));
-jest.mock('@/routing/root-navigator', () => ({
-  ...jest.requireActual('@/routing/root-navigator'),
-  push: jest.fn(async () => undefined),
-}));
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
 }));
 
 const home: CustomerAddress = Object.freeze({
@@ -74,7 +70,7 @@ async function open({
 }) {
   fetchAll.mockResolvedValue(TaskResult.success(addresses));
   fetchServices.mockResolvedValue(TaskResult.success(services));
-  const container = createTestContainer();
+  const container = createTestContainer({ navigator, snackBar });
   if (located) container.read(locationProvider).selectAddress(located);
   const view = await renderUi(<HomePage />, { container });
   // The services are asked for once the address list has answered: two rounds.
@@ -95,7 +91,7 @@ describe('HomePage', () => {
     expect(screen.getByTestId('serving-hub-name')).toHaveTextContent('Kolkata South');
     expect(flatStyle(tile()).opacity).toBe(1);
     fireEvent.press(tile());
-    expect(push).toHaveBeenCalledWith('/service/4');
+    expect(navigator.push).toHaveBeenCalledWith('/service/4');
   });
 
   it('dims the services and shows the banner when neither the location nor the address is served', async () => {
@@ -105,8 +101,8 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('serving-hub-card')).toBeNull();
     expect(flatStyle(tile()).opacity).toBe(0.55);
     fireEvent.press(tile());
-    expect(push).not.toHaveBeenCalled();
-    expect(showTypedSnackBar).toHaveBeenCalledWith(
+    expect(navigator.push).not.toHaveBeenCalled();
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
       'Not available in your area yet',
       SnackBarType.warning,
     );
@@ -127,7 +123,7 @@ describe('HomePage', () => {
     fetchAll.mockResolvedValue(TaskResult.success([home]));
     fetchServices.mockResolvedValue(TaskResult.success(served));
     hold();
-    await renderUi(<HomePage />);
+    await renderUi(<HomePage />, { navigator, snackBar });
     await settle();
     expect(screen.getByTestId('services-grid-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('no-address-prompt')).toBeNull();
@@ -144,7 +140,7 @@ describe('HomePage', () => {
       expect(screen.getByTestId('home-header-title')).toHaveTextContent('Select location');
       expect(screen.queryByTestId('no-address-located')).toBeNull();
       fireEvent.press(screen.getByTestId('no-address-add'));
-      expect(push).toHaveBeenCalledWith('/address-form');
+      expect(navigator.push).toHaveBeenCalledWith('/address-form');
       expect(fetchServices).not.toHaveBeenCalled();
     });
 
@@ -152,9 +148,9 @@ describe('HomePage', () => {
       await open({ addresses: [], located: bijoygarh });
       expect(screen.getByTestId('no-address-located-title')).toHaveTextContent('Bijoygarh');
       fireEvent.press(screen.getByTestId('no-address-save-located'));
-      expect(push).toHaveBeenCalledWith('/address-form', { from: 'location' });
+      expect(navigator.push).toHaveBeenCalledWith('/address-form', { from: 'location' });
       fireEvent.press(screen.getByTestId('no-address-add'));
-      expect(push).toHaveBeenLastCalledWith('/address-form');
+      expect(navigator.push).toHaveBeenLastCalledWith('/address-form');
     });
 
     it('offers no place the form could not save: a dropped pin has no PIN code', async () => {

@@ -1,4 +1,5 @@
-import { platformGeocoder, type Geocoder } from '@/platform/geocoder';
+import type { Geocoder } from '@/platform/geocoder';
+import { appGeocoder } from '@/services/geocoder-service';
 import { LocationService } from '@/services/location-service';
 import { defineProvider } from '@/shared/app-provider-container';
 import { runTask } from '@/utils/task-runner';
@@ -16,7 +17,7 @@ const searchMaxResults = 5;
 export class LocationRepository {
   constructor(
     private readonly positions: Positions = LocationService.instance,
-    private readonly geocoder: Geocoder = platformGeocoder,
+    private readonly geocoder: Geocoder = appGeocoder,
   ) {}
 
   async detectCurrentLocation(): Promise<TaskResult<AppAddress>> {

@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { canPop, go, pop } from '@/routing/root-navigator';
+import { goBackOrHome } from '@/routing/navigator';
+import { useNavigator } from '@/shared/app-provider-container';
 import { useAppTheme } from '@/theme';
 
 import { AppIcon } from './app-icon';
@@ -23,12 +24,6 @@ export interface AppTopBarProps {
 const barHeight = 56;
 const leadingWidth = 56;
 
-/** Back from a screen: one page back, or home when this is the first page of the stack. */
-export function goBackOrHome(): void {
-  if (canPop()) pop();
-  else go('/');
-}
-
 /** The screen's top bar: back chevron, title and actions, under the status bar. */
 export function AppTopBar({
   title,
@@ -38,6 +33,7 @@ export function AppTopBar({
   testID = 'app-top-bar',
 }: AppTopBarProps) {
   const { t } = useTranslation();
+  const navigator = useNavigator();
   const { components } = useAppTheme();
   const bar = components.appBar;
   const insets = useSafeAreaInsets();
@@ -61,7 +57,7 @@ export function AppTopBar({
         <Pressable
           testID={`${testID}-back`}
           accessibilityLabel={t('ui.back')}
-          onTap={onBack ?? goBackOrHome}
+          onTap={onBack ?? (() => goBackOrHome(navigator))}
           style={styles.leading}
         >
           <AppIcon icon="chevron-left" size={28} color={bar.foregroundColor} />

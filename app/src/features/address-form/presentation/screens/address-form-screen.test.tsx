@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
 import { AddressRepository, CustomerAddress } from '@/features/address';
 import {
   locationProvider,
@@ -7,8 +9,7 @@ import {
   showPlaceSearchSheet,
 } from '@/features/location';
 import { fakeMap } from '@/platform/testing/fake-map-view';
-import { pop } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { AppAddress } from '@/shared/models/app-address';
 import { createTestContainer } from '@/test-utils';
@@ -17,15 +18,10 @@ import { TaskResult } from '@/utils/task-result';
 
 import { AddressFormScreen, searchedPlaceZoom, settleDebounceMs } from './address-form-screen';
 
+const navigator = fakeNavigator();
+const snackBar = fakeSnackBar();
+
 jest.mock('@/platform/map-view', () => require('@/platform/testing/fake-map-view'));
-jest.mock('@/routing/root-navigator', () => ({
-  ...jest.requireActual('@/routing/root-navigator'),
-  pop: jest.fn(),
-}));
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
 // The location feature's locating card eases with a curve the animation mock does not have.
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
@@ -58,7 +54,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function open(existing?: CustomerAddress, given?: AppAddress) {
-  const container = createTestContainer();
+  const container = createTestContainer({ navigator, snackBar });
   container.read(locationProvider).selectAddress(place({ latitude: 22.5, longitude: 88.36 }));
   const pincodePlace = jest
     .spyOn(container.read(locationRepositoryProvider), 'pincodePlace')
@@ -162,13 +158,19 @@ describe('AddressFormScreen for a new address', () => {
       longitude: 88.36,
       isDefault: true,
     });
-    expect(showTypedSnackBar).toHaveBeenCalledWith('Could not create address.', SnackBarType.error);
-    expect(pop).not.toHaveBeenCalled();
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
+      'Could not create address.',
+      SnackBarType.error,
+    );
+    expect(navigator.pop).not.toHaveBeenCalled();
 
     create.mockImplementationOnce(async (address) => TaskResult.success({ ...address, id: 4 }));
     await act(async () => fireEvent.press(screen.getByTestId('address-form-save')));
-    expect(pop).toHaveBeenCalledTimes(1);
-    expect(showTypedSnackBar).toHaveBeenLastCalledWith('Address saved', SnackBarType.success);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(snackBar.showTypedSnackBar).toHaveBeenLastCalledWith(
+      'Address saved',
+      SnackBarType.success,
+    );
   });
 });
 
@@ -203,13 +205,13 @@ describe('AddressFormScreen before it saves', () => {
     ).toBeTruthy();
     await press('far-pincode-dialog-cancel');
     expect(create).not.toHaveBeenCalled();
-    expect(pop).not.toHaveBeenCalled();
+    expect(navigator.pop).not.toHaveBeenCalled();
     expect(field('address-form-pincode')).toBe('110001');
 
     await press('address-form-save');
     await press('far-pincode-dialog-confirm');
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ pincode: '110001' }));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, AppAddress | undefined]>([
@@ -284,6 +286,9 @@ describe('AddressFormScreen for a saved address', () => {
     update.mockImplementation(async (address) => TaskResult.success(address));
     await act(async () => fireEvent.press(screen.getByTestId('address-form-save')));
     expect(update).toHaveBeenCalledWith(expect.objectContaining({ id: 12, label: 'Other' }));
-    expect(showTypedSnackBar).toHaveBeenCalledWith('Address updated', SnackBarType.success);
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
+      'Address updated',
+      SnackBarType.success,
+    );
   });
 });

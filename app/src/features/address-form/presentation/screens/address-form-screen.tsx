@@ -13,9 +13,8 @@ import {
 } from '@/features/location';
 import { hideKeyboard } from '@/extensions';
 import type { LatLng, MapCamera } from '@/platform/map-view';
-import { pop } from '@/routing/root-navigator';
-import { useProvider } from '@/shared/app-provider-container';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { useNavigator, useProvider, useSnackBar } from '@/shared/app-provider-container';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppForm, useFormController } from '@/shared/components/ui/app-form';
 import { AppShimmer } from '@/shared/components/ui/app-shimmer';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
@@ -58,6 +57,8 @@ export interface AddressFormScreenProps {
 
 /** Adds a saved address, or edits `existing`: a pin on a small map, the wording, label and default. */
 export function AddressFormScreen({ existing, place }: AddressFormScreenProps) {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const theme = useAppTheme();
   const { h, sp, w } = useScale();
@@ -198,11 +199,11 @@ export function AddressFormScreen({ existing, place }: AddressFormScreenProps) {
     if (!mounted.current) return;
     setSaving(false);
     if (message !== null) {
-      showTypedSnackBar(message, SnackBarType.error);
+      snackBar.showTypedSnackBar(message, SnackBarType.error);
       return;
     }
-    pop();
-    showTypedSnackBar(
+    navigator.pop();
+    snackBar.showTypedSnackBar(
       t(existing ? 'address.form.updated' : 'address.form.saved'),
       SnackBarType.success,
     );

@@ -2,8 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { push } from '@/routing/root-navigator';
-import { useProvider, useProviderContainer } from '@/shared/app-provider-container';
+import { useNavigator, useProvider, useProviderContainer } from '@/shared/app-provider-container';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { brandGradient, BrandColors } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
@@ -25,6 +24,7 @@ export function showAddressSwitcherSheet(): Promise<void> {
 }
 
 function AddressSwitcherSheet({ onClose }: { onClose: () => void }) {
+  const navigator = useNavigator();
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { h, sp } = useScale();
@@ -41,7 +41,7 @@ function AddressSwitcherSheet({ onClose }: { onClose: () => void }) {
   };
   const closeThen = (location: '/address-form' | '/addresses') => {
     onClose();
-    void push(location);
+    navigator.push(location);
   };
 
   let body;

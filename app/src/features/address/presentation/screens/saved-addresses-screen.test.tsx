@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Children, isValidElement, type ReactElement } from 'react';
 import { Menu } from 'react-native-paper';
 
-import { push } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { discardSheets, SheetHost } from '@/shared/components/ui/sheet-host';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { createTestContainer } from '@/test-utils';
@@ -16,14 +17,8 @@ import { showAddressSwitcherSheet } from '../components/address-switcher-sheet';
 import { activeAddressProvider, selectAddress } from '../selected-address';
 import { SavedAddressesScreen } from './saved-addresses-screen';
 
-jest.mock('@/routing/root-navigator', () => ({
-  ...jest.requireActual('@/routing/root-navigator'),
-  push: jest.fn(async () => undefined),
-}));
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
+const navigator = fakeNavigator();
+const snackBar = fakeSnackBar();
 
 const address = (id: number, label: string, isDefault = false): CustomerAddress =>
   Object.freeze({
@@ -66,7 +61,7 @@ async function askToDelete(id: number) {
   await act(async () => item?.props.onPress());
 }
 
-async function openScreen(container = createTestContainer()) {
+async function openScreen(container = createTestContainer({ navigator, snackBar })) {
   const view = await renderUi(<SavedAddressesScreen />, { container });
   await settle();
   return view;
@@ -74,7 +69,7 @@ async function openScreen(container = createTestContainer()) {
 
 describe('SavedAddressesScreen', () => {
   it('lists the default first and marks the address the app serves', async () => {
-    const container = createTestContainer();
+    const container = createTestContainer({ navigator, snackBar });
     selectAddress(container, work.id);
     await openScreen(container);
     const cards = screen.getAllByTestId(/^address-card-\d+$/);
@@ -97,13 +92,19 @@ describe('SavedAddressesScreen', () => {
     await press('delete-address-dialog-confirm');
     expect(remove).toHaveBeenCalledWith(7);
     expect(screen.getByTestId('address-card-7')).toBeTruthy();
-    expect(showTypedSnackBar).toHaveBeenLastCalledWith('Address is in use.', SnackBarType.error);
+    expect(snackBar.showTypedSnackBar).toHaveBeenLastCalledWith(
+      'Address is in use.',
+      SnackBarType.error,
+    );
 
     remove.mockResolvedValueOnce(TaskResult.success(undefined));
     await askToDelete(7);
     await press('delete-address-dialog-confirm');
     expect(screen.queryByTestId('address-card-7')).toBeNull();
-    expect(showTypedSnackBar).toHaveBeenLastCalledWith('Address deleted', SnackBarType.success);
+    expect(snackBar.showTypedSnackBar).toHaveBeenLastCalledWith(
+      'Address deleted',
+      SnackBarType.success,
+    );
     expect(activeAddressProvider(container)?.id).toBe(3);
   });
 
@@ -147,12 +148,12 @@ describe('SavedAddressesScreen', () => {
     await openScreen();
     expect(screen.getByTestId('saved-addresses-empty')).toBeTruthy();
     await press('saved-addresses-empty-add');
-    expect(push).toHaveBeenCalledWith('/address-form');
+    expect(navigator.push).toHaveBeenCalledWith('/address-form');
   });
 });
 
 describe('the address switcher', () => {
-  async function openSwitcher(container = createTestContainer()) {
+  async function openSwitcher(container = createTestContainer({ navigator, snackBar })) {
     await renderUi(<SheetHost />, { container });
     let closed = false;
     await act(async () => {
@@ -180,6 +181,6 @@ describe('the address switcher', () => {
     const { closed } = await openSwitcher();
     await press(testID);
     expect(closed()).toBe(true);
-    expect(push).toHaveBeenCalledWith(location);
+    expect(navigator.push).toHaveBeenCalledWith(location);
   });
 });

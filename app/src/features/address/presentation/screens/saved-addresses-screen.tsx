@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { push } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors } from '@/theme/brand-colors';
@@ -14,6 +13,7 @@ import { ShimmerList } from '@/shared/components/ui/shimmer-list';
 import { useAppTheme, useScale } from '@/theme';
 import { isFailure } from '@/utils/failure';
 import { useMountedRef } from '@/utils/use-mounted-ref';
+import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 
 import { useAddressListQuery } from '../../api/address-queries';
 import type { CustomerAddress } from '../../api/customer-address';
@@ -22,16 +22,15 @@ import { useActiveAddress } from '../selected-address';
 import { AddressCard } from '../components/address-card';
 import { SavedAddressesEmptyState } from '../components/saved-addresses-empty-state';
 
-/** Opens the address form: for a new address, or for editing `existing`. */
-function openForm(existing?: CustomerAddress): void {
-  if (existing) void push(`/address-form/${existing.id}`);
-  else void push('/address-form');
-}
-
 /** "/addresses": the customer's saved addresses, to add, edit, delete and refresh. */
 export function SavedAddressesScreen() {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const theme = useAppTheme();
+  /** Opens the address form: for a new address, or for editing `existing`. */
+  const openForm = (existing?: CustomerAddress) =>
+    navigator.push(existing ? `/address-form/${existing.id}` : '/address-form');
   const { h, w } = useScale();
   const insets = useSafeAreaInsets();
   const controller = useAddressListController();
@@ -54,8 +53,9 @@ export function SavedAddressesScreen() {
     if (!confirmed || !mounted.current) return;
     const message = await controller.remove(address.id);
     if (!mounted.current) return;
-    if (message === null) showTypedSnackBar(t('address.saved.deleted'), SnackBarType.success);
-    else showTypedSnackBar(message, SnackBarType.error);
+    if (message === null)
+      snackBar.showTypedSnackBar(t('address.saved.deleted'), SnackBarType.success);
+    else snackBar.showTypedSnackBar(message, SnackBarType.error);
   };
 
   let body;

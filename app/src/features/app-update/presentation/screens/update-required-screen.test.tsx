@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { AppUpdateChecker } from '../../data/app-update-checker';
 import type { AppVersionInfo } from '../../data/app-version-info';
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
 import { CopyService } from '@/services/copy-service';
 import { UrlLauncherService } from '@/services/url-launcher-service';
 import { showToast } from '@/shared/components/toast/show-toast';
@@ -10,13 +11,9 @@ import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
-import { leaveUpdateGate } from '../leave-update-gate';
 import { UpdateRequired, UpdateRequiredScreen } from './update-required-screen';
 
 jest.mock('@/shared/components/toast/show-toast', () => ({ showToast: jest.fn() }));
-jest.mock('../leave-update-gate', () => ({
-  leaveUpdateGate: jest.fn(),
-}));
 
 // The route's parameters and navigator, as the router would hand them to the screen.
 const mockRoute = {
@@ -175,12 +172,16 @@ describe('UpdateRequiredScreen', () => {
   it('opened with no release and none needed, leaves for the next screen unhindered', async () => {
     jest.spyOn(AppUpdateChecker.instance, 'requiredUpdate').mockResolvedValue(null);
     const preventDefault = jest.fn();
-    jest
-      .mocked(leaveUpdateGate)
-      .mockImplementation(() => mockRoute.listeners.get('beforeRemove')?.({ preventDefault }));
-    await renderUi(<UpdateRequiredScreen />);
+    // Leaving takes the screen off the stack, which asks the screen first.
+    const navigator = fakeNavigator();
+    navigator.go.mockImplementation(() =>
+      mockRoute.listeners.get('beforeRemove')?.({ preventDefault }),
+    );
+    await renderUi(<UpdateRequiredScreen />, { navigator });
     await act(async () => {});
-    expect(leaveUpdateGate).toHaveBeenCalledTimes(1);
+    // No session in this test: on to sign-in.
+    expect(navigator.go).toHaveBeenCalledTimes(1);
+    expect(navigator.go).toHaveBeenCalledWith('/login');
     expect(preventDefault).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { AppUpdateChecker } from '../../data/app-update-checker';
 import type { AppVersionInfo } from '../../data/app-version-info';
 import { CopyService } from '@/services/copy-service';
 import { UrlLauncherService } from '@/services/url-launcher-service';
+import { useNavigator } from '@/shared/app-provider-container';
 import { showToast } from '@/shared/components/toast/show-toast';
 import { AppButton } from '@/shared/components/ui/app-button';
 import { AppIcon } from '@/shared/components/ui/app-icon';
@@ -29,6 +30,7 @@ import { useRefuseBack } from '../use-refuse-back';
 export function UpdateRequiredScreen() {
   const params = useLocalSearchParams();
   const [info] = useState(() => versionInfoFromParams(params));
+  const navigator = useNavigator();
   const leaving = useRef(false);
   useRefuseBack(leaving);
   return (
@@ -36,7 +38,7 @@ export function UpdateRequiredScreen() {
       info={info}
       onLeave={() => {
         leaving.current = true;
-        leaveUpdateGate();
+        leaveUpdateGate(navigator);
       }}
     />
   );
@@ -48,11 +50,13 @@ export function UpdateRequiredScreen() {
  */
 export function UpdateRequired({
   info: initialInfo,
-  onLeave = leaveUpdateGate,
+  onLeave,
 }: {
   info: AppVersionInfo | null;
   onLeave?: () => void;
 }) {
+  const navigator = useNavigator();
+  const leave = onLeave ?? (() => leaveUpdateGate(navigator));
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
   const { w, h, r } = useScale();
@@ -70,7 +74,7 @@ export function UpdateRequired({
       if (initialInfo !== null) return;
       const required = await checker.requiredUpdate();
       if (!mounted.current) return;
-      if (required === null) onLeave();
+      if (required === null) leave();
       else setInfo(required);
     };
     void resolve();

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthRepository } from '../../api/auth-repository';
 import { AuthSuccess, RegistrationRequired } from '../../api/auth-results';
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
 import { Customer } from '@/core/models/customer';
-import { go, goWhenReady, pop, push } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { createTestContainer } from '@/test-utils';
 import { ServerFailure } from '@/utils/failure';
@@ -13,17 +14,8 @@ import { TaskResult } from '@/utils/task-result';
 import { authControllerProvider } from '../auth-controller';
 import { OtpScreen } from './otp-screen';
 
-jest.mock('@/routing/root-navigator', () => ({
-  ...jest.requireActual('@/routing/root-navigator'),
-  go: jest.fn(),
-  goWhenReady: jest.fn(() => () => {}),
-  pop: jest.fn(),
-  push: jest.fn(async () => undefined),
-}));
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
+const navigator = fakeNavigator();
+const snackBar = fakeSnackBar();
 
 const asha = Customer.fromJson({ id: 3, name: 'Asha Rao', phone: '9876543210' });
 const requestOtp = jest.spyOn(AuthRepository.prototype, 'requestOtp');
@@ -40,7 +32,7 @@ afterEach(() => jest.useRealTimers());
 
 /** The code screen as the login screen leaves it: number set, code sent (echoed or not). */
 async function openScreen(echoed?: string) {
-  const container = createTestContainer();
+  const container = createTestContainer({ navigator, snackBar });
   const controller = container.read(authControllerProvider);
   controller.setPhone('9876543210');
   requestOtp.mockResolvedValueOnce(TaskResult.success({ otp: echoed }));
@@ -54,8 +46,8 @@ const advance = (ms: number) => act(async () => void (await jest.advanceTimersBy
 
 describe('OtpScreen', () => {
   it('sends a visitor without a number (a reloaded page) back to the login screen', async () => {
-    await renderUi(<OtpScreen />, { container: createTestContainer() });
-    expect(goWhenReady).toHaveBeenCalledWith('/login');
+    await renderUi(<OtpScreen />, { container: createTestContainer({ navigator, snackBar }) });
+    expect(navigator.goWhenReady).toHaveBeenCalledWith('/login');
     expect(screen.queryByTestId('otp-sent-to')).toBeNull();
     await advance(30_000);
     expect(requestOtp).not.toHaveBeenCalled();
@@ -67,7 +59,7 @@ describe('OtpScreen', () => {
       'Code sent to +91 98765 43210  Change',
     );
     fireEvent.press(screen.getByTestId('otp-change-number'));
-    expect(pop).toHaveBeenCalled();
+    expect(navigator.pop).toHaveBeenCalled();
   });
 
   it('counts down from 0:30 and offers the resend link after 30 seconds', async () => {
@@ -89,7 +81,7 @@ describe('OtpScreen', () => {
     expect(verifyOtp).not.toHaveBeenCalled();
     await advance(1);
     expect(verifyOtp).toHaveBeenCalledWith('9876543210', '481516');
-    expect(go).toHaveBeenCalledWith('/locating');
+    expect(navigator.go).toHaveBeenCalledWith('/locating');
   });
 
   it('verifies once six digits are typed and opens registration for a new number', async () => {
@@ -100,8 +92,8 @@ describe('OtpScreen', () => {
     expect(screen.getByTestId('otp-verify').props.accessibilityState?.disabled).toBe(true);
     await act(async () => fireEvent.changeText(codeInput(), '123456'));
     expect(verifyOtp).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith('/register');
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.push).toHaveBeenCalledWith('/register');
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 
   it('empties the code and shows the failure after a wrong code', async () => {
@@ -111,7 +103,7 @@ describe('OtpScreen', () => {
     await openScreen();
     await act(async () => fireEvent.changeText(codeInput(), '000000'));
     expect(codeInput().props.value).toBe('');
-    expect(showTypedSnackBar).toHaveBeenCalledWith(
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
       'Incorrect OTP. Please try again.',
       SnackBarType.error,
     );
@@ -127,7 +119,7 @@ describe('OtpScreen', () => {
     requestOtp.mockResolvedValueOnce(TaskResult.success(answer));
     await act(async () => fireEvent.press(screen.getByTestId('otp-resend')));
     expect(requestOtp).toHaveBeenLastCalledWith('9876543210');
-    expect(showTypedSnackBar).toHaveBeenCalledWith(message, SnackBarType.success);
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(message, SnackBarType.success);
     expect(screen.getByTestId('otp-resend-countdown')).toHaveTextContent('Resend code in 0:30');
   });
 
@@ -138,7 +130,7 @@ describe('OtpScreen', () => {
       TaskResult.failure(new ServerFailure('Too many attempts. Please wait and try again.')),
     );
     await act(async () => fireEvent.press(screen.getByTestId('otp-resend')));
-    expect(showTypedSnackBar).toHaveBeenCalledWith(
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
       'Too many attempts. Please wait and try again.',
       SnackBarType.error,
     );

@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { hideKeyboard } from '@/extensions';
-import { go, goWhenReady, pop, push } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { InlineError } from '@/shared/components/ui/inline-error';
@@ -14,6 +13,7 @@ import { OtpField } from '@/shared/components/ui/otp-field';
 import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
+import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 
 import { nationalNumberLength } from '../../domain/national-number';
 import { useAuthController, useAuthState } from '../auth-controller';
@@ -26,6 +26,8 @@ const autoFillDelayMs = 700;
 
 /** "/otp": the six-digit code sent to the number on the login screen. */
 export function OtpScreen() {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
@@ -52,7 +54,7 @@ export function OtpScreen() {
   // A reload forgets the number the code went to; without it there is nothing to verify.
   const hasNumber = phone.length === nationalNumberLength;
   useEffect(() => {
-    if (!hasNumber) return goWhenReady('/login');
+    if (!hasNumber) return navigator.goWhenReady('/login');
     restart();
     autoFillFromApi();
     return () => clearTimeout(autoFillTimer.current);
@@ -66,13 +68,13 @@ export function OtpScreen() {
     const result = await controller.verifyOtp(entered);
     if (!mounted.current) return;
     if (result?.kind === 'authSuccess') {
-      go('/locating');
+      navigator.go('/locating');
     } else if (result?.kind === 'registrationRequired') {
-      void push('/register');
+      navigator.push('/register');
     } else if (controller.state.error) {
       // Emptied so the next code can be typed at once.
       code.clear();
-      showTypedSnackBar(controller.state.error, SnackBarType.error);
+      snackBar.showTypedSnackBar(controller.state.error, SnackBarType.error);
     }
   };
 
@@ -83,9 +85,9 @@ export function OtpScreen() {
     restart();
     const failure = controller.state.error;
     if (failure) {
-      showTypedSnackBar(failure, SnackBarType.error);
+      snackBar.showTypedSnackBar(failure, SnackBarType.error);
     } else {
-      showTypedSnackBar(
+      snackBar.showTypedSnackBar(
         otp ? t('auth.login.otpIs', { otp }) : t('auth.otp.resent'),
         SnackBarType.success,
       );
@@ -98,7 +100,7 @@ export function OtpScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="otp-screen">
-      <AppTopBar title="" onBack={() => pop()} />
+      <AppTopBar title="" onBack={() => navigator.pop()} />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(16) }}
         keyboardShouldPersistTaps="handled"
@@ -123,7 +125,7 @@ export function OtpScreen() {
           <Text
             testID="otp-change-number"
             accessibilityRole="link"
-            onPress={() => pop()}
+            onPress={() => navigator.pop()}
             style={link}
           >
             {t('auth.otp.change')}

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthRepository } from '../../api/auth-repository';
-import { push } from '@/routing/root-navigator';
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
 import { UrlLauncherService } from '@/services/url-launcher-service';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { ServerFailure } from '@/utils/failure';
 import { createTestContainer } from '@/test-utils';
@@ -12,14 +13,8 @@ import { TaskResult } from '@/utils/task-result';
 import { authControllerProvider } from '../auth-controller';
 import { PhoneLoginScreen } from './phone-login-screen';
 
-jest.mock('@/routing/root-navigator', () => ({
-  ...jest.requireActual('@/routing/root-navigator'),
-  push: jest.fn(async () => undefined),
-}));
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
+const navigator = fakeNavigator();
+const snackBar = fakeSnackBar();
 
 const requestOtp = jest.spyOn(AuthRepository.prototype, 'requestOtp');
 
@@ -29,7 +24,7 @@ beforeEach(() => {
 });
 
 async function openScreen() {
-  const result = await renderUi(<PhoneLoginScreen />);
+  const result = await renderUi(<PhoneLoginScreen />, { navigator, snackBar });
   return { ...result, controller: result.container.read(authControllerProvider) };
 }
 
@@ -56,7 +51,7 @@ describe('PhoneLoginScreen', () => {
   });
 
   it('shows a number the state already holds when it opens', async () => {
-    const container = createTestContainer();
+    const container = createTestContainer({ navigator, snackBar });
     container.read(authControllerProvider).setPhone('9876543210');
     await renderUi(<PhoneLoginScreen />, { container });
     expect(input().props.value).toBe('9876543210');
@@ -70,8 +65,11 @@ describe('PhoneLoginScreen', () => {
     fireEvent.changeText(input(), '98765 43210');
     await act(async () => run());
     expect(requestOtp).toHaveBeenCalledWith('9876543210');
-    expect(showTypedSnackBar).toHaveBeenCalledWith('Your OTP is 123456', SnackBarType.success);
-    expect(push).toHaveBeenCalledWith('/otp');
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
+      'Your OTP is 123456',
+      SnackBarType.success,
+    );
+    expect(navigator.push).toHaveBeenCalledWith('/otp');
   });
 
   it('opens the code screen without a snack bar when the server sent no code', async () => {
@@ -79,8 +77,8 @@ describe('PhoneLoginScreen', () => {
     await openScreen();
     fireEvent.changeText(input(), '9876543210');
     await act(async () => fireEvent.press(continueButton()));
-    expect(showTypedSnackBar).not.toHaveBeenCalled();
-    expect(push).toHaveBeenCalledWith('/otp');
+    expect(snackBar.showTypedSnackBar).not.toHaveBeenCalled();
+    expect(navigator.push).toHaveBeenCalledWith('/otp');
   });
 
   it('stays and shows a failure inline and as an error snack bar', async () => {
@@ -89,9 +87,9 @@ describe('PhoneLoginScreen', () => {
     await openScreen();
     fireEvent.changeText(input(), '9876543210');
     await act(async () => fireEvent.press(continueButton()));
-    expect(showTypedSnackBar).toHaveBeenCalledWith(message, SnackBarType.error);
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(message, SnackBarType.error);
     expect(screen.getByTestId('phone-login-error')).toHaveTextContent(message);
-    expect(push).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
   });
 
   it('says a number the server refuses once, under the field', async () => {
@@ -109,15 +107,15 @@ describe('PhoneLoginScreen', () => {
     fireEvent.changeText(input(), '1234567890');
     await act(async () => fireEvent.press(continueButton()));
     expect(screen.getByTestId('phone-login-error')).toHaveTextContent(message);
-    expect(showTypedSnackBar).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
+    expect(snackBar.showTypedSnackBar).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
 
     // Typing again clears it, and a failure that is not about the number is said both ways.
     fireEvent.changeText(input(), '9876543210');
     expect(screen.queryByTestId('phone-login-error')).toBeNull();
     requestOtp.mockResolvedValueOnce(TaskResult.failure(new ServerFailure('Server busy.')));
     await act(async () => fireEvent.press(continueButton()));
-    expect(showTypedSnackBar).toHaveBeenCalledWith('Server busy.', SnackBarType.error);
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith('Server busy.', SnackBarType.error);
   });
 
   it.each([

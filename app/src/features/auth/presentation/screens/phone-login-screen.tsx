@@ -6,15 +6,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverPageUrl } from '@/services/server-asset-url';
 import { hideKeyboard } from '@/extensions';
-import { push } from '@/routing/root-navigator';
 import { UrlLauncherService } from '@/services/url-launcher-service';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppLogo } from '@/shared/components/ui/app-logo';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
+import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 
 import { useAuthController, useAuthState } from '../auth-controller';
 import { PhoneField } from '../components/phone-field';
@@ -29,10 +29,11 @@ function LegalLink({
   testID: string;
   children?: ReactNode;
 }) {
+  const snackBar = useSnackBar();
   const { textTheme } = useAppTheme();
   const open = async () => {
     const result = await UrlLauncherService.instance.launch(serverPageUrl(path));
-    if (!result.ok) showTypedSnackBar(result.failure.message, SnackBarType.error);
+    if (!result.ok) snackBar.showTypedSnackBar(result.failure.message, SnackBarType.error);
   };
   return (
     <Text
@@ -48,6 +49,8 @@ function LegalLink({
 
 /** "/login": the customer's mobile number, then a code is sent to it. */
 export function PhoneLoginScreen() {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
@@ -65,11 +68,11 @@ export function PhoneLoginScreen() {
     const { error: failure, errorField } = controller.state;
     if (failure) {
       // A refused number is said under the field it is about; once is enough.
-      if (errorField !== 'phone') showTypedSnackBar(failure, SnackBarType.error);
+      if (errorField !== 'phone') snackBar.showTypedSnackBar(failure, SnackBarType.error);
       return;
     }
-    if (otp) showTypedSnackBar(t('auth.login.otpIs', { otp }), SnackBarType.success);
-    void push('/otp');
+    if (otp) snackBar.showTypedSnackBar(t('auth.login.otpIs', { otp }), SnackBarType.success);
+    navigator.push('/otp');
   };
 
   return (

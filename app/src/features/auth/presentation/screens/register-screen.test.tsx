@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthRepository } from '../../api/auth-repository';
 import { AuthSuccess, RegistrationRequired } from '../../api/auth-results';
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
 import { Customer } from '@/core/models/customer';
-import { go } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { createTestContainer } from '@/test-utils';
 import { ServerFailure } from '@/utils/failure';
@@ -13,14 +14,8 @@ import { TaskResult } from '@/utils/task-result';
 import { authControllerProvider } from '../auth-controller';
 import { RegisterScreen } from './register-screen';
 
-jest.mock('@/routing/root-navigator', () => ({
-  ...jest.requireActual('@/routing/root-navigator'),
-  go: jest.fn(),
-}));
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
+const navigator = fakeNavigator();
+const snackBar = fakeSnackBar();
 
 const asha = Customer.fromJson({ id: 3, name: 'Asha Rao', phone: '9876543210' });
 const register = jest.spyOn(AuthRepository.prototype, 'register');
@@ -36,7 +31,7 @@ beforeEach(() => {
 
 /** The registration screen as a new number reaches it. */
 async function openScreen() {
-  const container = createTestContainer();
+  const container = createTestContainer({ navigator, snackBar });
   const controller = container.read(authControllerProvider);
   controller.setPhone('9876543210');
   await controller.verifyOtp('123456');
@@ -91,7 +86,7 @@ describe('RegisterScreen', () => {
       'asha@example.in',
       'female',
     );
-    expect(go).toHaveBeenCalledWith('/locating');
+    expect(navigator.go).toHaveBeenCalledWith('/locating');
   });
 
   it('labels the chips with capitals and starts on "male"', async () => {
@@ -111,13 +106,13 @@ describe('RegisterScreen', () => {
     await openScreen();
     fill('Asha', 'Rao', 'asha@example.in');
     await submit();
-    expect(showTypedSnackBar).toHaveBeenCalledWith(
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
       'This email is already registered.',
       SnackBarType.error,
     );
     expect(screen.getByTestId('register-error')).toHaveTextContent(
       'This email is already registered.',
     );
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 });

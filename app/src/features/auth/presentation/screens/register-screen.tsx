@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { hideKeyboard } from '@/extensions';
-import { go, pop } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppForm, useFormController } from '@/shared/components/ui/app-form';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
@@ -15,6 +14,7 @@ import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useTextController } from '@/shared/components/ui/text-controller';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
+import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 
 import { emailMaxLength, nameMaxLength } from '../../domain/profile-limits';
 import { useAuthController, useAuthState } from '../auth-controller';
@@ -25,6 +25,8 @@ import { GenderPicker } from '../components/gender-picker';
 
 /** "/register": the profile of a new number, then the account is created and signed in. */
 export function RegisterScreen() {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
@@ -49,10 +51,10 @@ export function RegisterScreen() {
     );
     if (!mounted.current) return;
     if (signedIn) {
-      go('/locating');
+      navigator.go('/locating');
       return;
     }
-    showTypedSnackBar(
+    snackBar.showTypedSnackBar(
       controller.state.error ?? t('auth.errors.registrationFailed'),
       SnackBarType.error,
     );
@@ -60,7 +62,7 @@ export function RegisterScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="register-screen">
-      <AppTopBar title="" onBack={() => pop()} />
+      <AppTopBar title="" onBack={() => navigator.pop()} />
       <ScrollView
         contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(16) }}
         keyboardShouldPersistTaps="handled"

@@ -1,17 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
 import { addressListProvider, CustomerAddress, selectAddress } from '@/features/address';
-import { push } from '@/routing/root-navigator';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { createTestContainer } from '@/test-utils';
 
 import { bookingDraftProvider } from '../booking-draft-notifier';
 import { AddressStep } from './address-step';
 
-jest.mock('@/routing/root-navigator', () => ({
-  ...jest.requireActual('@/routing/root-navigator'),
-  push: jest.fn(),
-}));
+const navigator = fakeNavigator();
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
@@ -19,7 +16,7 @@ const home = { id: 3, label: 'Home', address_line: 'Jadavpur', is_default: true 
 const work = { id: 7, label: 'Work', address_line: 'Salt Lake' };
 
 async function open(selectedId: number | null) {
-  const container = createTestContainer();
+  const container = createTestContainer({ navigator });
   container.queryClient.setQueryData(
     addressListProvider(container).queryKey,
     [home, work].map(CustomerAddress.fromJson),
@@ -44,6 +41,6 @@ describe('AddressStep', () => {
   it('opens the address form to add another address', async () => {
     await open(null);
     fireEvent.press(screen.getByTestId('add-address'));
-    expect(push).toHaveBeenCalledWith('/address-form');
+    expect(navigator.push).toHaveBeenCalledWith('/address-form');
   });
 });

@@ -9,8 +9,7 @@ import {
   useActiveAddress,
   useAddressListQuery,
 } from '@/features/address';
-import { push } from '@/routing/root-navigator';
-import { useProviderContainer } from '@/shared/app-provider-container';
+import { useNavigator, useProviderContainer } from '@/shared/app-provider-container';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
@@ -175,11 +174,16 @@ function AddressOption({
 }
 
 function AddAddressBox() {
+  const navigator = useNavigator();
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { w, h, r, sp } = useScale();
   return (
-    <Pressable testID="add-address" onTap={() => void push('/address-form')} pressedScale={0.98}>
+    <Pressable
+      testID="add-address"
+      onTap={() => navigator.push('/address-form')}
+      pressedScale={0.98}
+    >
       <View
         style={[
           styles.add,

@@ -4,10 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
 import { BookingRepository, CustomerBooking } from '@/features/bookings';
 import { AvailableService } from '@/features/services';
-import { go } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
@@ -15,14 +16,8 @@ import { TaskResult } from '@/utils/task-result';
 import { bookingDraftProvider } from '../booking-draft-notifier';
 import { BookingActions } from './booking-actions';
 
-jest.mock('@/routing/root-navigator', () => ({
-  ...jest.requireActual('@/routing/root-navigator'),
-  go: jest.fn(),
-}));
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
+const navigator = fakeNavigator();
+const snackBar = fakeSnackBar();
 
 const cancel = jest.spyOn(BookingRepository.prototype, 'cancel');
 const rate = jest.spyOn(BookingRepository.prototype, 'rate');
@@ -34,8 +29,8 @@ jest
 beforeEach(() => {
   cancel.mockReset();
   rate.mockReset();
-  jest.mocked(showTypedSnackBar).mockClear();
-  jest.mocked(go).mockClear();
+  snackBar.showTypedSnackBar.mockClear();
+  navigator.go.mockClear();
 });
 
 const booking = (json: Record<string, unknown>) =>
@@ -68,7 +63,10 @@ describe('BookingActions', () => {
     ],
     ['cancelled', { payment_status: 'cancelled' }, { pay: false, rate: false, cancel: false }],
   ])('a booking %s %j offers %j, and always the way home', async (status, extra, offers) => {
-    await renderUi(<BookingActions booking={booking({ status, ...extra })} />);
+    await renderUi(<BookingActions booking={booking({ status, ...extra })} />, {
+      navigator,
+      snackBar,
+    });
     expect({
       pay: shown('pay-now-8'),
       rate: shown('booking-rate'),
@@ -84,7 +82,10 @@ describe('BookingActions', () => {
     cancel.mockResolvedValueOnce(
       TaskResult.failure(new ServerFailure('This booking is already cancelled.')),
     );
-    await renderUi(<BookingActions booking={booking({ status: 'assigned' })} />);
+    await renderUi(<BookingActions booking={booking({ status: 'assigned' })} />, {
+      navigator,
+      snackBar,
+    });
 
     fireEvent.press(screen.getByTestId('booking-cancel'));
     expect(screen.getByTestId('cancel-dialog')).toHaveTextContent(/Your Sofa Shampooing on TD8/);
@@ -94,11 +95,14 @@ describe('BookingActions', () => {
     fireEvent.press(screen.getByTestId('booking-cancel'));
     await act(async () => fireEvent.press(screen.getByTestId('cancel-dialog-confirm')));
     expect(cancel).toHaveBeenCalledWith(8);
-    expect(showTypedSnackBar).toHaveBeenLastCalledWith('Booking cancelled', SnackBarType.success);
+    expect(snackBar.showTypedSnackBar).toHaveBeenLastCalledWith(
+      'Booking cancelled',
+      SnackBarType.success,
+    );
 
     fireEvent.press(screen.getByTestId('booking-cancel'));
     await act(async () => fireEvent.press(screen.getByTestId('cancel-dialog-confirm')));
-    expect(showTypedSnackBar).toHaveBeenLastCalledWith(
+    expect(snackBar.showTypedSnackBar).toHaveBeenLastCalledWith(
       'This booking is already cancelled.',
       SnackBarType.error,
     );
@@ -114,6 +118,7 @@ describe('BookingActions', () => {
           rating: { score: 2, comment: 'Came late' },
         })}
       />,
+      { navigator, snackBar },
     );
     fireEvent.press(screen.getByTestId('booking-rate'));
     expect(screen.getByTestId('rate-score-word')).toHaveTextContent('Fair');
@@ -122,7 +127,7 @@ describe('BookingActions', () => {
     fireEvent.press(screen.getByTestId('rate-star-4'));
     await act(async () => fireEvent.press(screen.getByTestId('rate-submit')));
     expect(rate).toHaveBeenCalledWith(8, 4, 'Came late');
-    expect(showTypedSnackBar).toHaveBeenLastCalledWith(
+    expect(snackBar.showTypedSnackBar).toHaveBeenLastCalledWith(
       'Thanks for your rating!',
       SnackBarType.success,
     );
@@ -132,6 +137,7 @@ describe('BookingActions', () => {
   it('starts an unrated booking at five stars, and sends nothing when dragged away', async () => {
     await renderUi(
       <BookingActions booking={booking({ status: 'completed', payment_status: 'paid' })} />,
+      { navigator, snackBar },
     );
     fireEvent.press(screen.getByTestId('booking-rate'));
     expect(screen.getByTestId('rate-score-word')).toHaveTextContent('Excellent');
@@ -158,17 +164,18 @@ describe('BookingActions', () => {
     await settle();
     expect(shown('rate-submit')).toBe(false);
     expect(rate).not.toHaveBeenCalled();
-    expect(showTypedSnackBar).not.toHaveBeenCalled();
+    expect(snackBar.showTypedSnackBar).not.toHaveBeenCalled();
   });
 
   it('goes home with a fresh draft', async () => {
     const { container } = await renderUi(
       <BookingActions booking={booking({ status: 'completed' })} />,
+      { navigator, snackBar },
     );
     const draft = container.read(bookingDraftProvider);
     draft.start(AvailableService.fromJson({ id: 3, name: 'Sofa Shampooing', price: 499 }));
     fireEvent.press(screen.getByTestId('booking-home'));
     expect(draft.state.service).toBeNull();
-    expect(go).toHaveBeenCalledWith('/');
+    expect(navigator.go).toHaveBeenCalledWith('/');
   });
 });

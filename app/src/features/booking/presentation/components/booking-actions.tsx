@@ -9,14 +9,14 @@ import {
   useBookingListController,
   type BookingLifecycle,
 } from '@/features/bookings';
-import { go } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppButton } from '@/shared/components/ui/app-button';
 import { brandGradient } from '@/theme/brand-colors';
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useScale } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
+import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 
 import { useBookingDraftNotifier } from '../booking-draft-notifier';
 import { serviceNameOf } from './booking-header';
@@ -32,6 +32,8 @@ const cancellable: ReadonlySet<BookingLifecycle> = new Set([
 
 /** The buttons under a booking's details: pay, rate, cancel, and back home. */
 export function BookingActions({ booking }: { booking: CustomerBooking }) {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { w, h } = useScale();
   const controller = useBookingListController();
@@ -43,8 +45,8 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
   const service = serviceNameOf(booking);
 
   const report = (message: string | null, success: string) => {
-    if (message === null) showTypedSnackBar(success, SnackBarType.success);
-    else showTypedSnackBar(message, SnackBarType.error);
+    if (message === null) snackBar.showTypedSnackBar(success, SnackBarType.success);
+    else snackBar.showTypedSnackBar(message, SnackBarType.error);
   };
 
   const cancel = async () => {
@@ -107,7 +109,7 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
         fullWidth
         onPressed={() => {
           draft.reset();
-          go('/');
+          navigator.go('/');
         }}
       />
       {dialog}

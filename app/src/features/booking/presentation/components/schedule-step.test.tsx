@@ -1,27 +1,25 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
 import { atServiceTime } from '@/features/bookings';
 import { AvailableService } from '@/features/services';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { createTestContainer } from '@/test-utils';
 
 import { bookingDraftProvider } from '../booking-draft-notifier';
 import { ScheduleStep } from './schedule-step';
 
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
+const snackBar = fakeSnackBar();
 
-beforeEach(() => jest.mocked(showTypedSnackBar).mockClear());
+beforeEach(() => snackBar.showTypedSnackBar.mockClear());
 
 const service = AvailableService.fromJson({ id: 7, name: 'Deep Home Cleaning', price: 1499 });
 // Tuesday 10 June 2025 in India; the tests run in another zone.
 const at = (hour: number, minute = 0) => atServiceTime(2025, 5, 10, hour, minute);
 
 async function open(now: Date) {
-  const container = createTestContainer();
+  const container = createTestContainer({ snackBar });
   const draft = container.read(bookingDraftProvider);
   draft.start(service);
   const view = await renderUi(<ScheduleStep now={now} />, { container });
@@ -61,7 +59,7 @@ describe('ScheduleStep', () => {
     fireEvent.press(screen.getByTestId('day-0'));
     fireEvent.press(screen.getByTestId('slot-09:00 AM'));
     expect(draft.state.timeSlot).toBeNull();
-    expect(showTypedSnackBar).toHaveBeenLastCalledWith(
+    expect(snackBar.showTypedSnackBar).toHaveBeenLastCalledWith(
       'That time has already passed today.',
       SnackBarType.warning,
     );
@@ -73,7 +71,7 @@ describe('ScheduleStep', () => {
     fireEvent.press(screen.getByTestId('slot-09:00 AM'));
     fireEvent.press(screen.getByTestId('day-0'));
     expect(draft.state).toMatchObject({ date: atServiceTime(2025, 5, 11), timeSlot: '09:00 AM' });
-    expect(showTypedSnackBar).toHaveBeenLastCalledWith(
+    expect(snackBar.showTypedSnackBar).toHaveBeenLastCalledWith(
       'Today’s slots have all passed — pick another day.',
       SnackBarType.warning,
     );

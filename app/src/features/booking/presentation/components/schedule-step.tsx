@@ -4,12 +4,13 @@ import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { dayOfMonth, shortMonth, shortWeekday } from '@/features/bookings';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useSnackBar } from '@/shared/app-provider-container';
 
 import {
   _days,
@@ -24,6 +25,7 @@ import { _title } from './section-title';
 
 /** Day and time slot. "Now" is the time of this rebuild; the flow rebuilds as slots pass. */
 export function ScheduleStep({ now }: { now: Date }) {
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
@@ -33,7 +35,7 @@ export function ScheduleStep({ now }: { now: Date }) {
 
   const pickDay = (day: Date) => {
     if (!_hasBookableSlot(day, now)) {
-      showTypedSnackBar(t('booking.flow.todayPassed'), SnackBarType.warning);
+      snackBar.showTypedSnackBar(t('booking.flow.todayPassed'), SnackBarType.warning);
       return;
     }
     notifier.setDate(day);
@@ -82,7 +84,10 @@ export function ScheduleStep({ now }: { now: Date }) {
                   onTap={() =>
                     bookable
                       ? notifier.setTime(slot.label)
-                      : showTypedSnackBar(t('booking.flow.slotPassedToday'), SnackBarType.warning)
+                      : snackBar.showTypedSnackBar(
+                          t('booking.flow.slotPassedToday'),
+                          SnackBarType.warning,
+                        )
                   }
                 />
               );

@@ -11,9 +11,8 @@ import {
   isCreatingBookingProvider,
   useIsCreatingBooking,
 } from '@/features/bookings';
-import { canPop, goWhenReady, pop, pushReplacement } from '@/routing/root-navigator';
-import { useProvider } from '@/shared/app-provider-container';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { useNavigator, useProvider, useSnackBar } from '@/shared/app-provider-container';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
@@ -48,16 +47,18 @@ export function BookingFlowScreen({ clock = systemClock }: { clock?: Clock }) {
 }
 
 function NoService() {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { scheme } = useAppTheme();
   useEffect(() => {
-    showTypedSnackBar(t('booking.flow.noService'), SnackBarType.warning);
-    if (canPop()) {
-      pop();
+    snackBar.showTypedSnackBar(t('booking.flow.noService'), SnackBarType.warning);
+    if (navigator.canPop()) {
+      navigator.pop();
       return undefined;
     }
-    return goWhenReady('/');
-  }, [t]);
+    return navigator.goWhenReady('/');
+  }, [t, navigator, snackBar]);
   return (
     <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="booking-flow-empty">
       <AppTopBar title={t('booking.flow.title')} centerTitle />
@@ -66,6 +67,8 @@ function NoService() {
 }
 
 function BookingFlow({ clock }: { clock: Clock }) {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
@@ -116,7 +119,7 @@ function BookingFlow({ clock }: { clock: Clock }) {
       // A code typed but not applied yet: price it first, so the total confirmed is the one charged.
       const check = await checker.apply();
       if (check?.kind === 'applied' && mounted.current) {
-        showTypedSnackBar(t('booking.flow.couponPriced'), SnackBarType.info);
+        snackBar.showTypedSnackBar(t('booking.flow.couponPriced'), SnackBarType.info);
       }
       return;
     }
@@ -141,20 +144,20 @@ function BookingFlow({ clock }: { clock: Clock }) {
     });
     switch (outcome.kind) {
       case 'incomplete':
-        showTypedSnackBar(t('booking.flow.incomplete'), SnackBarType.warning);
+        snackBar.showTypedSnackBar(t('booking.flow.incomplete'), SnackBarType.warning);
         break;
       case 'slotPassed':
         setPassedCount(outcome.passedToday);
         setStep(0);
-        showTypedSnackBar(t('booking.flow.slotJustPassed'), SnackBarType.warning);
+        snackBar.showTypedSnackBar(t('booking.flow.slotJustPassed'), SnackBarType.warning);
         break;
       case 'failed':
         // A coupon the server will not take is explained under its field, not over the button.
         if (outcome.field === 'coupon_code') checker.refuse(outcome.message);
-        else showTypedSnackBar(outcome.message, SnackBarType.error);
+        else snackBar.showTypedSnackBar(outcome.message, SnackBarType.error);
         break;
       case 'created':
-        pushReplacement(`/booking-success/${outcome.booking.id}`);
+        navigator.pushReplacement(`/booking-success/${outcome.booking.id}`);
         break;
       case 'left':
         break;
@@ -165,7 +168,7 @@ function BookingFlow({ clock }: { clock: Clock }) {
     if (step === lastStep) void confirm();
     else setStep(step + 1);
   };
-  const back = () => (step === 0 ? pop() : setStep(step - 1));
+  const back = () => (step === 0 ? navigator.pop() : setStep(step - 1));
   const now = clock();
   const canContinue = _canContinue(step, draft, now) && !creating;
 

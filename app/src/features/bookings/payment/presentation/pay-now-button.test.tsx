@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { renderWithProviders } from '@/test-utils';
 import { TaskResult } from '@/utils/task-result';
 
@@ -11,10 +12,7 @@ import { RazorpayOutcome } from '../data/razorpay-outcome';
 import { RazorpayService } from '../data/razorpay-service';
 import { PayNowButton } from './pay-now-button';
 
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
+const snackBar = fakeSnackBar();
 
 const booking = (id: number, changes: Record<string, unknown> = {}) =>
   CustomerBooking.fromJson({
@@ -39,7 +37,7 @@ jest
 // The busy spinner animates for as long as it is shown.
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(showTypedSnackBar).mockClear();
+  snackBar.showTypedSnackBar.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -49,7 +47,9 @@ const isDisabled = (testID: string) =>
 
 describe('PayNowButton', () => {
   it('shows nothing for a booking that cannot be paid online', () => {
-    renderWithProviders(<PayNowButton booking={booking(1, { payment_status: 'paid' })} />);
+    renderWithProviders(<PayNowButton booking={booking(1, { payment_status: 'paid' })} />, {
+      snackBar,
+    });
     expect(screen.queryByTestId('pay-now-1')).toBeNull();
   });
 
@@ -59,6 +59,7 @@ describe('PayNowButton', () => {
         <PayNowButton booking={booking(1)} compact />
         <PayNowButton booking={booking(2)} />
       </View>,
+      { snackBar },
     );
     expect(screen.getAllByLabelText('Pay ₹499')).toHaveLength(2);
     expect(isDisabled('pay-now-2')).toBe(false);
@@ -71,17 +72,20 @@ describe('PayNowButton', () => {
     expect(isDisabled('pay-now-2')).toBe(true);
 
     await act(async () => finishCheckout(RazorpayOutcome.cancelled));
-    expect(showTypedSnackBar).toHaveBeenCalledWith('Payment cancelled', SnackBarType.info);
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith('Payment cancelled', SnackBarType.info);
     expect(isDisabled('pay-now-1')).toBe(false);
     expect(isDisabled('pay-now-2')).toBe(false);
   });
 
   it('shows a failed payment as an error snack bar', async () => {
-    renderWithProviders(<PayNowButton booking={booking(3)} />);
+    renderWithProviders(<PayNowButton booking={booking(3)} />, { snackBar });
     await act(async () => {
       fireEvent.press(screen.getByTestId('pay-now-3'));
     });
     await act(async () => finishCheckout(RazorpayOutcome.failed('Your card was declined.')));
-    expect(showTypedSnackBar).toHaveBeenCalledWith('Your card was declined.', SnackBarType.error);
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
+      'Your card was declined.',
+      SnackBarType.error,
+    );
   });
 });

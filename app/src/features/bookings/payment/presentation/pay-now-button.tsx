@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
 
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppButton } from '@/shared/components/ui/app-button';
 import { brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { formatRupees } from '@/shared/components/ui/money';
 import { useMountedRef } from '@/utils/use-mounted-ref';
+import { useSnackBar } from '@/shared/app-provider-container';
 
 import { CustomerBooking } from '../../api/customer-booking';
 import { useBookingPaymentController, useBookingPaymentState } from './booking-payment-controller';
@@ -25,6 +26,7 @@ export interface PayNowButtonProps {
 
 /** Pays a completed booking online; shows nothing for a booking that cannot be paid. */
 export function PayNowButton({ booking, compact = false }: PayNowButtonProps) {
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const controller = useBookingPaymentController();
   const payingId = useBookingPaymentState();
@@ -37,7 +39,8 @@ export function PayNowButton({ booking, compact = false }: PayNowButtonProps) {
     payingId === null
       ? async () => {
           const result = await controller.pay(booking);
-          if (mounted.current) showTypedSnackBar(result.message, snackBarTypes[result.kind]);
+          if (mounted.current)
+            snackBar.showTypedSnackBar(result.message, snackBarTypes[result.kind]);
         }
       : undefined;
   const testID = `pay-now-${booking.id}`;

@@ -3,7 +3,6 @@ import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import i18n from '@/i18n';
-import { push } from '@/routing/root-navigator';
 import { AppButton } from '@/shared/components/ui/app-button';
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
@@ -12,6 +11,7 @@ import { InfoChip } from '@/shared/components/ui/info-chip';
 import { formatRupees } from '@/shared/components/ui/money';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useNavigator } from '@/shared/app-provider-container';
 
 import { CustomerBooking } from '../../api/customer-booking';
 import { BookingLifecycle } from '../../domain/booking-lifecycle';
@@ -32,13 +32,14 @@ const rupees = (amount: number) => formatRupees(Math.round(amount));
 
 /** A booking in the bookings tab: where it stands, when, what it costs, and who comes. */
 export function BookingCard({ booking }: { booking: CustomerBooking }) {
+  const navigator = useNavigator();
   const { t } = useTranslation();
   const { scheme, textTheme, components } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const stage = stageLook(booking.status);
   const payment = paymentLook(booking.paymentStatus);
   const id = `booking-card-${booking.id}`;
-  const open = () => push(`/booking-success/${booking.id}`);
+  const open = () => navigator.push(`/booking-success/${booking.id}`);
   const notes = booking.notes?.trim() ?? '';
   const duration = CustomerBooking.shownDuration(booking);
   const category = booking.service?.category ?? '';

@@ -3,11 +3,12 @@ import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { CopyService } from '@/services/copy-service';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useScale, withOpacity, withWeight, useAppTheme } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
+import { useSnackBar } from '@/shared/app-provider-container';
 
 import type { CustomerBooking } from '../../api/customer-booking';
 
@@ -22,6 +23,7 @@ export interface BookingOtpCardProps {
 
 /** The code the customer shows the professional; a tap copies it. */
 export function BookingOtpCard({ booking, compact }: BookingOtpCardProps) {
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { w, h, r, sp } = useScale();
@@ -35,8 +37,9 @@ export function BookingOtpCard({ booking, compact }: BookingOtpCardProps) {
   const copy = async () => {
     const result = await CopyService.instance.copy(code);
     if (!mounted.current) return;
-    if (result.ok) showTypedSnackBar(t('bookings.otp.copied', { title }), SnackBarType.success);
-    else showTypedSnackBar(result.failure.message, SnackBarType.error);
+    if (result.ok)
+      snackBar.showTypedSnackBar(t('bookings.otp.copied', { title }), SnackBarType.success);
+    else snackBar.showTypedSnackBar(result.failure.message, SnackBarType.error);
   };
   const digitSize = sp(compact ? 16 : 22);
 

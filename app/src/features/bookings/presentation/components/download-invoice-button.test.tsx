@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
 import { openPdfViewer, type PdfViewer } from '@/platform/pdf-viewer';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { renderWithProviders } from '@/test-utils';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
@@ -10,11 +11,9 @@ import { BookingRepository, type InvoicePdf } from '../../api/booking-repository
 import { CustomerBooking } from '../../api/customer-booking';
 import { DownloadInvoiceButton } from './download-invoice-button';
 
+const snackBar = fakeSnackBar();
+
 jest.mock('@/platform/pdf-viewer', () => ({ openPdfViewer: jest.fn() }));
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
 
 const booking = (payment_status: string) =>
   CustomerBooking.fromJson({ id: 42, booking_code: 'TD42', status: 'completed', payment_status });
@@ -32,7 +31,7 @@ let claimedAfterRequests: number | undefined;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(showTypedSnackBar).mockClear();
+  snackBar.showTypedSnackBar.mockClear();
   fetchInvoice.mockClear();
   viewer = { show: jest.fn(async () => true), abandon: jest.fn() };
   jest.mocked(openPdfViewer).mockImplementation(() => {
@@ -49,12 +48,12 @@ const tap = () =>
 
 describe('DownloadInvoiceButton', () => {
   it.each(['pending', 'failed', 'refunded', 'unknown'])('is not offered while %s', (state) => {
-    renderWithProviders(<DownloadInvoiceButton booking={booking(state)} />);
+    renderWithProviders(<DownloadInvoiceButton booking={booking(state)} />, { snackBar });
     expect(screen.queryByTestId('booking-download-invoice')).toBeNull();
   });
 
   it('claims the viewer on the tap, is busy while it downloads, then shows the PDF', async () => {
-    renderWithProviders(<DownloadInvoiceButton booking={booking('paid')} />);
+    renderWithProviders(<DownloadInvoiceButton booking={booking('paid')} />, { snackBar });
     expect(screen.getByLabelText('Download invoice')).toBeTruthy();
     await tap();
     expect(claimedAfterRequests).toBe(0);
@@ -70,14 +69,14 @@ describe('DownloadInvoiceButton', () => {
     await act(async () => answer(TaskResult.success(invoice)));
     expect(viewer.show).toHaveBeenCalledWith(invoice);
     expect(viewer.abandon).not.toHaveBeenCalled();
-    expect(showTypedSnackBar).not.toHaveBeenCalled();
+    expect(snackBar.showTypedSnackBar).not.toHaveBeenCalled();
     expect(screen.getByTestId('booking-download-invoice').props.accessibilityState?.busy).toBe(
       false,
     );
   });
 
   it("gives the viewer back and shows the server's reason when the download fails", async () => {
-    renderWithProviders(<DownloadInvoiceButton booking={booking('paid')} />);
+    renderWithProviders(<DownloadInvoiceButton booking={booking('paid')} />, { snackBar });
     await tap();
     await act(async () =>
       answer(
@@ -86,7 +85,7 @@ describe('DownloadInvoiceButton', () => {
     );
     expect(viewer.abandon).toHaveBeenCalled();
     expect(viewer.show).not.toHaveBeenCalled();
-    expect(showTypedSnackBar).toHaveBeenCalledWith(
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
       'The invoice is ready once the booking is paid.',
       SnackBarType.error,
     );
@@ -103,9 +102,9 @@ describe('DownloadInvoiceButton', () => {
     ],
   ])('says so when %s', async (_label, show, message) => {
     viewer.show.mockImplementation(show);
-    renderWithProviders(<DownloadInvoiceButton booking={booking('paid')} />);
+    renderWithProviders(<DownloadInvoiceButton booking={booking('paid')} />, { snackBar });
     await tap();
     await act(async () => answer(TaskResult.success(invoice)));
-    expect(showTypedSnackBar).toHaveBeenCalledWith(message, SnackBarType.error);
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(message, SnackBarType.error);
   });
 });

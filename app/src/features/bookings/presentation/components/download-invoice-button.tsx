@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { openPdfViewer } from '@/platform/pdf-viewer';
-import { useProvider } from '@/shared/app-provider-container';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { useProvider, useSnackBar } from '@/shared/app-provider-container';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppButton } from '@/shared/components/ui/app-button';
 import { AppLogger } from '@/utils/logger';
 import { useMountedRef } from '@/utils/use-mounted-ref';
@@ -13,6 +13,7 @@ import type { CustomerBooking } from '../../api/customer-booking';
 
 /** Fetches a paid booking's tax invoice and shows it; shows nothing before the booking is paid. */
 export function DownloadInvoiceButton({ booking }: { booking: CustomerBooking }) {
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const repository = useProvider(bookingRepositoryProvider);
   const mounted = useMountedRef();
@@ -38,7 +39,7 @@ export function DownloadInvoiceButton({ booking }: { booking: CustomerBooking })
     }
     if (!mounted.current) return;
     setBusy(false);
-    if (problem !== undefined) showTypedSnackBar(problem, SnackBarType.error);
+    if (problem !== undefined) snackBar.showTypedSnackBar(problem, SnackBarType.error);
   };
 
   return (

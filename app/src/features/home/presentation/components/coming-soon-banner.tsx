@@ -4,15 +4,17 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
-import { push } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 
 /** Shown while the current location is not one the service covers. */
 export function ComingSoonBanner() {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { h, r, sp, w } = useScale();
@@ -55,7 +57,7 @@ export function ComingSoonBanner() {
       <Pressable
         testID="coming-soon-notify"
         accessibilityLabel={t('home.notifyMe')}
-        onTap={() => showTypedSnackBar(t('home.notifyThanks'), SnackBarType.success)}
+        onTap={() => snackBar.showTypedSnackBar(t('home.notifyThanks'), SnackBarType.success)}
         style={{ marginTop: h(16) }}
       >
         <LinearGradient
@@ -81,7 +83,7 @@ export function ComingSoonBanner() {
       <Pressable
         testID="coming-soon-change-location"
         accessibilityLabel={t('home.changeLocation')}
-        onTap={() => void push('/select-location')}
+        onTap={() => navigator.push('/select-location')}
         style={{ marginTop: h(12) }}
       >
         <Text

@@ -11,11 +11,11 @@ import {
   useAddressListQuery,
 } from '@/features/address';
 import { useLocationState } from '@/features/location';
-import { push } from '@/routing/root-navigator';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { brandGradient } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useNavigator } from '@/shared/app-provider-container';
 
 /** What the header names: the active saved address, else the current place, else a prompt. */
 export function useHeaderLines(): { title: string; subtitle: string } {
@@ -30,13 +30,14 @@ export function useHeaderLines(): { title: string; subtitle: string } {
 }
 
 function HeaderAction() {
+  const navigator = useNavigator();
   const { t } = useTranslation();
   const { r } = useScale();
   return (
     <Pressable
       testID="home-profile-button"
       accessibilityLabel={t('home.profile')}
-      onTap={() => void push('/profile')}
+      onTap={() => navigator.push('/profile')}
     >
       <View
         style={[

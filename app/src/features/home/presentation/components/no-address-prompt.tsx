@@ -4,18 +4,19 @@ import { Text } from 'react-native-paper';
 
 import { fromLocationParam } from '@/features/address-form';
 import { LocationState, useLocationState } from '@/features/location';
-import { push } from '@/routing/root-navigator';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { Pressable } from '@/shared/components/ui/pressable';
 import type { AppAddress } from '@/shared/models/app-address';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useNavigator } from '@/shared/app-provider-container';
 
 import { sidePadding } from './home-layout';
 
 /** The located place offered as the first address: one tap opens the form filled in with it. */
 function LocatedPlaceOffer({ place }: { place: AppAddress }) {
+  const navigator = useNavigator();
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { h, r, sp, w } = useScale();
@@ -59,7 +60,7 @@ function LocatedPlaceOffer({ place }: { place: AppAddress }) {
         label={t('services.saveLocated')}
         icon="check"
         gradient={brandGradient}
-        onPressed={() => void push('/address-form', { from: fromLocationParam })}
+        onPressed={() => navigator.push('/address-form', { from: fromLocationParam })}
         style={{ marginTop: h(12) }}
       />
     </View>
@@ -76,6 +77,7 @@ function useSavableLocation(): AppAddress | undefined {
 
 /** Asks for a first address: straight to the form, or the located place in one tap. */
 export function NoAddressPrompt() {
+  const navigator = useNavigator();
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { h, r, sp, w } = useScale();
@@ -120,7 +122,7 @@ export function NoAddressPrompt() {
           <Pressable
             testID="no-address-add"
             accessibilityLabel={t('services.addAnother')}
-            onTap={() => void push('/address-form')}
+            onTap={() => navigator.push('/address-form')}
             style={{ paddingVertical: h(4) }}
           >
             <Text
@@ -139,7 +141,7 @@ export function NoAddressPrompt() {
           label={t('services.addAddress')}
           icon="plus"
           gradient={brandGradient}
-          onPressed={() => void push('/address-form')}
+          onPressed={() => navigator.push('/address-form')}
         />
       )}
     </View>

@@ -3,14 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { ServiceTile, type AvailableService, type AvailableServices } from '@/features/services';
-import { push } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { ShimmerBox } from '@/shared/components/ui/shimmer-box';
 import { useScale } from '@/theme';
 import { isFailure } from '@/utils/failure';
 import type { Loadable } from '@/utils/loadable';
+import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 
 import { gridColumns, tileSize } from '../../domain/grid-layout';
 import { sidePadding } from './home-layout';
@@ -68,10 +68,12 @@ function ServicesGrid({
   services: readonly AvailableService[];
   isServiceable: boolean;
 }) {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const open = (service: AvailableService) => {
-    if (isServiceable) void push(`/service/${service.id}`);
-    else showTypedSnackBar(t('services.notAvailableHere'), SnackBarType.warning);
+    if (isServiceable) navigator.push(`/service/${service.id}`);
+    else snackBar.showTypedSnackBar(t('services.notAvailableHere'), SnackBarType.warning);
   };
   return (
     <Grid

@@ -24,7 +24,7 @@ export function DetectingOverlay() {
       ]}
     >
       <View style={styles.box}>
-        <LoaderAnimation size={r(160)} />
+        <LoaderAnimation size={r(160)} color={BrandColors.green} />
       </View>
       <Text
         style={[withWeight(textTheme.titleMedium, 700), { fontSize: sp(17), marginTop: h(12) }]}

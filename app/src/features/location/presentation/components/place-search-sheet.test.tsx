@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { discardSheets, SheetHost } from '@/shared/components/ui/sheet-host';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { AppAddress } from '@/shared/models/app-address';
@@ -13,10 +14,7 @@ import { placesRepositoryProvider } from '../../api/places-repository';
 import { placesSessionProvider } from '../../api/places-session';
 import { queryDebounceMs, showPlaceSearchSheet } from './place-search-sheet';
 
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
+const snackBar = fakeSnackBar();
 
 const stadium = AppAddress.create({
   id: 'place-a',
@@ -39,7 +37,7 @@ afterEach(() => {
 });
 
 async function openSheet() {
-  const container = createTestContainer();
+  const container = createTestContainer({ snackBar });
   const repository = container.read(placesRepositoryProvider);
   const autocomplete = jest.spyOn(repository, 'autocomplete').mockResolvedValue([
     { placeId: 'a', mainText: 'Salt Lake Stadium', secondaryText: 'Kolkata' },
@@ -130,7 +128,7 @@ describe('the place search sheet', () => {
     await act(async () =>
       answer(TaskResult.failure(new ServerFailure('That address has no location.'))),
     );
-    expect(showTypedSnackBar).toHaveBeenCalledWith(
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
       'That address has no location.',
       SnackBarType.error,
     );

@@ -4,8 +4,8 @@ import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { hideKeyboard } from '@/extensions';
-import { useProvider } from '@/shared/app-provider-container';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { useProvider, useSnackBar } from '@/shared/app-provider-container';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { AppIcon } from '@/shared/components/ui/app-icon';
@@ -35,6 +35,7 @@ export function showPlaceSearchSheet(): Promise<AppAddress | null> {
 }
 
 function PlaceSearchSheet({ onClose }: { onClose: (place: AppAddress | null) => void }) {
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { h, sp, w } = useScale();
@@ -61,7 +62,7 @@ function PlaceSearchSheet({ onClose }: { onClose: (place: AppAddress | null) => 
     // The search ends with a details request, picked or failed: the next one is a new session.
     session.reset();
     if (!result.ok) {
-      showTypedSnackBar(result.failure.message, SnackBarType.error);
+      snackBar.showTypedSnackBar(result.failure.message, SnackBarType.error);
       return;
     }
     onClose(result.value);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { go } from '@/routing/root-navigator';
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { createTestContainer } from '@/test-utils';
 import { ServerFailure } from '@/utils/failure';
@@ -13,15 +13,13 @@ import { LocationStatus } from '../location-state';
 import { fakeMap } from '@/platform/testing/fake-map-view';
 import { fixZoom, LocatingScreen, pauseAfterFixMs } from './locating-screen';
 
+const navigator = fakeNavigator();
+
 jest.mock('@/platform/map-view', () => require('@/platform/testing/fake-map-view'));
 jest.mock('@/platform/loader-animation', () => ({ LoaderAnimation: () => null }));
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
   cubicBezier: () => 'ease-out',
-}));
-jest.mock('@/routing/root-navigator', () => ({
-  ...jest.requireActual('@/routing/root-navigator'),
-  go: jest.fn(),
 }));
 
 const garia = AppAddress.create({
@@ -54,7 +52,7 @@ afterEach(() => {
 });
 
 async function open() {
-  const container = createTestContainer();
+  const container = createTestContainer({ navigator });
   const view = await renderUi(<LocatingScreen />, { container });
   await flush();
   return { ...view, controller: container.read(locationProvider) };
@@ -96,12 +94,12 @@ describe('LocatingScreen', () => {
 
     // The pause is counted from the end of the flight, however long the flight takes.
     await act(async () => jest.advanceTimersByTime(5000));
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
     await finishFlight();
     await act(async () => jest.advanceTimersByTime(pauseAfterFixMs - 1));
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(go).toHaveBeenCalledWith('/');
+    expect(navigator.go).toHaveBeenCalledWith('/');
   });
 
   it('waits for the map to be ready before it flies', async () => {
@@ -119,7 +117,7 @@ describe('LocatingScreen', () => {
     await act(async () => controller.selectAddress(garia));
     await act(async () => jest.advanceTimersByTime(pauseAfterFixMs * 3));
     expect(fakeMap.moves).toHaveLength(1);
-    expect(go).toHaveBeenCalledTimes(1);
+    expect(navigator.go).toHaveBeenCalledTimes(1);
   });
 
   it('leaving during the pause does not navigate', async () => {
@@ -128,7 +126,7 @@ describe('LocatingScreen', () => {
     await act(async () => jest.advanceTimersByTime(pauseAfterFixMs / 2));
     unmount();
     await act(async () => jest.advanceTimersByTime(pauseAfterFixMs));
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 
   it('a failure offers a retry that shows the detecting overlay again, without the error', async () => {
@@ -157,7 +155,7 @@ describe('LocatingScreen', () => {
     detect.mockResolvedValue(TaskResult.failure(new ServerFailure('denied')));
     const { controller } = await open();
     fireEvent.press(screen.getByTestId('location-error-manual'));
-    expect(go).toHaveBeenCalledWith('/');
+    expect(navigator.go).toHaveBeenCalledWith('/');
     expect(controller.state).toMatchObject({
       status: LocationStatus.ready,
       address: fallbackAddress,

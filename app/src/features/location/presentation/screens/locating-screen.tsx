@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { MapView, type MapCamera } from '@/platform/map-view';
-import { go } from '@/routing/root-navigator';
 import { useMountedRef } from '@/utils/use-mounted-ref';
+import { useNavigator } from '@/shared/app-provider-container';
 
 import { mapStyleJson } from '../../domain/map-style';
 import { DetectingOverlay } from '../components/detecting-overlay';
@@ -27,6 +27,7 @@ const mapBackground = '#F7F8FA';
  * home page by itself; when detection fails it offers a retry or the fixed default location.
  */
 export function LocatingScreen() {
+  const navigator = useNavigator();
   const controller = useLocationController();
   const state = useLocationState((s) => s);
   const mounted = useMountedRef();
@@ -53,14 +54,14 @@ export function LocatingScreen() {
       await new Promise<void>((resolve) => {
         pause.current = setTimeout(resolve, pauseAfterFixMs);
       });
-      if (mounted.current) go('/');
+      if (mounted.current) navigator.go('/');
     };
     return controller.store.subscribe((next) => {
       if (LocationState.isResolved(next)) {
         void onFixResolved(next.address!.latitude, next.address!.longitude);
       }
     });
-  }, [controller, whenReady, mounted]);
+  }, [controller, whenReady, mounted, navigator]);
 
   useEffect(() => {
     const bootstrap = async () => {
@@ -80,7 +81,7 @@ export function LocatingScreen() {
   const retry = () => void controller.detectCurrentLocation();
   const continueWithFallback = () => {
     controller.useFallback();
-    go('/');
+    navigator.go('/');
   };
 
   const resolved = LocationState.isResolved(state);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { go } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { createTestContainer } from '@/test-utils';
 import { ServerFailure } from '@/utils/failure';
@@ -13,15 +14,10 @@ import { locationProvider } from '../location-controller';
 import { fakeMap } from '@/platform/testing/fake-map-view';
 import { MapPickerScreen, pickerBottomPadding, settleDebounceMs } from './map-picker-screen';
 
+const navigator = fakeNavigator();
+const snackBar = fakeSnackBar();
+
 jest.mock('@/platform/map-view', () => require('@/platform/testing/fake-map-view'));
-jest.mock('@/routing/root-navigator', () => ({
-  ...jest.requireActual('@/routing/root-navigator'),
-  go: jest.fn(),
-}));
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
 
 const named = (title: string, latitude: number, longitude: number) =>
   AppAddress.create({
@@ -49,7 +45,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function open(current?: AppAddress) {
-  const container = createTestContainer();
+  const container = createTestContainer({ navigator, snackBar });
   const controller = container.read(locationProvider);
   if (current) controller.selectAddress(current);
   const view = await renderUi(<MapPickerScreen />, { container });
@@ -112,8 +108,8 @@ describe('MapPickerScreen', () => {
     await act(async () => {});
     expect(reverse).toHaveBeenLastCalledWith(22.58, 88.41);
     expect(controller.state.address?.title).toBe('Spot 22.58');
-    expect(go).toHaveBeenCalledWith('/');
-    expect(showTypedSnackBar).toHaveBeenCalledWith(
+    expect(navigator.go).toHaveBeenCalledWith('/');
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
       'Location set to Spot 22.58',
       SnackBarType.success,
     );
@@ -124,11 +120,11 @@ describe('MapPickerScreen', () => {
     reverse.mockResolvedValueOnce(TaskResult.failure(new ServerFailure('offline')));
     fireEvent.press(confirmButton());
     await act(async () => {});
-    expect(showTypedSnackBar).toHaveBeenCalledWith(
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
       "Couldn't resolve that spot. Try again.",
       SnackBarType.error,
     );
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 
   it('Current Location flies back to the current location', async () => {

@@ -3,10 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { MapView, type LatLng, type MapCamera } from '@/platform/map-view';
-import { go } from '@/routing/root-navigator';
-import { useProvider } from '@/shared/app-provider-container';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
-import { goBackOrHome } from '@/shared/components/ui/app-top-bar';
+import { useNavigator, useProvider, useSnackBar } from '@/shared/app-provider-container';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
+import { goBackOrHome } from '@/routing/navigator';
 import { useDebouncer } from '@/utils/use-debouncer';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
@@ -30,6 +29,8 @@ function pointOf(address: AppAddress): LatLng {
 
 /** A full-screen map with a fixed pin: the customer moves the map and confirms the spot. */
 export function MapPickerScreen() {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const controller = useLocationController();
   const repository = useProvider(locationRepositoryProvider);
@@ -79,11 +80,11 @@ export function MapPickerScreen() {
     if (!mounted.current) return;
     setConfirming(false);
     if (!address) {
-      showTypedSnackBar(t('location.picker.couldNotResolve'), SnackBarType.error);
+      snackBar.showTypedSnackBar(t('location.picker.couldNotResolve'), SnackBarType.error);
       return;
     }
-    go('/');
-    showTypedSnackBar(
+    navigator.go('/');
+    snackBar.showTypedSnackBar(
       t('location.picker.locationSet', { title: address.title }),
       SnackBarType.success,
     );
@@ -105,7 +106,7 @@ export function MapPickerScreen() {
         onCameraIdle={onCameraIdle}
       />
       <CentreMarker moving={moving} bottomInset={pickerBottomPadding} />
-      <MapPickerTopRow onBack={goBackOrHome} />
+      <MapPickerTopRow onBack={() => goBackOrHome(navigator)} />
       <MapPickerPanel
         subtitle={shown.subtitle}
         resolving={resolving}

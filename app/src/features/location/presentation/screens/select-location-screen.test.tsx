@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
 import { AddressRepository, CustomerAddress } from '@/features/address';
-import { canPop, go, pop, push } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { createTestContainer } from '@/test-utils';
 import { ServerFailure } from '@/utils/failure';
@@ -14,17 +15,8 @@ import { locationProvider } from '../location-controller';
 import { LocationStatus } from '../location-state';
 import { searchDebounceMs, SelectLocationScreen } from './select-location-screen';
 
-jest.mock('@/routing/root-navigator', () => ({
-  ...jest.requireActual('@/routing/root-navigator'),
-  go: jest.fn(),
-  pop: jest.fn(),
-  push: jest.fn(async () => undefined),
-  canPop: jest.fn(() => true),
-}));
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
+const navigator = fakeNavigator();
+const snackBar = fakeSnackBar();
 
 const place = (title: string) =>
   AppAddress.create({
@@ -55,7 +47,7 @@ const detect = jest.spyOn(LocationRepository.prototype, 'detectCurrentLocation')
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  jest.mocked(canPop).mockReturnValue(true);
+  navigator.canPop.mockReturnValue(true);
   fetchAll.mockResolvedValue(TaskResult.success([home]));
   search.mockImplementation(async (query) => (query.trim().length < 3 ? [] : [place('Salt Lake')]));
   detect.mockResolvedValue(TaskResult.success(place('Garia')));
@@ -67,7 +59,7 @@ afterEach(() => jest.useRealTimers());
 const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(10)));
 
 async function open() {
-  const container = createTestContainer();
+  const container = createTestContainer({ navigator, snackBar });
   const view = await renderUi(<SelectLocationScreen />, { container });
   await settle();
   return { ...view, controller: container.read(locationProvider) };
@@ -86,7 +78,7 @@ describe('SelectLocationScreen', () => {
     fireEvent.press(screen.getByTestId('saved-place'));
     expect(controller.state.address).toMatchObject({ id: 'saved-3', title: 'Home' });
     expect(controller.state.status).toBe(LocationStatus.ready);
-    expect(pop).toHaveBeenCalled();
+    expect(navigator.pop).toHaveBeenCalled();
   });
 
   it('without saved addresses asks the customer to search', async () => {
@@ -116,12 +108,12 @@ describe('SelectLocationScreen', () => {
   });
 
   it('picking a result as the first page goes to "/"', async () => {
-    jest.mocked(canPop).mockReturnValue(false);
+    navigator.canPop.mockReturnValue(false);
     const { controller } = await open();
     await type('Salt Lake');
     fireEvent.press(screen.getByTestId('search-result'));
     expect(controller.state.address?.title).toBe('Salt Lake');
-    expect(go).toHaveBeenCalledWith('/');
+    expect(navigator.go).toHaveBeenCalledWith('/');
   });
 
   it('a failed current-location detection shows its message and stays', async () => {
@@ -132,11 +124,11 @@ describe('SelectLocationScreen', () => {
     fireEvent.press(screen.getByTestId('select-location-current'));
     expect(screen.getByTestId('select-location-current-busy')).toBeTruthy();
     await settle();
-    expect(showTypedSnackBar).toHaveBeenCalledWith(
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
       'Location permissions are denied.',
       SnackBarType.error,
     );
-    expect(pop).not.toHaveBeenCalled();
+    expect(navigator.pop).not.toHaveBeenCalled();
     expect(screen.queryByTestId('select-location-current-busy')).toBeNull();
   });
 
@@ -145,8 +137,8 @@ describe('SelectLocationScreen', () => {
     fireEvent.press(screen.getByTestId('select-location-current'));
     await settle();
     expect(controller.state.address?.title).toBe('Garia');
-    expect(pop).toHaveBeenCalled();
+    expect(navigator.pop).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('select-location-map'));
-    expect(push).toHaveBeenCalledWith('/map-picker');
+    expect(navigator.push).toHaveBeenCalledWith('/map-picker');
   });
 });

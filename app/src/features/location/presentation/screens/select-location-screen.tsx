@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { push } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppDivider } from '@/shared/components/ui/app-divider';
-import { AppTopBar, goBackOrHome } from '@/shared/components/ui/app-top-bar';
+import { goBackOrHome } from '@/routing/navigator';
+import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors } from '@/theme/brand-colors';
 import { SearchField } from '@/shared/components/ui/search-field';
 import { useTextController } from '@/shared/components/ui/text-controller';
@@ -14,6 +14,7 @@ import { useDebouncer } from '@/utils/use-debouncer';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import type { AppAddress } from '@/shared/models/app-address';
+import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 import { SavedPlacesList } from '../components/saved-places-list';
 import { SearchResultsList } from '../components/search-results-list';
 import { ShortcutButton } from '../components/shortcut-button';
@@ -24,6 +25,8 @@ export const searchDebounceMs = 300;
 
 /** Sets the current location from a locality search, a saved address, the device or the map. */
 export function SelectLocationScreen() {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { scaffoldBackgroundColor } = useAppTheme();
   const { h, w } = useScale();
@@ -41,7 +44,7 @@ export function SelectLocationScreen() {
 
   const pick = (address: AppAddress) => {
     controller.selectAddress(address);
-    goBackOrHome();
+    goBackOrHome(navigator);
   };
 
   const takeCurrentLocation = async () => {
@@ -51,13 +54,13 @@ export function SelectLocationScreen() {
     setBusy(false);
     const state = controller.state;
     if (state.status === LocationStatus.failed) {
-      showTypedSnackBar(
+      snackBar.showTypedSnackBar(
         state.errorMessage || t('location.select.couldNotGetLocation'),
         SnackBarType.error,
       );
       return;
     }
-    goBackOrHome();
+    goBackOrHome(navigator);
   };
 
   return (
@@ -87,7 +90,7 @@ export function SelectLocationScreen() {
             label={t('location.select.locateOnMap')}
             icon="map-outline"
             color={BrandColors.green}
-            onTap={() => void push('/map-picker')}
+            onTap={() => navigator.push('/map-picker')}
           />
         </View>
       </View>

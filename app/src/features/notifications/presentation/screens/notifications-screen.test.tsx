@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { flatStyle, renderUi } from '@/shared/components/ui/testing/render-ui';
 import { buildLightTheme } from '@/theme';
 
 import { NotificationsScreen } from './notifications-screen';
 
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
+const snackBar = fakeSnackBar();
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -21,7 +19,7 @@ const isTinted = (group: number, i: number) =>
 
 describe('NotificationsScreen', () => {
   it('lists the sample notifications under "Today", "Yesterday" and "Older", in that order', async () => {
-    await renderUi(<NotificationsScreen />);
+    await renderUi(<NotificationsScreen />, { snackBar });
     expect(screen.getByTestId('notification-group-0-heading')).toHaveTextContent('Today');
     expect(screen.getByTestId('notification-group-1-heading')).toHaveTextContent('Yesterday');
     expect(screen.getByTestId('notification-group-2-heading')).toHaveTextContent('Older');
@@ -32,7 +30,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('tints the two unread tiles of "Today" and marks them with a dot; read tiles stay plain', async () => {
-    await renderUi(<NotificationsScreen />);
+    await renderUi(<NotificationsScreen />, { snackBar });
     expect([isTinted(0, 0), isTinted(0, 1), isTinted(1, 0), isTinted(2, 0)]).toEqual([
       true,
       true,
@@ -46,11 +44,11 @@ describe('NotificationsScreen', () => {
   });
 
   it('"Mark all" confirms every time it is pressed and leaves the tiles as they are', async () => {
-    await renderUi(<NotificationsScreen />);
+    await renderUi(<NotificationsScreen />, { snackBar });
     for (let press = 1; press <= 2; press++) {
       await act(async () => fireEvent.press(screen.getByTestId('notifications-mark-all')));
-      expect(showTypedSnackBar).toHaveBeenCalledTimes(press);
-      expect(showTypedSnackBar).toHaveBeenLastCalledWith(
+      expect(snackBar.showTypedSnackBar).toHaveBeenCalledTimes(press);
+      expect(snackBar.showTypedSnackBar).toHaveBeenLastCalledWith(
         'All marked as read',
         SnackBarType.success,
       );

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors } from '@/theme/brand-colors';
-import { useProvider } from '@/shared/app-provider-container';
+import { useProvider, useSnackBar } from '@/shared/app-provider-container';
 import { notificationsProvider } from '@/shared/data/notifications-provider';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
@@ -15,6 +15,7 @@ import { NotificationTile } from '../components/notification-tile';
 
 /** "/notifications": the customer's notifications under their day headings. */
 export function NotificationsScreen() {
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
@@ -22,7 +23,8 @@ export function NotificationsScreen() {
   const groups = useMemo(() => groupNotifications(notifications), [notifications]);
 
   // The list is built-in content that nothing can change, so the marks stay as they are.
-  const markAll = () => showTypedSnackBar(t('notifications.allMarkedRead'), SnackBarType.success);
+  const markAll = () =>
+    snackBar.showTypedSnackBar(t('notifications.allMarkedRead'), SnackBarType.success);
 
   return (
     <View style={[styles.page, { backgroundColor: scheme.surface }]} testID="notifications-screen">

@@ -2,13 +2,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { push } from '@/routing/root-navigator';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { formatRupees } from '@/shared/components/ui/money';
 import { useAppTheme, useScale, withOpacity } from '@/theme';
+import { useNavigator } from '@/shared/app-provider-container';
 
 function SquareButton({
   icon,
@@ -44,6 +44,7 @@ function SquareButton({
 
 /** The bottom bar of a professional's page: call, chat, and the way to book. */
 export function ContactBar({ hourlyRate }: { hourlyRate: number }) {
+  const navigator = useNavigator();
   const { t } = useTranslation();
   const { scheme, components } = useAppTheme();
   const { w, h } = useScale();
@@ -79,7 +80,7 @@ export function ContactBar({ hourlyRate }: { hourlyRate: number }) {
           icon="calendar-month"
           label={t('catalogue.professional.book', { price: formatRupees(hourlyRate) })}
           gradient={brandGradient}
-          onPressed={() => void push('/category/all')}
+          onPressed={() => navigator.push('/category/all')}
         />
       </View>
     </View>

@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { goBackOrHome } from '@/shared/components/ui/app-top-bar';
+import { goBackOrHome } from '@/routing/navigator';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useScale } from '@/theme';
+import { useNavigator } from '@/shared/app-provider-container';
 
 const toolbarHeight = 56;
 
@@ -79,13 +80,18 @@ export function ProfileHeader({ coverUrl, scrollY, pinned = false }: ProfileHead
 
 /** The round back button, pinned over the header wherever the page is scrolled. */
 export function ProfileBackButton() {
+  const navigator = useNavigator();
   const { t } = useTranslation();
   const { r, sp } = useScale();
   const { top } = useSafeAreaInsets();
   const size = r(40);
   return (
     <View style={[styles.back, { top: top + (toolbarHeight - size) / 2 }]}>
-      <Pressable testID="professional-back" accessibilityLabel={t('ui.back')} onTap={goBackOrHome}>
+      <Pressable
+        testID="professional-back"
+        accessibilityLabel={t('ui.back')}
+        onTap={() => goBackOrHome(navigator)}
+      >
         <View style={[styles.round, { width: size, height: size, borderRadius: size / 2 }]}>
           <AppIcon icon="arrow-left" size={sp(20)} color={BrandColors.ink} />
         </View>

@@ -1,18 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { push } from '@/routing/root-navigator';
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 
 import { ProfessionalProfile } from './professional-profile-screen';
 
-jest.mock('@/routing/root-navigator', () => ({
-  ...jest.requireActual('@/routing/root-navigator'),
-  push: jest.fn(async () => undefined),
-}));
+const navigator = fakeNavigator();
 
 describe('ProfessionalProfile', () => {
   it('shows the professional, their stats and two reviews, and books through the catalogue', async () => {
-    await renderUi(<ProfessionalProfile professionalId="pro_3" />);
+    await renderUi(<ProfessionalProfile professionalId="pro_3" />, { navigator });
     expect(screen.getByTestId('professional-name')).toHaveTextContent('Tara Dutt');
     expect(screen.getByTestId('professional-title')).toHaveTextContent('Home Décor Stylist');
     expect(screen.getByTestId('professional-stat-rating')).toHaveTextContent('5.0');
@@ -27,11 +24,11 @@ describe('ProfessionalProfile', () => {
     const book = screen.getByTestId('professional-book');
     expect(book.props.accessibilityLabel).toBe('Book · ₹499/hr');
     await act(async () => fireEvent.press(book));
-    expect(push).toHaveBeenCalledWith('/category/all');
+    expect(navigator.push).toHaveBeenCalledWith('/category/all');
   });
 
   it('shows the first professional for an unknown id', async () => {
-    await renderUi(<ProfessionalProfile professionalId="pro_9" />);
+    await renderUi(<ProfessionalProfile professionalId="pro_9" />, { navigator });
     expect(screen.getByTestId('professional-name')).toHaveTextContent('Ishani Rao');
     expect(screen.getByTestId('professional-stat-rating')).toHaveTextContent('4.9');
   });

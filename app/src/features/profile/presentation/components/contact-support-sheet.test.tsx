@@ -1,18 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
 import { loadEnvironment } from '@/config/environment';
 import { openExternalAddress } from '@/platform/open-external-address';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { discardSheets, SheetHost } from '@/shared/components/ui/sheet-host';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 
 import { showContactSupportSheet } from './contact-support-sheet';
 
+const snackBar = fakeSnackBar();
+
 jest.mock('@/platform/open-external-address', () => ({ openExternalAddress: jest.fn() }));
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -26,7 +25,7 @@ beforeEach(() => {
 afterEach(() => act(() => discardSheets()));
 
 async function openSheet() {
-  await renderUi(<SheetHost />);
+  await renderUi(<SheetHost />, { snackBar });
   let closed = false;
   await act(async () => {
     void showContactSupportSheet().then(() => (closed = true));
@@ -52,7 +51,7 @@ describe('the contact support sheet', () => {
     const closed = await openSheet();
     await act(async () => fireEvent.press(screen.getByTestId('support-phone')));
     expect(closed()).toBe(false);
-    expect(showTypedSnackBar).toHaveBeenCalledWith(
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
       'Could not open that on this device.',
       SnackBarType.error,
     );

@@ -5,13 +5,14 @@ import { Text } from 'react-native-paper';
 import { AppConfig } from '@/services/app-config';
 import { openExternalAddress } from '@/platform/open-external-address';
 import { whatsappChatAddress } from '@/platform/whatsapp-chat';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { presentSheet } from '@/shared/components/ui/sheet-host';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useSnackBar } from '@/shared/app-provider-container';
 
 import {
   supportContacts,
@@ -71,6 +72,7 @@ function ContactRow({ contact, onOpen }: { contact: SupportContact; onOpen: () =
 }
 
 function ContactSupportSheet({ onClose }: { onClose: () => void }) {
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { h, sp } = useScale();
@@ -81,7 +83,7 @@ function ContactSupportSheet({ onClose }: { onClose: () => void }) {
       onClose();
       return;
     }
-    showTypedSnackBar(t('profile.support.couldNotOpen'), SnackBarType.error);
+    snackBar.showTypedSnackBar(t('profile.support.couldNotOpen'), SnackBarType.error);
   };
 
   return (

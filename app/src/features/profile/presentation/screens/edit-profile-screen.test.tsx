@@ -2,11 +2,12 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
 import { AuthRepository } from '@/features/auth';
 import { push } from '@/routing/root-navigator';
 import { Customer } from '@/core/models/customer';
 import { SessionStore } from '@/services/session-store';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
@@ -18,12 +19,10 @@ import {
 } from '../testing/render-profile-routes';
 import { showContactSupportSheet } from '../components/contact-support-sheet';
 
+const snackBar = fakeSnackBar();
+
 jest.mock('../components/contact-support-sheet', () => ({
   showContactSupportSheet: jest.fn(async () => undefined),
-}));
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
 }));
 
 const asha = Customer.fromJson({
@@ -58,7 +57,7 @@ afterEach(async () => {
 
 /** The edit screen pushed over the profile screen, as the profile's "Edit Profile" row opens it. */
 const openEditor = (customer: Customer | null = asha) =>
-  openProfileRoutes(['/profile', '/profile/edit'], { customer: customer ?? undefined });
+  openProfileRoutes(['/profile', '/profile/edit'], { customer: customer ?? undefined, snackBar });
 
 const field = (name: string) => screen.getByTestId(`edit-profile-${name}`);
 const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
@@ -93,7 +92,11 @@ describe('EditProfileScreen opening', () => {
   it('fills the form when the saved customer is read only after the screen opened', async () => {
     // Without a server answer, only the saved customer can fill the form.
     fetchProfile.mockResolvedValue(TaskResult.failure(new ServerFailure('Server is down.')));
-    await openProfileRoutes(['/profile/edit'], { customer: asha, sessionReadFirst: false });
+    await openProfileRoutes(['/profile/edit'], {
+      customer: asha,
+      sessionReadFirst: false,
+      snackBar,
+    });
     expect(field('first-name')).toHaveDisplayValue('Asha');
     expect(field('email')).toHaveDisplayValue('asha@example.in');
     expect(saveButton()).toBeDisabled();
@@ -125,7 +128,7 @@ describe('EditProfileScreen opening', () => {
     fetchProfile.mockResolvedValue(TaskResult.failure(new ServerFailure('Server is down.')));
     await openEditor();
     expect(field('first-name')).toHaveDisplayValue('Asha');
-    expect(showTypedSnackBar).not.toHaveBeenCalled();
+    expect(snackBar.showTypedSnackBar).not.toHaveBeenCalled();
     expect(screen.queryByTestId('edit-profile-error')).toBeNull();
   });
 
@@ -228,7 +231,10 @@ describe('EditProfileScreen save', () => {
     await settle();
 
     expect(updateProfile).toHaveBeenCalledWith('Ashwini', 'Rao', 'ashwini@example.in', 'other');
-    expect(showTypedSnackBar).toHaveBeenCalledWith('Profile updated', SnackBarType.success);
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
+      'Profile updated',
+      SnackBarType.success,
+    );
     // Leaving after a save is not an unsaved edit: no question asked.
     expect(screen.queryByTestId('discard-dialog')).toBeNull();
     expect(view.getPathname()).toBe('/profile');
@@ -246,7 +252,7 @@ describe('EditProfileScreen save', () => {
     type('email', 'taken@example.in');
     await save();
 
-    expect(showTypedSnackBar).toHaveBeenCalledWith(
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
       'That email belongs to another account.',
       SnackBarType.error,
     );
@@ -339,7 +345,7 @@ describe('EditProfileScreen leaving', () => {
   ])(
     'on the first page, the back button closes the app only without edits (edits: $edits)',
     async ({ edits, closesApp }) => {
-      await openProfileRoutes(['/profile/edit'], { customer: asha });
+      await openProfileRoutes(['/profile/edit'], { customer: asha, snackBar });
       if (edits) type('first-name', 'Ashwini');
       expect(hardwareBack()).toBe(!closesApp);
       await settle();
@@ -360,7 +366,7 @@ describe('EditProfileScreen leaving', () => {
   });
 
   it('goes home when opened as the first page and left', async () => {
-    const { view } = await openProfileRoutes(['/profile/edit'], { customer: asha });
+    const { view } = await openProfileRoutes(['/profile/edit'], { customer: asha, snackBar });
     await tapBack();
     await settle();
     expect(view.getPathname()).toBe('/');

@@ -15,11 +15,12 @@ import {
   type Gender,
 } from '@/features/auth';
 import { hideKeyboard } from '@/extensions';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { AppForm, useFormController } from '@/shared/components/ui/app-form';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
-import { AppTopBar, goBackOrHome } from '@/shared/components/ui/app-top-bar';
+import { goBackOrHome } from '@/routing/navigator';
+import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import type { Customer } from '@/core/models/customer';
 import { InlineError } from '@/shared/components/ui/inline-error';
@@ -29,6 +30,7 @@ import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
+import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 import { showContactSupportSheet } from '../components/contact-support-sheet';
 import { ProfileAvatar } from '../components/profile-avatar';
 import { isProfileFormDirty, profileFormOf, type ProfileFormValues } from '../profile-form';
@@ -54,6 +56,7 @@ function ContactSupportLink({ children }: { children?: ReactNode }) {
  * unsaved edits without asking.
  */
 export function EditProfileScreen() {
+  const navigator = useNavigator();
   const { t } = useTranslation();
   const { scheme } = useAppTheme();
   const { h, w } = useScale();
@@ -66,7 +69,7 @@ export function EditProfileScreen() {
 
   const leave = () => {
     leaving.current = true;
-    goBackOrHome();
+    goBackOrHome(navigator);
   };
 
   const confirmDiscard = async (): Promise<boolean> => {
@@ -211,6 +214,7 @@ function EditProfileFields({
   customer: Customer;
   onSaved: () => void;
 }) {
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { h } = useScale();
@@ -246,11 +250,11 @@ function EditProfileFields({
     );
     if (!mounted.current) return;
     if (failure !== undefined) {
-      showTypedSnackBar(failure, SnackBarType.error);
+      snackBar.showTypedSnackBar(failure, SnackBarType.error);
       return;
     }
     form.seedFrom(controller.state.customer);
-    showTypedSnackBar(t('profile.edit.saved'), SnackBarType.success);
+    snackBar.showTypedSnackBar(t('profile.edit.saved'), SnackBarType.success);
     onSaved();
   };
 

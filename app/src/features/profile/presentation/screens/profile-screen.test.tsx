@@ -2,20 +2,18 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
 import { AuthRepository } from '@/features/auth';
 import { Customer } from '@/core/models/customer';
 import { currentStackRoutes } from '@/routing/root-navigator';
 import { SessionStore } from '@/services/session-store';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { NetworkFailure, ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
 import { openProfileRoutes, settle } from '../testing/render-profile-routes';
 
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
+const snackBar = fakeSnackBar();
 
 const asha = Customer.fromJson({
   id: 3,
@@ -37,7 +35,8 @@ afterEach(async () => {
 });
 
 /** The profile screen as the home header opens it. */
-const openProfile = (customer?: Customer) => openProfileRoutes(['/', '/profile'], { customer });
+const openProfile = (customer?: Customer) =>
+  openProfileRoutes(['/', '/profile'], { customer, snackBar });
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 describe('ProfileScreen', () => {
@@ -90,7 +89,7 @@ describe('ProfileScreen', () => {
   it('answers "Privacy & Security" with a note that it is coming', async () => {
     const { view } = await openProfile(asha);
     await press('profile-privacy');
-    expect(showTypedSnackBar).toHaveBeenCalledWith(
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
       'Privacy settings coming soon',
       SnackBarType.info,
     );

@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAuthController, useAuthState } from '@/features/auth';
-import { go, push } from '@/routing/root-navigator';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors } from '@/theme/brand-colors';
@@ -13,6 +12,7 @@ import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
+import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 import { showContactSupportSheet } from '../components/contact-support-sheet';
 import { ProfileAvatar } from '../components/profile-avatar';
 import {
@@ -23,6 +23,8 @@ import {
 
 /** "/profile": who is signed in, and the way to their profile, addresses and logging out. */
 export function ProfileScreen() {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { scheme, textTheme, components } = useAppTheme();
   const { w, h, sp } = useScale();
@@ -43,20 +45,20 @@ export function ProfileScreen() {
     if (!yes || !mounted.current) return;
     // Signs out on this device even when the server cannot be reached.
     await controller.logout();
-    if (mounted.current) go('/login');
+    if (mounted.current) navigator.go('/login');
   };
 
   const rows: SettingsRowProps[] = [
     {
       icon: 'pencil',
       label: t('profile.rows.editProfile'),
-      onPress: () => void push('/profile/edit'),
+      onPress: () => navigator.push('/profile/edit'),
       testID: 'profile-edit',
     },
     {
       icon: 'map-marker-outline',
       label: t('profile.rows.savedAddresses'),
-      onPress: () => void push('/addresses'),
+      onPress: () => navigator.push('/addresses'),
       testID: 'profile-addresses',
     },
     {
@@ -68,7 +70,7 @@ export function ProfileScreen() {
     {
       icon: 'lock-outline',
       label: t('profile.rows.privacy'),
-      onPress: () => showTypedSnackBar(t('profile.privacyComingSoon'), SnackBarType.info),
+      onPress: () => snackBar.showTypedSnackBar(t('profile.privacyComingSoon'), SnackBarType.info),
       testID: 'profile-privacy',
     },
     {

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import type { Customer } from '@/core/models/customer';
 import { authControllerProvider } from '@/features/auth';
 import { push, rootNavigatorKey } from '@/routing/root-navigator';
+import type { SnackBarPresenter } from '@/shared/components/snackbar/snack-bar-presenter';
 import type { AppLocation } from '@/routing/route-table';
 import { standInRoutes } from '@/routing/testing/stand-in-routes';
 import { TestRootLayout } from '@/routing/testing/test-root-layout';
@@ -26,14 +27,17 @@ export async function openProfileRoutes(
   {
     customer,
     sessionReadFirst = true,
+    snackBar,
   }: {
     customer?: Customer;
     /** False opens the screens while the saved customer is still being read, as on a page reload. */
     sessionReadFirst?: boolean;
+    /** The snack bars the screens show their messages with: the app's own unless given. */
+    snackBar?: SnackBarPresenter;
   } = {},
 ) {
   if (customer) await SessionStore.instance.save('token-1', customer);
-  const container = createTestContainer();
+  const container = createTestContainer({ snackBar });
   if (sessionReadFirst) {
     container.read(authControllerProvider);
     // The saved customer is read back asynchronously, as at start-up.
@@ -51,7 +55,7 @@ export async function openProfileRoutes(
   const view = renderRouter(files, { initialUrl: first });
   await settle();
   for (const location of rest) {
-    act(() => void push(location));
+    act(() => push(location));
     await settle();
   }
   return { view, container, controller: container.read(authControllerProvider) };

@@ -6,11 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
-import { goBackOrHome } from '@/shared/components/ui/app-top-bar';
+import { goBackOrHome } from '@/routing/navigator';
 import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useNavigator } from '@/shared/app-provider-container';
 
 import type { AvailableService } from '../../data/available-service';
 import { expandedHeaderHeight, headerOpacities, toolbarHeight } from '../../domain/details-header';
@@ -77,6 +78,7 @@ export function DetailsHeader({
   onToggleFavourite,
   onShare,
 }: DetailsHeaderProps) {
+  const navigator = useNavigator();
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
   const { h, sp, w } = useScale();
@@ -129,7 +131,7 @@ export function DetailsHeader({
           testID="details-back"
           icon="arrow-left"
           label={t('ui.back')}
-          onTap={goBackOrHome}
+          onTap={() => goBackOrHome(navigator)}
         />
         <View style={[styles.titleBox, { marginHorizontal: w(12) }]}>
           {title > 0 ? (

@@ -2,13 +2,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';
 import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useSnackBar } from '@/shared/app-provider-container';
 
 export interface WriteReviewSheetProps {
   visible: boolean;
@@ -20,12 +21,13 @@ export interface WriteReviewSheetProps {
  * thanks the customer and drops the text; the field lives inside the sheet and goes with it.
  */
 export function WriteReviewSheet({ visible, onClose }: WriteReviewSheetProps) {
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
   const submit = () => {
     onClose();
-    showTypedSnackBar(t('catalogue.writeReview.thanks'), SnackBarType.success);
+    snackBar.showTypedSnackBar(t('catalogue.writeReview.thanks'), SnackBarType.success);
   };
   return (
     <ModalSheet visible={visible} onDismiss={onClose} testID="write-review-sheet">

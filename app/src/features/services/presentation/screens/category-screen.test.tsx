@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { push } from '@/routing/root-navigator';
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 
 import { CategoryBrowser } from './category-screen';
 
-jest.mock('@/routing/root-navigator', () => ({
-  ...jest.requireActual('@/routing/root-navigator'),
-  push: jest.fn(async () => undefined),
-}));
+const navigator = fakeNavigator();
 
 const cardIds = () =>
   screen
@@ -24,7 +21,7 @@ describe('CategoryBrowser', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it('shows one category without chips, titled by its name', async () => {
-    await renderUi(<CategoryBrowser categoryId="deep" />);
+    await renderUi(<CategoryBrowser categoryId="deep" />, { navigator });
     expect(titled('Deep Cleaning')).toBeTruthy();
     expect(screen.getByTestId('category-search').props.placeholder).toBe('Search in Deep Cleaning');
     expect(screen.queryByTestId('category-chips')).toBeNull();
@@ -33,7 +30,7 @@ describe('CategoryBrowser', () => {
   });
 
   it('names an unknown category after the first one but lists nothing for it', async () => {
-    await renderUi(<CategoryBrowser categoryId="garden" />);
+    await renderUi(<CategoryBrowser categoryId="garden" />, { navigator });
     expect(titled('Laundry')).toBeTruthy();
     expect(screen.getByTestId('category-empty')).toHaveTextContent('No services found');
     expect(screen.getByTestId('category-count')).toHaveTextContent('0 services');
@@ -41,7 +38,7 @@ describe('CategoryBrowser', () => {
   });
 
   it('narrows all services by chip and by search, and opens a card', async () => {
-    await renderUi(<CategoryBrowser categoryId="all" />);
+    await renderUi(<CategoryBrowser categoryId="all" />, { navigator });
     expect(titled('All Services')).toBeTruthy();
     expect(screen.getByTestId('category-count')).toHaveTextContent('7 services');
     expect(screen.getByTestId('category-chip-all-body').props.accessibilityState).toMatchObject({
@@ -62,11 +59,11 @@ describe('CategoryBrowser', () => {
     expect(cardIds()).toHaveLength(7);
 
     await press('service-list-card-svc_laundry');
-    expect(push).toHaveBeenCalledWith('/service/svc_laundry');
+    expect(navigator.push).toHaveBeenCalledWith('/service/svc_laundry');
   });
 
   it('re-sorts from the sort sheet, which marks the current order', async () => {
-    await renderUi(<CategoryBrowser categoryId="all" />);
+    await renderUi(<CategoryBrowser categoryId="all" />, { navigator });
     expect(cardIds()[0]).toBe('svc_deep');
 
     await press('category-sort');

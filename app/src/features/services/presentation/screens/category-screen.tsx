@@ -5,7 +5,6 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { allCategories, resolveCategoryServices, type SortMode } from '../../domain/category-list';
-import { push } from '@/routing/root-navigator';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors } from '@/theme/brand-colors';
@@ -16,7 +15,7 @@ import { ServiceListCard } from '../components/service-list-card';
 import { useTextController } from '@/shared/components/ui/text-controller';
 import { categoriesProvider, servicesProvider } from '../../data/catalogue-providers';
 import { MockData } from '../../data/mock-data';
-import { useProvider } from '@/shared/app-provider-container';
+import { useNavigator, useProvider } from '@/shared/app-provider-container';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import { SortSheet } from '../components/sort-sheet';
@@ -30,6 +29,7 @@ export function CategoryScreen() {
 
 /** The sample services of one category, or of all of them with a chip per category. */
 export function CategoryBrowser({ categoryId }: { categoryId: string }) {
+  const navigator = useNavigator();
   const { t } = useTranslation();
   const { scaffoldBackgroundColor, textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
@@ -152,7 +152,7 @@ export function CategoryBrowser({ categoryId }: { categoryId: string }) {
           }}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
-            <ServiceListCard service={item} onTap={() => void push(`/service/${item.id}`)} />
+            <ServiceListCard service={item} onTap={() => navigator.push(`/service/${item.id}`)} />
           )}
         />
       )}

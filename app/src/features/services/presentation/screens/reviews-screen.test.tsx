@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 
 import { ServiceReviews } from './reviews-screen';
 
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
+const snackBar = fakeSnackBar();
 
 const reviewers = () =>
   screen.queryAllByTestId(/^review-[a-z]+-[a-z]+$/).map((tile) => tile.props.testID);
@@ -16,14 +14,14 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 
 describe('ServiceReviews', () => {
   it('shows the first sample service for an unknown id', async () => {
-    await renderUi(<ServiceReviews serviceId="svc_unknown" />);
+    await renderUi(<ServiceReviews serviceId="svc_unknown" />, { snackBar });
     expect(screen.getByTestId('reviews-rating')).toHaveTextContent('4.9');
     expect(screen.getByTestId('reviews-count')).toHaveTextContent('1284 reviews');
     expect(reviewers()).toEqual(['review-nisha-kapoor', 'review-karan-joshi', 'review-lata-menon']);
   });
 
   it('filters by stars and by photos, one chip selected at a time', async () => {
-    await renderUi(<ServiceReviews serviceId="svc_kitchen" />);
+    await renderUi(<ServiceReviews serviceId="svc_kitchen" />, { snackBar });
     expect(screen.getByTestId('reviews-count')).toHaveTextContent('932 reviews');
 
     await press('reviews-filter-five');
@@ -47,7 +45,7 @@ describe('ServiceReviews', () => {
   });
 
   it('thanks the customer for a written review and closes the sheet', async () => {
-    await renderUi(<ServiceReviews serviceId="svc_deep" />);
+    await renderUi(<ServiceReviews serviceId="svc_deep" />, { snackBar });
     await press('reviews-write');
     expect(screen.getByTestId('write-review-sheet')).toBeTruthy();
     await act(async () =>
@@ -57,7 +55,10 @@ describe('ServiceReviews', () => {
     await press('write-review-submit');
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
 
-    expect(showTypedSnackBar).toHaveBeenCalledWith('Thanks for your review!', SnackBarType.success);
+    expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
+      'Thanks for your review!',
+      SnackBarType.success,
+    );
     expect(screen.queryByTestId('write-review-sheet')).toBeNull();
     // The text is not kept for the next review.
     await press('reviews-write');

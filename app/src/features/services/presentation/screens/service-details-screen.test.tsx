@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 
+import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
 import { addressListProvider, CustomerAddress } from '@/features/address';
 import { shareLink, type ShareOutcome } from '@/platform/share-link';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { createTestContainer } from '@/test-utils';
 import { ServerFailure } from '@/utils/failure';
@@ -13,16 +14,14 @@ import { AvailableService } from '../../data/available-service';
 import { ServicesRepository } from '../../api/services-repository';
 import { ServiceDetailsScreen } from './service-details-screen';
 
+const snackBar = fakeSnackBar();
+
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useLocalSearchParams: jest.fn(),
 }));
 
 jest.mock('@/platform/share-link', () => ({ shareLink: jest.fn() }));
-jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
-  ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
-  showTypedSnackBar: jest.fn(),
-}));
 
 const fetchForAddress = jest.spyOn(ServicesRepository.prototype, 'fetchForAddress');
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
@@ -32,7 +31,7 @@ const service = (json: Record<string, unknown>) =>
 
 async function open(id: string, { addresses = [{ id: 3, label: 'Home' }] } = {}) {
   jest.mocked(useLocalSearchParams).mockReturnValue({ id });
-  const container = createTestContainer();
+  const container = createTestContainer({ snackBar });
   container.queryClient.setQueryData(
     addressListProvider(container).queryKey,
     addresses.map(CustomerAddress.fromJson),
@@ -101,7 +100,7 @@ describe('ServiceDetailsScreen', () => {
 
 describe('sharing a service', () => {
   beforeEach(() => {
-    jest.mocked(showTypedSnackBar).mockClear();
+    snackBar.showTypedSnackBar.mockClear();
     fetchForAddress.mockResolvedValue(
       TaskResult.success({ services: [service({ id: 12, name: 'Sofa', price: 499 })] }),
     );
@@ -121,7 +120,7 @@ describe('sharing a service', () => {
       message: 'Sofa from ₹499 on Tidora:',
       path: '/service/12',
     });
-    if (told) expect(showTypedSnackBar).toHaveBeenCalledWith(...told);
-    else expect(showTypedSnackBar).not.toHaveBeenCalled();
+    if (told) expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(...told);
+    else expect(snackBar.showTypedSnackBar).not.toHaveBeenCalled();
   });
 });

@@ -15,8 +15,9 @@ import { useActiveAddress } from '@/features/address';
 import i18n from '@/i18n';
 import { shareLink } from '@/platform/share-link';
 import { formatRupees } from '@/shared/components/ui/money';
-import { useProviderContainer } from '@/shared/app-provider-container';
-import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
+import { useProviderContainer, useSnackBar } from '@/shared/app-provider-container';
+import type { SnackBarPresenter } from '@/shared/components/snackbar/snack-bar-presenter';
+import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { BrandColors } from '@/theme/brand-colors';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 import { isFailure } from '@/utils/failure';
@@ -92,7 +93,7 @@ function ServiceDetailsOutcome({
  * Shares a link that opens the service: the phone's share sheet, the browser's where it has one,
  * else the link is copied and the customer told so.
  */
-async function shareService(service: AvailableService): Promise<void> {
+async function shareService(service: AvailableService, snackBar: SnackBarPresenter): Promise<void> {
   const outcome = await shareLink({
     title: service.name,
     message: i18n.t('services.details.shareMessage', {
@@ -102,13 +103,14 @@ async function shareService(service: AvailableService): Promise<void> {
     path: `/service/${service.id}`,
   });
   if (outcome === 'copied') {
-    showTypedSnackBar(i18n.t('services.details.linkCopied'), SnackBarType.success);
+    snackBar.showTypedSnackBar(i18n.t('services.details.linkCopied'), SnackBarType.success);
   } else if (outcome === 'failed') {
-    showTypedSnackBar(i18n.t('services.details.couldNotShare'), SnackBarType.error);
+    snackBar.showTypedSnackBar(i18n.t('services.details.couldNotShare'), SnackBarType.error);
   }
 }
 
 function DetailsBody({ service, onBook }: { service: AvailableService; onBook: () => void }) {
+  const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { scaffoldBackgroundColor, textTheme } = useAppTheme();
   const { h, sp, w } = useScale();
@@ -191,7 +193,7 @@ function DetailsBody({ service, onBook }: { service: AvailableService; onBook: (
         collapse={scroll.collapse}
         isFavourite={isFavourite}
         onToggleFavourite={() => setIsFavourite((value) => !value)}
-        onShare={() => void shareService(service)}
+        onShare={() => void shareService(service, snackBar)}
       />
       <BookBar service={service} onBook={onBook} />
     </View>

@@ -1,18 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 import * as NativeSplash from 'expo-splash-screen';
 
+import { fakeNavigator } from '@/routing/testing/fake-navigator';
 import { AppUpdateChecker } from '@/features/app-update';
 import type { AppVersionInfo } from '@/features/app-update';
-import { go } from '@/routing/root-navigator';
 import { SessionStore } from '@/services/session-store';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 
 import { SplashScreen } from './splash-screen';
 
-jest.mock('@/routing/root-navigator', () => ({
-  ...jest.requireActual('@/routing/root-navigator'),
-  go: jest.fn(),
-}));
+const navigator = fakeNavigator();
+
 // The shared reanimated mock has no CSS easing helpers.
 jest.mock('react-native-reanimated', () => ({
   ...jest.requireActual('react-native-reanimated/mock'),
@@ -50,7 +48,7 @@ afterEach(() => {
 describe('SplashScreen', () => {
   it('removes the native splash and shows the tagline', async () => {
     checkAnswers(0);
-    await renderUi(<SplashScreen />);
+    await renderUi(<SplashScreen />, { navigator });
     expect(NativeSplash.hideAsync).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('splash-tagline')).toHaveTextContent(
       "Together, let's create a cleaner tomorrow.",
@@ -63,30 +61,30 @@ describe('SplashScreen', () => {
   ])('with a check that answers in 1 s stays 3 s, then goes on for %s', async (_l, token, to) => {
     SessionStore.instance.token = token;
     checkAnswers(1_000);
-    await renderUi(<SplashScreen />);
+    await renderUi(<SplashScreen />, { navigator });
     await advance(2_999);
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
     await advance(1);
-    expect(go).toHaveBeenCalledTimes(1);
-    expect(go).toHaveBeenCalledWith(to);
+    expect(navigator.go).toHaveBeenCalledTimes(1);
+    expect(navigator.go).toHaveBeenCalledWith(to);
   });
 
   it('with a check that hangs stays 8 s, then goes on as if no update were needed', async () => {
     checkAnswers(null);
-    await renderUi(<SplashScreen />);
+    await renderUi(<SplashScreen />, { navigator });
     await advance(7_999);
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
     await advance(1);
-    expect(go).toHaveBeenCalledWith('/login');
+    expect(navigator.go).toHaveBeenCalledWith('/login');
   });
 
   it('waits for a slow answer past 3 s and stops on the update screen with the release', async () => {
     checkAnswers(5_000, release);
-    await renderUi(<SplashScreen />);
+    await renderUi(<SplashScreen />, { navigator });
     await advance(4_999);
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
     await advance(1);
-    expect(go).toHaveBeenCalledWith('/update', {
+    expect(navigator.go).toHaveBeenCalledWith('/update', {
       app: 'customer',
       version: '1.1.0',
       fileUrl: 'https://dl.tidora.in/tidora-1.1.0.apk',
@@ -95,10 +93,10 @@ describe('SplashScreen', () => {
 
   it('goes nowhere when it closes before the answer', async () => {
     checkAnswers(1_000);
-    await renderUi(<SplashScreen />);
+    await renderUi(<SplashScreen />, { navigator });
     await advance(2_000);
     screen.unmount();
     await advance(10_000);
-    expect(go).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
   });
 });

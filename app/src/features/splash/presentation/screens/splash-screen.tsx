@@ -8,7 +8,6 @@ import Animated, { cubicBezier } from 'react-native-reanimated';
 
 import { AppUpdateChecker, leaveUpdateGate, updateRouteParams } from '@/features/app-update';
 import { useAuthController } from '@/features/auth';
-import { go } from '@/routing/root-navigator';
 import { AppLogo } from '@/shared/components/ui/app-logo';
 import { BrandColors } from '@/theme/brand-colors';
 import { useAppTheme, useScale, withOpacity } from '@/theme';
@@ -16,6 +15,7 @@ import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { IndeterminateBar } from '@/platform/indeterminate-bar';
 import { handOverStaticSplash, staticSplashShowing } from '@/platform/static-splash';
+import { useNavigator } from '@/shared/app-provider-container';
 
 import { AmbientBackground } from '../components/ambient-background';
 
@@ -53,6 +53,7 @@ const logoPopIn = {
 
 /** "/splash": the first screen of every start, while the version check runs. */
 export function SplashScreen() {
+  const navigator = useNavigator();
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
   const { h, sp } = useScale();
@@ -73,11 +74,11 @@ export function SplashScreen() {
       await wait(splashMinimumMs);
       const info = await check;
       if (!mounted.current) return;
-      if (info === null) leaveUpdateGate();
-      else go('/update', updateRouteParams(info));
+      if (info === null) leaveUpdateGate(navigator);
+      else navigator.go('/update', updateRouteParams(info));
     };
     void goNext();
-  }, [mounted, logoDrawn]);
+  }, [mounted, logoDrawn, navigator]);
 
   const logoHeight = h(98);
   return (

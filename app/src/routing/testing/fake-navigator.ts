@@ -1,0 +1,18 @@
+import type { AppNavigator } from '../navigator';
+
+/**
+ * A navigator that goes nowhere and remembers every call, for tests that check where a screen
+ * sends the customer. `canPop` answers `canGoBack`.
+ */
+export function fakeNavigator({ canGoBack = false }: { canGoBack?: boolean } = {}) {
+  return {
+    go: jest.fn<void, Parameters<AppNavigator['go']>>(),
+    goWhenReady: jest.fn<() => void, Parameters<AppNavigator['goWhenReady']>>(() => () => {}),
+    push: jest.fn<void, Parameters<AppNavigator['push']>>(),
+    pushReplacement: jest.fn<void, Parameters<AppNavigator['pushReplacement']>>(),
+    pop: jest.fn<void, []>(),
+    canPop: jest.fn(() => canGoBack),
+  } satisfies AppNavigator;
+}
+
+export type FakeNavigator = ReturnType<typeof fakeNavigator>;
