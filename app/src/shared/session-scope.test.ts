@@ -2,38 +2,31 @@ import { createAppProviderContainer } from './app-provider-container';
 import { registerUserScoped, resetUserScopedProviders } from './session-scope';
 
 describe('resetUserScopedProviders', () => {
-  it('resets every slot in the fixed order, whatever order the features registered in', async () => {
-    const order: string[] = [];
-    const seen: unknown[] = [];
+  it('resets the stores once everything fetched is gone, handing them the container', async () => {
     const container = createAppProviderContainer();
-    registerUserScoped('bookingDraft', { reset: () => void order.push('bookingDraft') });
-    registerUserScoped('addressList', {
-      reset: async () => {
+    container.queryClient.setQueryData(['bookings', 'list'], ['TD-1']);
+    const cachedWhenReset: number[] = [];
+    const seen: unknown[] = [];
+    registerUserScoped('bookingDraft', {
+      reset: async (given) => {
         await Promise.resolve();
-        order.push('addressList');
-      },
-    });
-    registerUserScoped('bookingList', {
-      reset: (c) => {
-        seen.push(c);
-        order.push('bookingList');
+        seen.push(given);
+        cachedWhenReset.push(given.queryClient.getQueryCache().findAll().length);
       },
     });
 
     await resetUserScopedProviders(container);
 
-    expect(order).toEqual(['bookingList', 'addressList', 'bookingDraft']);
     expect(seen).toEqual([container]);
+    expect(cachedWhenReset).toEqual([0]);
   });
 
-  it("removes the customer's queries, cancels their fetches, and leaves every other query", async () => {
+  it("drops every query of the customer's session and cancels the fetches on their way", async () => {
     const container = createAppProviderContainer();
     const client = container.queryClient;
-    registerUserScoped('addressList', { queryKey: ['addresses'] });
-    registerUserScoped('servicesForAddress', { queryKey: ['services'] });
-    client.setQueryData(['addresses'], ['Home, Kolkata']);
+    client.setQueryData(['addresses', 'list'], ['Home, Kolkata']);
     client.setQueryData(['services', 'forAddress', 7], ['Deep cleaning']);
-    client.setQueryData(['coverage'], ['Kolkata']);
+    client.setQueryData(['profile', 'current'], { name: 'Asha Rao' });
     // A fetch still on its way for the signed-out customer must not land in the cache afterwards.
     let answer: (value: string[]) => void = () => undefined;
     const late = client
@@ -47,11 +40,6 @@ describe('resetUserScopedProviders', () => {
     answer(['Kitchen cleaning']);
 
     await expect(late).resolves.toBe('cancelled');
-    expect(
-      client
-        .getQueryCache()
-        .findAll()
-        .map((query) => query.queryKey),
-    ).toEqual([['coverage']]);
+    expect(client.getQueryCache().findAll()).toEqual([]);
   });
 });

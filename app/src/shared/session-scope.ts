@@ -1,51 +1,32 @@
-import type { QueryKey } from '@tanstack/react-query';
-
 import type { AppProviderContainer } from './app-provider-container';
 
 /**
- * What a sign-out resets, in the order it is reset. Each feature fills its own slot from its `api`
- * module; the cached profile comes last, after everything the customer saw of their bookings,
- * addresses and services.
+ * The kept stores that hold something of the signed-in customer, in the order a sign-out resets
+ * them. Fetched data needs no slot: the sign-out drops the whole query cache first.
  */
-export const userScopedSlots = [
-  'bookingList',
-  'bookingDetail',
-  'addressList',
-  'servicesForAddress',
-  'bookingDraft',
-  'profile',
-] as const;
+export const userScopedStores = ['bookingDraft'] as const;
 
-export type UserScopedSlot = (typeof userScopedSlots)[number];
+export type UserScopedStore = (typeof userScopedStores)[number];
 
-/**
- * A slot holds either fetched data (every query whose key starts with `queryKey`) or a kept store
- * whose `reset` returns it to its empty value.
- */
-export type UserScope =
-  { queryKey: QueryKey } | { reset: (container: AppProviderContainer) => void | Promise<void> };
+/** Returns a store to its empty value. */
+export type StoreReset = (container: AppProviderContainer) => void | Promise<void>;
 
-const scopes = new Map<UserScopedSlot, UserScope>();
+const resets = new Map<UserScopedStore, StoreReset>();
 
-/** Claims a slot for one feature's queries or store; registering the slot again replaces it. */
-export function registerUserScoped(slot: UserScopedSlot, scope: UserScope): void {
-  scopes.set(slot, scope);
+/** Claims a store's slot for its feature; registering the slot again replaces it. */
+export function registerUserScoped(slot: UserScopedStore, scope: { reset: StoreReset }): void {
+  resets.set(slot, scope.reset);
 }
 
 /**
- * Resets everything that belongs to the signed-out customer; the switcher's choice and location stay.
- * Queries are cancelled and removed rather than refetched: nobody is signed in to fetch them for, and
- * the next customer's screens start from empty instead of from the last customer's data.
+ * Resets everything that belongs to the signed-out customer: first everything fetched (their
+ * bookings, booking details, addresses, the services of their addresses, their profile), then the
+ * stores. Fetches still on their way are cancelled rather than left to land, and nothing is fetched
+ * again: nobody is signed in to fetch for, and the next customer's screens start from empty. The
+ * switcher's choice and the location are not server data and stay.
  */
 export async function resetUserScopedProviders(container: AppProviderContainer): Promise<void> {
-  for (const slot of userScopedSlots) {
-    const scope = scopes.get(slot);
-    if (!scope) continue;
-    if ('queryKey' in scope) {
-      await container.queryClient.cancelQueries({ queryKey: scope.queryKey });
-      container.queryClient.removeQueries({ queryKey: scope.queryKey });
-    } else {
-      await scope.reset(container);
-    }
-  }
+  await container.queryClient.cancelQueries();
+  container.queryClient.clear();
+  for (const slot of userScopedStores) await resets.get(slot)?.(container);
 }

@@ -1,7 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useProviderContainer, type AppProviderContainer } from '@/shared/app-provider-container';
-import { registerUserScoped } from '@/shared/session-scope';
 import { loadableFromQuery, type Loadable } from '@/utils/loadable';
 import { unwrap } from '@/utils/task-result';
 
@@ -34,6 +33,3 @@ export function heldAddressList(
     error: state?.error,
   });
 }
-
-// Another customer's addresses must never show after a sign-out: the next watcher fetches afresh.
-registerUserScoped('addressList', { queryKey: addressKeys.all });

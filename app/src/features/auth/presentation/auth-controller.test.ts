@@ -365,9 +365,10 @@ describe('AuthController profile', () => {
 describe('AuthController sign-out', () => {
   it('logout without network still signs out here and resets what belonged to the customer', async () => {
     const reset = jest.fn();
-    registerUserScoped('bookingList', { reset });
+    registerUserScoped('bookingDraft', { reset });
     const { controller, repository, session, container } = withPhone();
     await controller.verifyOtp('123456');
+    container.queryClient.setQueryData(['bookings', 'list'], ['TD-1']);
     repository.logout.mockResolvedValueOnce(TaskResult.failure(NetworkFailure.instance));
 
     await controller.logout();
@@ -376,6 +377,7 @@ describe('AuthController sign-out', () => {
     expect(session.clear).toHaveBeenCalled();
     expect(session.token).toBeUndefined();
     expect(reset).toHaveBeenCalledWith(container);
+    expect(container.queryClient.getQueryData(['bookings', 'list'])).toBeUndefined();
     expect(controller.state).toEqual(AuthState.initial);
     expect(controller.state.phone).toBe('');
   });

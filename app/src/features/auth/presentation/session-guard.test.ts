@@ -27,8 +27,8 @@ snackBarStore.subscribe(({ current }) => {
 
 const asha = Customer.fromJson({ id: 3, name: 'Asha Rao', phone: '9876543210' });
 const controller = () => container.read(authControllerProvider);
-const resetBookings = jest.fn();
-registerUserScoped('bookingList', { reset: resetBookings });
+const resetDraft = jest.fn();
+registerUserScoped('bookingDraft', { reset: resetDraft });
 bindSessionGuard(container);
 
 let frames: FrameRequestCallback[];
@@ -105,7 +105,7 @@ describe('SessionGuard.handleUnauthorized', () => {
 
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(SessionStore.instance.token).toBeUndefined();
-    expect(resetBookings).toHaveBeenCalledTimes(1);
+    expect(resetDraft).toHaveBeenCalledTimes(1);
     expect(controller().state).toEqual(AuthState.initial);
     // Nothing moves before the next frame, so the screens rebuild for the signed-out state first.
     expect(navigator.go).not.toHaveBeenCalled();

@@ -10,7 +10,6 @@ import {
   type AppProviderContainer,
 } from '@/shared/app-provider-container';
 import { QueryRetention } from '@/shared/query-retention';
-import { registerUserScoped } from '@/shared/session-scope';
 import { isFailure } from '@/utils/failure';
 import { Loadable, loadableFromQuery } from '@/utils/loadable';
 import { AppLogger } from '@/utils/logger';
@@ -250,7 +249,3 @@ export function reloadBookingDetail(container: AppProviderContainer, id: number)
 export function useIsCreatingBooking(): boolean {
   return useStore(useProvider(isCreatingBookingProvider));
 }
-
-// Another customer's bookings must never show after a sign-out: the next watcher fetches afresh.
-registerUserScoped('bookingList', { queryKey: bookingKeys.list() });
-registerUserScoped('bookingDetail', { queryKey: bookingKeys.details() });

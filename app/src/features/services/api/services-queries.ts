@@ -3,7 +3,6 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useActiveAddress } from '@/features/address';
 import { useProviderContainer, type AppProviderContainer } from '@/shared/app-provider-container';
 import { QueryRetention } from '@/shared/query-retention';
-import { registerUserScoped } from '@/shared/session-scope';
 import { Loadable, loadableFromQuery } from '@/utils/loadable';
 import { unwrap } from '@/utils/task-result';
 
@@ -65,6 +64,3 @@ export function serviceDetailFrom(
 export function useServiceDetail(serviceId: number): Loadable<AvailableService | undefined> {
   return serviceDetailFrom(useActiveServices(), serviceId);
 }
-
-// The next customer must not see this one's hubs and services, nor reuse their cached answers.
-registerUserScoped('servicesForAddress', { queryKey: servicesKeys.all });
