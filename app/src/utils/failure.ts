@@ -71,6 +71,20 @@ export class NetworkFailure extends Failure {
   }
 }
 
+/**
+ * The sentence of a failure that refused one of `fields` (an `invalidField` failure naming it), for
+ * a form to show under that field; undefined for any other failure.
+ */
+export function fieldRefusal(
+  failure: Failure | undefined,
+  fields: readonly string[],
+): { field: string; message: string } | undefined {
+  if (failure?.kind !== 'invalidField' || failure.field === undefined) return undefined;
+  return fields.includes(failure.field)
+    ? { field: failure.field, message: failure.message }
+    : undefined;
+}
+
 export function isFailure(value: unknown): value is Failure {
   return value instanceof Failure;
 }

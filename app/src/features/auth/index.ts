@@ -3,7 +3,7 @@ export { AuthSuccess, RegistrationRequired } from './api/auth-results';
 export type { OtpChallenge, VerifyOtpResult } from './api/auth-results';
 export { profileKeys } from './api/profile-keys';
 export { genders, type Gender } from './domain/gender';
-export { emailMaxLength, nameMaxLength } from './domain/profile-limits';
+export { emailMaxLength, nameMaxLength, profileTextFields } from './domain/profile-limits';
 export {
   AuthController,
   authControllerProvider,

@@ -44,7 +44,7 @@ describe('AddressListController', () => {
   it('adds the created default address and clears the other defaults', async () => {
     const { controller, list } = setUp([address(3, 'Home', true), address(7, 'Work')]);
     repository.create.mockResolvedValue(TaskResult.success(address(9, 'Other', true)));
-    expect(await controller.add(address(0, 'Other', true))).toBeNull();
+    expect((await controller.add(address(0, 'Other', true))).ok).toBe(true);
     expect(ids(list())).toEqual([
       [9, true],
       [3, false],
@@ -56,7 +56,7 @@ describe('AddressListController', () => {
     const held = [address(3, 'Home', true), address(7, 'Work')];
     const { controller, list } = setUp(held);
     repository.update.mockResolvedValueOnce(TaskResult.success(address(7, 'Work', true)));
-    expect(await controller.edit(address(7, 'Work', true))).toBeNull();
+    expect((await controller.edit(address(7, 'Work', true))).ok).toBe(true);
     expect(ids(list())).toEqual([
       [7, true],
       [3, false],
@@ -64,7 +64,10 @@ describe('AddressListController', () => {
 
     const before = list();
     repository.update.mockResolvedValueOnce(TaskResult.failure(new ServerFailure('Not yours.')));
-    expect(await controller.edit(address(3, 'Home'))).toBe('Not yours.');
+    expect(await controller.edit(address(3, 'Home'))).toMatchObject({
+      ok: false,
+      failure: { message: 'Not yours.' },
+    });
     expect(list()).toBe(before);
   });
 
@@ -78,7 +81,10 @@ describe('AddressListController', () => {
     const removing = controller.remove(3);
     expect(ids(list())).toEqual([[7, false]]);
     answer(TaskResult.failure(new ServerFailure('Could not delete address.')));
-    expect(await removing).toBe('Could not delete address.');
+    expect(await removing).toMatchObject({
+      ok: false,
+      failure: { message: 'Could not delete address.' },
+    });
     expect(list()).toStrictEqual(held);
     expect(repository.fetchAll).not.toHaveBeenCalled();
   });
@@ -86,7 +92,7 @@ describe('AddressListController', () => {
   it('keeps the shorter list when the server deletes', async () => {
     const { controller, list } = setUp([address(3, 'Home', true), address(7, 'Work')]);
     repository.delete.mockResolvedValue(TaskResult.success(undefined));
-    expect(await controller.remove(3)).toBeNull();
+    expect((await controller.remove(3)).ok).toBe(true);
     expect(ids(list())).toEqual([[7, false]]);
   });
 

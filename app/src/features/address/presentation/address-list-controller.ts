@@ -3,6 +3,7 @@ import {
   useProvider,
   type AppProviderContainer,
 } from '@/shared/app-provider-container';
+import type { TaskResult } from '@/utils/task-result';
 
 import { addressKeys } from '../api/address-keys';
 import { addressListProvider } from '../api/address-queries';
@@ -52,20 +53,22 @@ export class AddressListController {
     await queryClient.prefetchQuery(addressListProvider(this.container));
   }
 
-  async add(address: CustomerAddress): Promise<string | null> {
+  /** Saves a new address; the list holds what the server created. */
+  async add(address: CustomerAddress): Promise<TaskResult<CustomerAddress>> {
     const result = await this._repository.create(address);
-    if (!result.ok) return result.failure.message;
+    if (!result.ok) return result;
     const created = result.value;
     const others = (this._held ?? []).map((held) =>
       created.isDefault ? CustomerAddress.copyWith(held, { isDefault: false }) : held,
     );
     this._hold([...others, created]);
-    return null;
+    return result;
   }
 
-  async edit(address: CustomerAddress): Promise<string | null> {
+  /** Saves an edited address; the list holds what the server answered. */
+  async edit(address: CustomerAddress): Promise<TaskResult<CustomerAddress>> {
     const result = await this._repository.update(address);
-    if (!result.ok) return result.failure.message;
+    if (!result.ok) return result;
     const updated = result.value;
     const held = this._held ?? [];
     this._hold(
@@ -74,18 +77,18 @@ export class AddressListController {
         return updated.isDefault ? CustomerAddress.copyWith(entry, { isDefault: false }) : entry;
       }),
     );
-    return null;
+    return result;
   }
 
-  async remove(id: number): Promise<string | null> {
+  /** Leaves the list at once; a refusal puts the exact list back. */
+  async remove(id: number): Promise<TaskResult<void>> {
     const remembered = this._held;
     if (remembered) this._hold(remembered.filter((address) => address.id !== id));
     const result = await this._repository.delete(id);
-    if (result.ok) return null;
-    if (remembered) {
+    if (!result.ok && remembered) {
       this.container.queryClient.setQueryData<AddressList>(addressKeys.list(), remembered);
     }
-    return result.failure.message;
+    return result;
   }
 }
 

@@ -151,7 +151,14 @@ describe('AuthController.setPhone', () => {
 describe('AuthController.sendOtp', () => {
   it('refuses nine digits without sending anything', async () => {
     const { controller, repository } = withPhone('987654321');
-    expect(await controller.sendOtp()).toBeUndefined();
+    expect(await controller.sendOtp()).toMatchObject({
+      ok: false,
+      failure: {
+        message: 'Enter a valid 10-digit mobile number',
+        kind: 'invalidField',
+        field: 'phone',
+      },
+    });
     expect(controller.state.error).toBe('Enter a valid 10-digit mobile number');
     expect(repository.requestOtp).not.toHaveBeenCalled();
   });
@@ -166,7 +173,7 @@ describe('AuthController.sendOtp', () => {
     expect(await controller.sendOtp()).toBeUndefined();
     answer.resolve(TaskResult.success({ otp: '123456' }));
 
-    expect(await first).toBe('123456');
+    expect(await first).toEqual({ ok: true, value: '123456' });
     expect(repository.requestOtp).toHaveBeenCalledTimes(1);
     expect(repository.requestOtp).toHaveBeenCalledWith('9876543210');
     expect(controller.state).toMatchObject({ isSendingOtp: false, otp: '123456' });
@@ -176,14 +183,14 @@ describe('AuthController.sendOtp', () => {
     const { controller, repository } = withPhone();
     repository.requestOtp.mockResolvedValueOnce(TaskResult.success({ otp: '123456' }));
     await controller.sendOtp();
-    expect(await controller.sendOtp()).toBeUndefined();
+    expect(await controller.sendOtp()).toEqual({ ok: true, value: undefined });
     expect(controller.state.otp).toBeUndefined();
   });
 
   it('keeps the failure sentence and clears the busy flag', async () => {
     const { controller, repository } = withPhone();
     repository.requestOtp.mockResolvedValueOnce(TaskResult.failure(NetworkFailure.instance));
-    expect(await controller.sendOtp()).toBeUndefined();
+    expect(await controller.sendOtp()).toEqual({ ok: false, failure: NetworkFailure.instance });
     expect(controller.state).toMatchObject({
       isSendingOtp: false,
       error: NetworkFailure.instance.message,
@@ -201,7 +208,7 @@ describe('AuthController.verifyOtp', () => {
 
     const result = await controller.verifyOtp('123456');
 
-    expect(result).toEqual(AuthSuccess.create('tok', asha));
+    expect(result).toEqual({ ok: true, value: AuthSuccess.create('tok', asha) });
     expect(tokenWhenSignedIn).toEqual(['tok']);
     expect(controller.state).toMatchObject({ customer: asha, isVerifying: false });
   });
@@ -211,7 +218,10 @@ describe('AuthController.verifyOtp', () => {
     repository.verifyOtp.mockResolvedValueOnce(
       TaskResult.success(RegistrationRequired.create('reg-1')),
     );
-    expect(await controller.verifyOtp('123456')).toEqual(RegistrationRequired.create('reg-1'));
+    expect(await controller.verifyOtp('123456')).toEqual({
+      ok: true,
+      value: RegistrationRequired.create('reg-1'),
+    });
     expect(controller.state).toMatchObject({ registrationToken: 'reg-1', isVerifying: false });
     expect(controller.state.customer).toBeUndefined();
     expect(session.token).toBeUndefined();
@@ -223,7 +233,10 @@ describe('AuthController.verifyOtp', () => {
   ])('keeps %s on failure', async (_label, message, expected) => {
     const { controller, repository } = withPhone();
     repository.verifyOtp.mockResolvedValueOnce(TaskResult.failure(new ServerFailure(message)));
-    expect(await controller.verifyOtp('000000')).toBeUndefined();
+    expect(await controller.verifyOtp('000000')).toMatchObject({
+      ok: false,
+      failure: { message: expected },
+    });
     expect(controller.state).toMatchObject({ isVerifying: false, error: expected });
   });
 
@@ -263,7 +276,10 @@ describe('AuthController.register', () => {
 
   it('without a registration token says the session expired and sends nothing', async () => {
     const { controller, repository } = withPhone();
-    expect(await controller.register('Asha', 'Rao', 'a@b.in', 'female')).toBe(false);
+    expect(await controller.register('Asha', 'Rao', 'a@b.in', 'female')).toMatchObject({
+      ok: false,
+      failure: { message: 'Your session expired. Please start again.' },
+    });
     expect(controller.state.error).toBe('Your session expired. Please start again.');
     expect(repository.register).not.toHaveBeenCalled();
   });
@@ -275,7 +291,10 @@ describe('AuthController.register', () => {
       if (state.customer) tokenWhenSignedIn.push(session.token);
     });
 
-    expect(await controller.register('Asha', 'Rao', 'a@b.in', 'female')).toBe(true);
+    expect(await controller.register('Asha', 'Rao', 'a@b.in', 'female')).toEqual({
+      ok: true,
+      value: AuthSuccess.create('tok', asha),
+    });
 
     expect(repository.register).toHaveBeenCalledWith(
       'reg-1',
@@ -296,7 +315,10 @@ describe('AuthController.register', () => {
   ])('keeps the token and %s on failure', async (_label, message, expected) => {
     const { controller, repository } = await awaitingRegistration();
     repository.register.mockResolvedValueOnce(TaskResult.failure(new ServerFailure(message)));
-    expect(await controller.register('Asha', 'Rao', 'a@b.in', 'female')).toBe(false);
+    expect(await controller.register('Asha', 'Rao', 'a@b.in', 'female')).toMatchObject({
+      ok: false,
+      failure: { message: expected },
+    });
     expect(controller.state).toMatchObject({
       registrationToken: 'reg-1',
       isRegistering: false,
@@ -320,10 +342,13 @@ describe('AuthController profile', () => {
     expect(controller.state.customer).toEqual(renamed);
   });
 
-  it('an update returns nothing on success and stores the customer', async () => {
+  it('an update answers the saved customer and stores it', async () => {
     const { controller, repository, session } = setUp();
     repository.updateProfile.mockResolvedValueOnce(TaskResult.success(renamed));
-    expect(await controller.updateProfile('Asha', 'R. Menon', 'a@b.in', 'female')).toBeUndefined();
+    expect(await controller.updateProfile('Asha', 'R. Menon', 'a@b.in', 'female')).toEqual({
+      ok: true,
+      value: renamed,
+    });
     expect(session.stored).toEqual(renamed);
     expect(controller.state).toMatchObject({ customer: renamed, isSavingProfile: false });
   });
@@ -331,10 +356,13 @@ describe('AuthController profile', () => {
   it.each([
     ['the failure sentence', 'Email already in use.', 'Email already in use.'],
     ['the default sentence', '', 'Could not update your profile.'],
-  ])('an update returns %s on failure', async (_label, message, expected) => {
+  ])('an update answers %s on failure', async (_label, message, expected) => {
     const { controller, repository } = setUp();
     repository.updateProfile.mockResolvedValueOnce(TaskResult.failure(new ServerFailure(message)));
-    expect(await controller.updateProfile('a', 'b', 'c', 'd')).toBe(expected);
+    expect(await controller.updateProfile('a', 'b', 'c', 'd')).toMatchObject({
+      ok: false,
+      failure: { message: expected },
+    });
     expect(controller.state).toMatchObject({ isSavingProfile: false, error: expected });
   });
 

@@ -10,7 +10,8 @@ import {
 } from '@/shared/app-provider-container';
 import type { Customer } from '@/core/models/customer';
 import { resetUserScopedProviders } from '@/shared/session-scope';
-import { unwrap } from '@/utils/task-result';
+import { Failure, ServerFailure } from '@/utils/failure';
+import { TaskResult, unwrap } from '@/utils/task-result';
 
 import { authRepositoryProvider, type AuthRepository } from '../api/auth-repository';
 import type { AuthSuccess, VerifyOtpResult } from '../api/auth-results';
@@ -23,9 +24,18 @@ type Repository = Pick<
 >;
 type Session = Pick<SessionStore, 'token' | 'readCustomer' | 'updateCustomer' | 'clear'>;
 
+/** The failure as the customer reads it: its own sentence, else the operation's. */
+function withSentence(failure: Failure, fallback: string): Failure {
+  if (failure.message !== '') return failure;
+  const { kind, status, field } = failure;
+  return new ServerFailure(fallback, failure.cause, { kind, status, field });
+}
+
 /**
  * Runs the sign-in steps, keeps the session and signs out. Owns one `AuthState` and replaces it
- * whole on every change; its operations never throw.
+ * whole on every change; its operations never throw. Each answers a `TaskResult` (the failure is
+ * also kept in the state, for the screen to show inline), or undefined when it did nothing: the
+ * same operation was under way, or the controller is gone.
  */
 export class AuthController {
   readonly store: StoreApi<AuthState>;
@@ -70,11 +80,16 @@ export class AuthController {
     if (digits !== this.state.phone) this._update({ phone: digits, clearError: true });
   }
 
-  async sendOtp(): Promise<string | undefined> {
+  /** Asks for a code; the value is the code the server echoed in development, if any. */
+  async sendOtp(): Promise<TaskResult<string | undefined> | undefined> {
     if (this.state.isSendingOtp) return undefined;
     if (this.state.phone.length !== 10) {
-      this._update({ error: i18n.t('auth.errors.invalidPhone'), errorField: 'phone' });
-      return undefined;
+      const failure = new Failure(i18n.t('auth.errors.invalidPhone'), undefined, {
+        kind: 'invalidField',
+        field: 'phone',
+      });
+      this._update({ error: failure.message, errorField: 'phone' });
+      return TaskResult.failure(failure);
     }
     this._update({ isSendingOtp: true, clearError: true, clearOtp: true });
     const result = await this.repository.requestOtp(this.state.phone);
@@ -86,31 +101,31 @@ export class AuthController {
         error: failure.message,
         errorField: failure.kind === 'invalidField' ? failure.field : undefined,
       });
-      return undefined;
+      return result;
     }
     this._update({ isSendingOtp: false, otp: result.value.otp });
-    return result.value.otp;
+    return TaskResult.success(result.value.otp);
   }
 
-  async verifyOtp(code: string): Promise<VerifyOtpResult | undefined> {
+  async verifyOtp(code: string): Promise<TaskResult<VerifyOtpResult> | undefined> {
     if (this.state.isVerifying) return undefined;
     this._update({ isVerifying: true, clearError: true });
     const result = await this.repository.verifyOtp(this.state.phone, code);
     if (!this._alive) return undefined;
     if (!result.ok) {
-      this._update({
-        isVerifying: false,
-        error: result.failure.message || i18n.t('auth.errors.incorrectOtp'),
-      });
-      return undefined;
+      const failure = withSentence(result.failure, i18n.t('auth.errors.incorrectOtp'));
+      this._update({ isVerifying: false, error: failure.message });
+      return TaskResult.failure(failure);
     }
-    if (result.value.kind === 'authSuccess') return this._completeSignIn(result.value);
+    if (result.value.kind === 'authSuccess') {
+      return TaskResult.success(await this._completeSignIn(result.value));
+    }
     this._update({
       isVerifying: false,
       registrationToken: result.value.registrationToken,
       clearError: true,
     });
-    return result.value;
+    return result;
   }
 
   async register(
@@ -118,11 +133,12 @@ export class AuthController {
     lastName: string,
     email: string,
     gender: string,
-  ): Promise<boolean> {
+  ): Promise<TaskResult<AuthSuccess> | undefined> {
     const registrationToken = this.state.registrationToken;
     if (registrationToken === undefined) {
-      this._update({ error: i18n.t('auth.errors.registrationExpired') });
-      return false;
+      const failure = new Failure(i18n.t('auth.errors.registrationExpired'));
+      this._update({ error: failure.message });
+      return TaskResult.failure(failure);
     }
     this._update({ isRegistering: true, clearError: true });
     const result = await this.repository.register(
@@ -133,16 +149,13 @@ export class AuthController {
       email,
       gender,
     );
-    if (!this._alive) return false;
+    if (!this._alive) return undefined;
     if (!result.ok) {
-      this._update({
-        isRegistering: false,
-        error: result.failure.message || i18n.t('auth.errors.registrationFailed'),
-      });
-      return false;
+      const failure = withSentence(result.failure, i18n.t('auth.errors.registrationFailed'));
+      this._update({ isRegistering: false, error: failure.message });
+      return TaskResult.failure(failure);
     }
-    await this._completeSignIn(result.value);
-    return true;
+    return TaskResult.success(await this._completeSignIn(result.value));
   }
 
   /**
@@ -170,7 +183,7 @@ export class AuthController {
     lastName: string,
     email: string,
     gender: string,
-  ): Promise<string | undefined> {
+  ): Promise<TaskResult<Customer> | undefined> {
     if (this.state.isSavingProfile) return undefined;
     this._update({ isSavingProfile: true, clearError: true });
     const result = await this.repository.updateProfile(firstName, lastName, email, gender);
@@ -181,12 +194,12 @@ export class AuthController {
     }
     if (!this._alive) return undefined;
     if (!result.ok) {
-      const message = result.failure.message || i18n.t('auth.errors.couldNotUpdateProfile');
-      this._update({ isSavingProfile: false, error: message });
-      return message;
+      const failure = withSentence(result.failure, i18n.t('auth.errors.couldNotUpdateProfile'));
+      this._update({ isSavingProfile: false, error: failure.message });
+      return TaskResult.failure(failure);
     }
     this._update({ isSavingProfile: false, customer: result.value, clearError: true });
-    return undefined;
+    return result;
   }
 
   /** A failed server logout still signs out on this device. */

@@ -54,7 +54,7 @@ describe('BookingListController', () => {
   it('moves a cancelled booking to the top and from the active to the past list', async () => {
     const { controller, ids, current } = await loadedList([booking(3), booking(2)]);
     cancel.mockResolvedValue(TaskResult.success(booking(2, 'cancelled')));
-    expect(await controller.cancel(2)).toBeNull();
+    expect((await controller.cancel(2)).ok).toBe(true);
     expect(ids()).toEqual([2, 3]);
     const list = Loadable.data(current()!);
     expect(activeBookingsProvider(list).map((b) => b.id)).toEqual([3]);
@@ -65,7 +65,10 @@ describe('BookingListController', () => {
     const { controller, current } = await loadedList([booking(3)]);
     const before = current();
     cancel.mockResolvedValue(TaskResult.failure(new ServerFailure('Too late to cancel.')));
-    expect(await controller.cancel(3)).toBe('Too late to cancel.');
+    expect(await controller.cancel(3)).toMatchObject({
+      ok: false,
+      failure: { message: 'Too late to cancel.' },
+    });
     expect(current()).toBe(before);
   });
 
@@ -73,7 +76,7 @@ describe('BookingListController', () => {
     const { controller, ids } = await loadedList([booking(3, 'completed')]);
     rate.mockResolvedValue(TaskResult.success(undefined));
     fetchPage.mockResolvedValue(only([booking(4), booking(3, 'completed')]));
-    expect(await controller.rate(3, 5, 'Great')).toBeNull();
+    expect((await controller.rate(3, 5, 'Great')).ok).toBe(true);
     expect(rate).toHaveBeenCalledWith(3, 5, 'Great');
     expect(ids()).toEqual([4, 3]);
   });

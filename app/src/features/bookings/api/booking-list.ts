@@ -10,10 +10,10 @@ import {
   type AppProviderContainer,
 } from '@/shared/app-provider-container';
 import { QueryRetention } from '@/shared/query-retention';
-import { isFailure } from '@/utils/failure';
+import { isFailure, ServerFailure, type Failure } from '@/utils/failure';
 import { Loadable, loadableFromQuery } from '@/utils/loadable';
 import { AppLogger } from '@/utils/logger';
-import { unwrap } from '@/utils/task-result';
+import { TaskResult, unwrap } from '@/utils/task-result';
 
 import { BookingLifecycle } from '../domain/booking-lifecycle';
 import { bookingKeys } from './booking-keys';
@@ -98,7 +98,7 @@ export class BookingListController {
       else failure = result.failure.message;
     } catch (error) {
       if (generation !== this.generation) return;
-      failure = unreadable(error, i18n.t('bookings.errors.couldNotLoad'));
+      failure = unreadable(error, i18n.t('bookings.errors.couldNotLoad')).message;
     }
     this.paging.setState({ loadingMore: false, failure }, true);
   }
@@ -135,34 +135,35 @@ export class BookingListController {
     }));
   }
 
-  /** Null when cancelled, else the sentence to show; the list is left as it was on failure. */
-  async cancel(id: number): Promise<string | null> {
+  /** The cancelled booking, put at the top of the list; on failure the list is left as it was. */
+  async cancel(id: number): Promise<TaskResult<CustomerBooking>> {
     try {
       const result = await this.repository.cancel(id);
-      if (!result.ok) return result.failure.message;
-      this.upsert(result.value);
-      return null;
+      if (result.ok) this.upsert(result.value);
+      return result;
     } catch (error) {
-      return unreadable(error, i18n.t('bookings.errors.couldNot', { verb: 'cancel' }));
+      return TaskResult.failure(
+        unreadable(error, i18n.t('bookings.errors.couldNot', { verb: 'cancel' })),
+      );
     }
   }
 
-  /** Null when rated (the list is fetched again), else the sentence to show. */
-  async rate(id: number, score: number, comment: string): Promise<string | null> {
+  /** Rates the booking; the list is fetched again after a rating. */
+  async rate(id: number, score: number, comment: string): Promise<TaskResult<void>> {
     const result = await this.repository.rate(id, score, comment);
-    if (!result.ok) return result.failure.message;
+    if (!result.ok) return result;
     // Fetched again even when no screen shows the list: screens never refetch a list on mount.
     await this.queryClient
       .invalidateQueries({ queryKey: bookingKeys.list(), exact: true, refetchType: 'all' })
       .catch(() => undefined);
-    return null;
+    return result;
   }
 }
 
 /** A booking answer the app cannot read was sent; the customer gets the operation's sentence. */
-function unreadable(error: unknown, sentence: string): string {
+function unreadable(error: unknown, sentence: string): Failure {
   AppLogger.error(`A booking could not be read ${String(error)}`);
-  return isFailure(error) ? error.message : sentence;
+  return isFailure(error) ? error : new ServerFailure(sentence, error, { kind: 'unexpected' });
 }
 
 export const bookingListProvider = defineProvider(

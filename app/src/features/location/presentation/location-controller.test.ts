@@ -60,7 +60,7 @@ describe('LocationController', () => {
       reverseGeocode: jest.fn(async () => TaskResult.failure<AppAddress>(denied)),
     });
     controller.useFallback();
-    expect(await controller.confirmPin(1, 2)).toBeUndefined();
+    expect(await controller.confirmPin(1, 2)).toEqual({ ok: false, failure: denied });
     expect(controller.state).toMatchObject({
       status: LocationStatus.ready,
       address: fallbackAddress,
@@ -71,7 +71,7 @@ describe('LocationController', () => {
   it('a confirmed pin becomes the location', async () => {
     const reverseGeocode = jest.fn(async () => TaskResult.success(saltLake));
     const controller = controllerWith({ reverseGeocode });
-    expect(await controller.confirmPin(22.58, 88.41)).toBe(saltLake);
+    expect(await controller.confirmPin(22.58, 88.41)).toEqual({ ok: true, value: saltLake });
     expect(reverseGeocode).toHaveBeenCalledWith(22.58, 88.41);
     expect(controller.state.address).toBe(saltLake);
   });

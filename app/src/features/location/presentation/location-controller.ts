@@ -2,6 +2,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { defineProvider, useProvider } from '@/shared/app-provider-container';
+import type { TaskResult } from '@/utils/task-result';
 
 import { locationRepositoryProvider, type LocationRepository } from '../api/location-repository';
 import { fallbackAddress, type AppAddress } from '@/shared/models/app-address';
@@ -59,15 +60,15 @@ export class LocationController {
   }
 
   /** Looks the point up again and makes it the location; a failure only records its message. */
-  async confirmPin(latitude: number, longitude: number): Promise<AppAddress | undefined> {
+  async confirmPin(
+    latitude: number,
+    longitude: number,
+  ): Promise<TaskResult<AppAddress> | undefined> {
     const result = await this.repository.reverseGeocode(latitude, longitude);
     if (!this._alive) return undefined;
-    if (!result.ok) {
-      this._update({ status: this.state.status, errorMessage: result.failure.message });
-      return undefined;
-    }
-    this._apply(result.value);
-    return result.value;
+    if (result.ok) this._apply(result.value);
+    else this._update({ status: this.state.status, errorMessage: result.failure.message });
+    return result;
   }
 }
 

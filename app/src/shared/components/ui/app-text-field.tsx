@@ -33,6 +33,8 @@ export interface AppTextFieldProps {
   initialValue?: string;
   onChanged?: (value: string) => void;
   onSubmitted?: (value: string) => void;
+  /** The server's refusal of this field, shown under it like a validation error until it is fixed. */
+  refusal?: string;
   testID?: string;
 }
 
@@ -53,6 +55,7 @@ export function AppTextField({
   initialValue,
   onChanged,
   onSubmitted,
+  refusal,
   testID,
 }: AppTextFieldProps) {
   const { components, scheme } = useAppTheme();
@@ -64,6 +67,10 @@ export function AppTextField({
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | undefined>();
   const [checking, setChecking] = useState(false);
+  // A refusal stands for the text it was given: typing takes it away. Noted while rendering, when
+  // a new refusal arrives, so the first frame that shows it already knows its text.
+  const [refused, setRefused] = useState<{ refusal?: string; text?: string }>({});
+  if (refused.refusal !== refusal) setRefused({ refusal, text: text.text });
   const form = useEnclosingForm();
 
   useEffect(() => {
@@ -90,8 +97,9 @@ export function AppTextField({
     onChanged?.(next);
   };
 
+  const shownError = error ?? (refused.text === value ? refusal : undefined);
   const multiline = maxLines > 1;
-  const borderColor = error
+  const borderColor = shownError
     ? input.errorBorderColor
     : focused
       ? input.focusedBorderColor
@@ -120,7 +128,7 @@ export function AppTextField({
             backgroundColor: input.backgroundColor,
             borderRadius: input.borderRadius,
             borderColor,
-            borderWidth: focused || error ? input.focusedBorderWidth : input.borderWidth,
+            borderWidth: focused || shownError ? input.focusedBorderWidth : input.borderWidth,
             paddingHorizontal: w(12),
             minHeight: h(44),
           },
@@ -164,14 +172,14 @@ export function AppTextField({
           ]}
         />
       </View>
-      {error ? (
+      {shownError ? (
         <HelperText
           type="error"
           visible
           padding="none"
           testID={testID ? `${testID}-error` : undefined}
         >
-          {error}
+          {shownError}
         </HelperText>
       ) : null}
     </View>

@@ -195,11 +195,11 @@ export function AddressFormScreen({ existing, place }: AddressFormScreenProps) {
       longitude: center.current.longitude,
       isDefault,
     });
-    const message = existing ? await list.edit(address) : await list.add(address);
+    const saved = existing ? await list.edit(address) : await list.add(address);
     if (!mounted.current) return;
     setSaving(false);
-    if (message !== null) {
-      snackBar.showTypedSnackBar(message, SnackBarType.error);
+    if (!saved.ok) {
+      snackBar.showTypedSnackBar(saved.failure.message, SnackBarType.error);
       return;
     }
     navigator.pop();

@@ -51,11 +51,10 @@ export function SavedAddressesScreen() {
       testID: 'delete-address-dialog',
     });
     if (!confirmed || !mounted.current) return;
-    const message = await controller.remove(address.id);
+    const removed = await controller.remove(address.id);
     if (!mounted.current) return;
-    if (message === null)
-      snackBar.showTypedSnackBar(t('address.saved.deleted'), SnackBarType.success);
-    else snackBar.showTypedSnackBar(message, SnackBarType.error);
+    if (removed.ok) snackBar.showTypedSnackBar(t('address.saved.deleted'), SnackBarType.success);
+    else snackBar.showTypedSnackBar(removed.failure.message, SnackBarType.error);
   };
 
   let body;

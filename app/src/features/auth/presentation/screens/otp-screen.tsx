@@ -66,27 +66,27 @@ export function OtpScreen() {
     if (entered.length < codeLength) return;
     hideKeyboard();
     const result = await controller.verifyOtp(entered);
-    if (!mounted.current) return;
-    if (result?.kind === 'authSuccess') {
-      navigator.go('/locating');
-    } else if (result?.kind === 'registrationRequired') {
-      navigator.push('/register');
-    } else if (controller.state.error) {
+    if (!mounted.current || !result) return;
+    if (!result.ok) {
       // Emptied so the next code can be typed at once.
       code.clear();
-      snackBar.showTypedSnackBar(controller.state.error, SnackBarType.error);
+      snackBar.showTypedSnackBar(result.failure.message, SnackBarType.error);
+    } else if (result.value.kind === 'authSuccess') {
+      navigator.go('/locating');
+    } else {
+      navigator.push('/register');
     }
   };
 
   const resend = async () => {
     code.clear();
-    const otp = await controller.sendOtp();
+    const sent = await controller.sendOtp();
     if (!mounted.current) return;
     restart();
-    const failure = controller.state.error;
-    if (failure) {
-      snackBar.showTypedSnackBar(failure, SnackBarType.error);
+    if (sent?.ok === false) {
+      snackBar.showTypedSnackBar(sent.failure.message, SnackBarType.error);
     } else {
+      const otp = sent?.value;
       snackBar.showTypedSnackBar(
         otp ? t('auth.login.otpIs', { otp }) : t('auth.otp.resent'),
         SnackBarType.success,

@@ -13,6 +13,7 @@ import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useAppTheme, useScale, withWeight } from '@/theme';
+import { fieldRefusal } from '@/utils/failure';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 
@@ -63,14 +64,16 @@ export function PhoneLoginScreen() {
 
   const onContinue = async () => {
     hideKeyboard();
-    const otp = await controller.sendOtp();
-    if (!mounted.current) return;
-    const { error: failure, errorField } = controller.state;
-    if (failure) {
+    const sent = await controller.sendOtp();
+    if (!mounted.current || !sent) return;
+    if (!sent.ok) {
       // A refused number is said under the field it is about; once is enough.
-      if (errorField !== 'phone') snackBar.showTypedSnackBar(failure, SnackBarType.error);
+      if (!fieldRefusal(sent.failure, ['phone'])) {
+        snackBar.showTypedSnackBar(sent.failure.message, SnackBarType.error);
+      }
       return;
     }
+    const otp = sent.value;
     if (otp) snackBar.showTypedSnackBar(t('auth.login.otpIs', { otp }), SnackBarType.success);
     navigator.push('/otp');
   };

@@ -115,4 +115,30 @@ describe('RegisterScreen', () => {
     );
     expect(navigator.go).not.toHaveBeenCalled();
   });
+
+  it('says a refusal of one field under that field alone, until the field is changed', async () => {
+    await openScreen();
+    register.mockResolvedValueOnce(
+      TaskResult.failure(
+        new ServerFailure('That email is already registered.', undefined, {
+          kind: 'invalidField',
+          status: 422,
+          field: 'email',
+        }),
+      ),
+    );
+    fill('Asha', 'Rao', 'asha@example.in');
+    await submit();
+
+    expect(screen.getByTestId('register-email-error')).toHaveTextContent(
+      'That email is already registered.',
+    );
+    expect(screen.queryByTestId('register-error')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('register-first-name-error')).not.toBeOnTheScreen();
+    expect(snackBar.showTypedSnackBar).not.toHaveBeenCalled();
+    expect(navigator.go).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('register-email'), 'asha.rao@example.in');
+    expect(screen.queryByTestId('register-email-error')).not.toBeOnTheScreen();
+  });
 });

@@ -13,10 +13,11 @@ import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useTextController } from '@/shared/components/ui/text-controller';
 import { useAppTheme, useScale, withWeight } from '@/theme';
+import { fieldRefusal, type Failure } from '@/utils/failure';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 
-import { emailMaxLength, nameMaxLength } from '../../domain/profile-limits';
+import { emailMaxLength, nameMaxLength, profileTextFields } from '../../domain/profile-limits';
 import { useAuthController, useAuthState } from '../auth-controller';
 import { validateEmail, validateFirstName, validateLastName } from '../register-validators';
 import type { Gender } from '../../domain/gender';
@@ -38,26 +39,31 @@ export function RegisterScreen() {
   const lastName = useTextController();
   const email = useTextController();
   const [gender, setGender] = useState<Gender>('male');
+  const [refused, setRefused] = useState<Failure>();
   const mounted = useMountedRef();
+  // A refusal of one field is said under it, once; any other failure under the form and in a bar.
+  const refusal = fieldRefusal(refused, profileTextFields);
+  const refusalOf = (field: string) => (refusal?.field === field ? refusal.message : undefined);
 
   const submit = async () => {
     if (!form.validate()) return;
     hideKeyboard();
-    const signedIn = await controller.register(
+    setRefused(undefined);
+    const registered = await controller.register(
       firstName.text.trim(),
       lastName.text.trim(),
       email.text.trim(),
       gender,
     );
-    if (!mounted.current) return;
-    if (signedIn) {
+    if (!mounted.current || !registered) return;
+    if (registered.ok) {
       navigator.go('/locating');
       return;
     }
-    snackBar.showTypedSnackBar(
-      controller.state.error ?? t('auth.errors.registrationFailed'),
-      SnackBarType.error,
-    );
+    setRefused(registered.failure);
+    if (!fieldRefusal(registered.failure, profileTextFields)) {
+      snackBar.showTypedSnackBar(registered.failure.message, SnackBarType.error);
+    }
   };
 
   return (
@@ -93,6 +99,7 @@ export function RegisterScreen() {
               validator={validateFirstName}
               maxLength={nameMaxLength}
               textInputAction="next"
+              refusal={refusalOf('first_name')}
             />
             <AppTextField
               testID="register-last-name"
@@ -101,6 +108,7 @@ export function RegisterScreen() {
               validator={validateLastName}
               maxLength={nameMaxLength}
               textInputAction="next"
+              refusal={refusalOf('last_name')}
             />
             <AppTextField
               testID="register-email"
@@ -110,10 +118,15 @@ export function RegisterScreen() {
               maxLength={emailMaxLength}
               keyboardType="email-address"
               textInputAction="done"
+              refusal={refusalOf('email')}
             />
           </View>
           <GenderPicker selected={gender} onSelect={setGender} testIDPrefix="register-gender" />
-          <InlineError testID="register-error" message={error} marginTop={12} />
+          <InlineError
+            testID="register-error"
+            message={refusal ? undefined : error}
+            marginTop={12}
+          />
           <GradientButton
             testID="register-submit"
             label={t('auth.register.createAccount')}

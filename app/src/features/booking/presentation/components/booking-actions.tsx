@@ -15,6 +15,7 @@ import { brandGradient } from '@/theme/brand-colors';
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useScale } from '@/theme';
+import type { TaskResult } from '@/utils/task-result';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 
@@ -44,9 +45,9 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
   const [rating, setRating] = useState(false);
   const service = serviceNameOf(booking);
 
-  const report = (message: string | null, success: string) => {
-    if (message === null) snackBar.showTypedSnackBar(success, SnackBarType.success);
-    else snackBar.showTypedSnackBar(message, SnackBarType.error);
+  const report = (result: TaskResult<unknown>, success: string) => {
+    if (result.ok) snackBar.showTypedSnackBar(success, SnackBarType.success);
+    else snackBar.showTypedSnackBar(result.failure.message, SnackBarType.error);
   };
 
   const cancel = async () => {
@@ -59,20 +60,20 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
     });
     if (!yes || !mounted.current) return;
     setBusy(true);
-    const message = await controller.cancel(booking.id);
+    const cancelled = await controller.cancel(booking.id);
     if (!mounted.current) return;
     setBusy(false);
-    report(message, t('booking.details.actions.cancelled'));
+    report(cancelled, t('booking.details.actions.cancelled'));
   };
 
   const rated = async (result: Rating | undefined) => {
     setRating(false);
     if (!result || !mounted.current) return;
     setBusy(true);
-    const message = await controller.rate(booking.id, result.score, result.comment);
+    const sent = await controller.rate(booking.id, result.score, result.comment);
     if (!mounted.current) return;
     setBusy(false);
-    report(message, t('booking.details.actions.rated'));
+    report(sent, t('booking.details.actions.rated'));
   };
 
   return (

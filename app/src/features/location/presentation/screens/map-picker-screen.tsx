@@ -76,13 +76,14 @@ export function MapPickerScreen() {
   const confirm = async () => {
     setConfirming(true);
     const { latitude, longitude } = center.current;
-    const address = await controller.confirmPin(latitude, longitude);
+    const confirmed = await controller.confirmPin(latitude, longitude);
     if (!mounted.current) return;
     setConfirming(false);
-    if (!address) {
+    if (!confirmed?.ok) {
       snackBar.showTypedSnackBar(t('location.picker.couldNotResolve'), SnackBarType.error);
       return;
     }
+    const address = confirmed.value;
     navigator.go('/');
     snackBar.showTypedSnackBar(
       t('location.picker.locationSet', { title: address.title }),

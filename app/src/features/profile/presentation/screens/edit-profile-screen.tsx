@@ -12,6 +12,7 @@ import {
   validateEmail,
   validateFirstName,
   validateLastName,
+  profileTextFields,
   type Gender,
 } from '@/features/auth';
 import { hideKeyboard } from '@/extensions';
@@ -27,6 +28,7 @@ import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';
 import { useAppTheme, useScale, withWeight } from '@/theme';
+import { fieldRefusal, type Failure } from '@/utils/failure';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
@@ -236,21 +238,30 @@ function EditProfileFields({
     phone.setText(customer.phone === '' ? t('profile.edit.noPhone') : `+91 ${customer.phone}`);
   }, [customer.phone, phone, t]);
 
+  // A refusal of one field is said under it, once; any other failure under the form and in a bar.
+  const [refused, setRefused] = useState<Failure>();
+  const refusal = fieldRefusal(refused, profileTextFields);
+  const refusalOf = (field: string) => (refusal?.field === field ? refusal.message : undefined);
+
   const save = async () => {
     const valid = validation.validate();
     const gender = form.gender;
     form.setGenderError(gender === undefined);
     if (!valid || gender === undefined) return;
     hideKeyboard();
-    const failure = await controller.updateProfile(
+    setRefused(undefined);
+    const saved = await controller.updateProfile(
       form.firstName.text.trim(),
       form.lastName.text.trim(),
       form.email.text.trim(),
       gender,
     );
-    if (!mounted.current) return;
-    if (failure !== undefined) {
-      snackBar.showTypedSnackBar(failure, SnackBarType.error);
+    if (!mounted.current || !saved) return;
+    if (!saved.ok) {
+      setRefused(saved.failure);
+      if (!fieldRefusal(saved.failure, profileTextFields)) {
+        snackBar.showTypedSnackBar(saved.failure.message, SnackBarType.error);
+      }
       return;
     }
     form.seedFrom(controller.state.customer);
@@ -269,6 +280,7 @@ function EditProfileFields({
           validator={validateFirstName}
           maxLength={nameMaxLength}
           textInputAction="next"
+          refusal={refusalOf('first_name')}
         />
         <AppTextField
           testID="edit-profile-last-name"
@@ -277,6 +289,7 @@ function EditProfileFields({
           validator={validateLastName}
           maxLength={nameMaxLength}
           textInputAction="next"
+          refusal={refusalOf('last_name')}
         />
         <AppTextField
           testID="edit-profile-email"
@@ -286,6 +299,7 @@ function EditProfileFields({
           maxLength={emailMaxLength}
           keyboardType="email-address"
           textInputAction="done"
+          refusal={refusalOf('email')}
         />
         <View>
           <AppTextField
@@ -320,7 +334,11 @@ function EditProfileFields({
         message={form.genderError ? t('profile.edit.genderRequired') : undefined}
         marginTop={8}
       />
-      <InlineError testID="edit-profile-error" message={error} marginTop={12} />
+      <InlineError
+        testID="edit-profile-error"
+        message={refusal ? undefined : error}
+        marginTop={12}
+      />
       <GradientButton
         testID="edit-profile-save"
         label={t('profile.edit.save')}
