@@ -1,14 +1,7 @@
-import { useCallback } from 'react';
 import { Keyboard } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import {
-  AppColorsExtension,
-  isAppTheme,
-  useAppTheme,
-  type AppColorScheme,
-  type AppTextTheme,
-} from '@/theme';
+import { AppColorsExtension, isAppTheme, type AppColorScheme } from '@/theme';
 
 interface ThemeLike {
   dark: boolean;
@@ -38,33 +31,4 @@ export function hideKeyboard(): void {
 export function useAppColors(): AppColorsExtension {
   const theme = useTheme();
   return appColorsOf(isAppTheme(theme) ? theme : { dark: theme.dark });
-}
-
-export function useColors(): AppColorScheme {
-  return useAppTheme().scheme;
-}
-
-export function useTextTheme(): AppTextTheme {
-  return useAppTheme().textTheme;
-}
-
-export function useIsDarkMode(): boolean {
-  return isDark(useTheme());
-}
-
-export interface ContextHelpers {
-  appColors: AppColorsExtension;
-  colors: AppColorScheme;
-  textTheme: AppTextTheme;
-  isDarkMode: boolean;
-  hideKeyboard: () => void;
-}
-
-/** All helpers at once, for screens that need several of them. */
-export function useContextHelpers(): ContextHelpers {
-  const appColors = useAppColors();
-  const { scheme, textTheme } = useAppTheme();
-  const isDarkMode = useIsDarkMode();
-  const dismiss = useCallback(() => hideKeyboard(), []);
-  return { appColors, colors: scheme, textTheme, isDarkMode, hideKeyboard: dismiss };
 }

@@ -2,7 +2,7 @@ import { MD3LightTheme } from 'react-native-paper';
 
 import { AppColorsExtension } from './app-colors-extension';
 import { AppDesignTokens } from './app-design-tokens';
-import { buildLightTheme, lerpThemeExtensions, type AppThemeExtensions } from './app-theme';
+import { buildLightTheme, type AppThemeExtensions } from './app-theme';
 import { argbFromCss, channelsOf } from './color';
 import { _colorFromHex } from './color-from-hex';
 import { colorSchemeFromSeed } from './color-scheme';
@@ -70,9 +70,8 @@ describe('lerp', () => {
     const own: AppThemeExtensions = buildLightTheme().extensions;
     // A plain Paper theme has no extensions at all.
     const plain = (MD3LightTheme as { extensions?: AppThemeExtensions }).extensions;
-    const result = lerpThemeExtensions(own, plain, 0.5);
-    expect(result.appColors).toBe(own.appColors);
-    expect(result.designTokens).toBe(own.designTokens);
+    expect(own.appColors?.lerp(plain?.appColors, 0.5)).toBe(own.appColors);
+    expect(own.designTokens?.lerp(plain?.designTokens, 0.5)).toBe(own.designTokens);
     expect(light.lerp(undefined, 0.7)).toBe(light);
     expect(AppDesignTokens.standard.lerp({ cardElevation: 8 }, 0.5)).toBe(AppDesignTokens.standard);
   });

@@ -146,18 +146,3 @@ export function useAppTheme(): AppTheme {
   fallbackTheme ??= buildLightTheme();
   return fallbackTheme;
 }
-
-/**
- * Interpolates the extensions of two themes the way a theme change animates them: each extension of
- * `from` moves towards the same extension of `to` and stays as it is when `to` has none.
- */
-export function lerpThemeExtensions(
-  from: AppThemeExtensions,
-  to: AppThemeExtensions | undefined,
-  t: number,
-): AppThemeExtensions {
-  return {
-    appColors: from.appColors?.lerp(to?.appColors, t),
-    designTokens: from.designTokens?.lerp(to?.designTokens, t),
-  };
-}

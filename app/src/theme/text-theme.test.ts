@@ -1,14 +1,7 @@
 import { fontStack as webFontStack } from '@/platform/font-stack.web';
 
 import { fontScriptOf } from './fonts';
-import {
-  buildTextTheme,
-  scriptOfFamily,
-  weightOfFamily,
-  withWeight,
-  type FontScript,
-  type FontWeightValue,
-} from './text-theme';
+import { buildTextTheme, scriptOfFamily, withWeight, type FontScript } from './text-theme';
 
 describe('the font families', () => {
   it.each([
@@ -34,20 +27,18 @@ describe('the font families', () => {
     expect(withWeight(bolder, 500).fontFamily).toBe(medium);
   });
 
-  it.each<[string | undefined, FontScript, FontWeightValue]>([
-    ['Poppins_700Bold', 'latin', 700],
-    ['NotoSansBengali_600SemiBold', 'bengali', 600],
+  it.each<[string | undefined, FontScript]>([
+    ['Poppins_700Bold', 'latin'],
+    ['NotoSansBengali_600SemiBold', 'bengali'],
     // The browser's form: the script's family first, Poppins after it.
-    ['NotoSansDevanagari_800ExtraBold, Poppins_800ExtraBold', 'devanagari', 800],
-    ['"NotoSansBengali_500Medium", Poppins_500Medium', 'bengali', 500],
-    // Families that are not ours read as regular Latin.
-    ['serif', 'latin', 400],
-    ['Roboto_700Bold', 'latin', 400],
-    ['Poppins_300Light', 'latin', 400],
-    [undefined, 'latin', 400],
-  ])('read %s as %s at %d', (family, script, weight) => {
+    ['NotoSansDevanagari_800ExtraBold, Poppins_800ExtraBold', 'devanagari'],
+    ['"NotoSansBengali_500Medium", Poppins_500Medium', 'bengali'],
+    // Families that are not ours read as Latin.
+    ['serif', 'latin'],
+    ['Roboto_700Bold', 'latin'],
+    [undefined, 'latin'],
+  ])('read %s as %s', (family, script) => {
     expect(scriptOfFamily(family)).toBe(script);
-    expect(weightOfFamily(family)).toBe(weight);
   });
 
   it('list Poppins after the script family in the browser, so Latin characters fall back to it', () => {

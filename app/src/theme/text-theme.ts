@@ -49,29 +49,16 @@ export function fontFamilyFor(weight: FontWeightValue, script: FontScript = 'lat
   return fontStack(scriptFamily(script, weight), poppinsFamily(weight));
 }
 
-// The first family of a `fontFamily` value, split into its prefix and weight.
-const familyPattern = /^\s*"?([A-Za-z]+)_(\d{3})/;
-
-function readFamily(family: string | undefined): { script: FontScript; weight: FontWeightValue } {
-  const [, prefix, weight] = familyPattern.exec(family ?? '') ?? [];
-  const script = (Object.keys(familyPrefixes) as FontScript[]).find(
-    (name) => familyPrefixes[name] === prefix,
-  );
-  const known = Number(weight) in weightNames;
-  return {
-    script: script ?? 'latin',
-    weight: script && known ? (Number(weight) as FontWeightValue) : 400,
-  };
-}
-
-/** The weight one of our families stands for (400 for any other family). */
-export function weightOfFamily(family: string | undefined): FontWeightValue {
-  return readFamily(family).weight;
-}
+// The prefix of the first family of a `fontFamily` value.
+const familyPattern = /^\s*"?([A-Za-z]+)_\d{3}/;
 
 /** The script one of our families draws (Latin for any other family). */
 export function scriptOfFamily(family: string | undefined): FontScript {
-  return readFamily(family).script;
+  const [, prefix] = familyPattern.exec(family ?? '') ?? [];
+  const script = (Object.keys(familyPrefixes) as FontScript[]).find(
+    (name) => familyPrefixes[name] === prefix,
+  );
+  return script ?? 'latin';
 }
 
 export interface AppTextStyle {
