@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { customerAtJadavpur } from '../support/booking-setup.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
+import { freshPhone } from '../support/sign-in.ts';
 
 // Nothing links to these screens yet apart from each other, so each test opens its screen by its
 // address, as a visitor following a shared link would.
@@ -26,34 +28,51 @@ async function watchPictures(page: Page, origin: string) {
 }
 
 const cardIds = (page: Page) =>
-  page.locator('[data-testid^="service-list-card-svc_"]').evaluateAll((cards) =>
+  page.locator('[data-testid^="service-list-card-"]').evaluateAll((cards) =>
     cards
       .map((card) => card.getAttribute('data-testid') ?? '')
-      .filter((id) => /^service-list-card-svc_[a-z]+$/.test(id))
-      .map((id) => id.replace('service-list-card-', '')),
+      .filter((id) => /^service-list-card-\d+$/.test(id))
+      .map((id) => Number(id.replace('service-list-card-', ''))),
   );
 
-test('the category browser searches, filters by chip and sorts the sample services', async ({
+interface ListedService {
+  id: number;
+  name: string;
+  price: number;
+  category: { slug: string; name: string } | null;
+}
+
+test('the category browser lists the services of the active address, and each opens its page', async ({
   page,
   baseURL,
 }) => {
+  test.setTimeout(90_000);
+  const { token, addressId } = await customerAtJadavpur(page, freshPhone());
+  const answer = await page.request.get(`/api/v1/customer/services?address_id=${addressId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const offered = ((await answer.json()) as { data: { services: ListedService[] } }).data.services;
+  const ids = (list: ListedService[]) => list.map((service) => service.id);
   const seen = await watchPictures(page, new URL(baseURL!).origin);
+
   await page.goto('/category/all');
   await expect(page.getByTestId('app-top-bar').getByText('All Services')).toBeVisible();
-  await expect(page.getByTestId('category-count')).toHaveText('7 services');
-  await expect.poll(() => cardIds(page)).toHaveLength(7);
-  await expect
-    .poll(() => seen.pictures.filter((picture) => picture.status === 200).length)
-    .toBeGreaterThanOrEqual(7);
+  await expect(page.getByTestId('category-count')).toHaveText(`${offered.length} services`);
+  // Most reviewed first, as "Most popular" orders them.
+  await expect.poll(() => cardIds(page)).toHaveLength(offered.length);
+  expect([...(await cardIds(page))].sort()).toEqual(ids(offered).sort());
   await saveScreenshot(page, 'catalogue-category');
 
-  await page.getByTestId('category-search').fill('FLOOR');
-  await expect.poll(() => cardIds(page)).toEqual(['svc_floor', 'svc_brooming', 'svc_wiping']);
+  const first = offered[0];
+  await page.getByTestId('category-search').fill(first.name.toUpperCase());
+  await expect.poll(() => cardIds(page)).toContain(first.id);
   await saveScreenshot(page, 'catalogue-category-search');
   await page.getByTestId('category-search-clear').click();
 
-  await page.getByTestId('category-chip-kitchen').click();
-  await expect.poll(() => cardIds(page)).toEqual(['svc_kitchen']);
+  const floor = offered.filter((service) => service.category?.slug === 'floor-upholstery');
+  expect(floor.length).toBeGreaterThan(0);
+  await page.getByTestId('category-chip-floor-upholstery').click();
+  await expect.poll(async () => [...(await cardIds(page))].sort()).toEqual(ids(floor).sort());
   await page.getByTestId('category-chip-all').click();
 
   await page.getByTestId('category-sort').click();
@@ -61,13 +80,20 @@ test('the category browser searches, filters by chip and sorts the sample servic
   await saveScreenshot(page, 'catalogue-sort-sheet');
   await page.getByTestId('sort-option-priceLow').click();
   await expect(page.getByText('Sort by')).toHaveCount(0);
-  await expect.poll(async () => (await cardIds(page))[0]).toBe('svc_brooming');
+  const cheapest = [...offered].sort((a, b) => a.price - b.price)[0];
+  await expect.poll(async () => (await cardIds(page))[0]).toBe(cheapest.id);
+
+  // A card opens the very service it shows, not a page that cannot find it.
+  await page.getByTestId(`service-list-card-${cheapest.id}`).click();
+  await expect(page).toHaveURL(new RegExp(`/service/${cheapest.id}$`));
+  await expect(page.getByTestId('details-name')).toHaveText(cheapest.name);
+  await expect(page.getByTestId('book-now')).toBeVisible();
 
   // One category has no chips and lists only its own services.
-  await page.goto('/category/deep');
-  await expect(page.getByTestId('app-top-bar').getByText('Deep Cleaning')).toBeVisible();
+  await page.goto('/category/floor-upholstery');
+  await expect(page.getByTestId('app-top-bar').getByText('Floor & Upholstery')).toBeVisible();
   await expect(page.getByTestId('category-chips')).toHaveCount(0);
-  await expect(page.getByTestId('category-count')).toHaveText('1 services');
+  await expect(page.getByTestId('category-count')).toHaveText(`${floor.length} services`);
 
   expect(seen.outside).toEqual([]);
   expect(seen.pictures.filter((picture) => picture.status !== 200)).toEqual([]);

@@ -1,15 +1,3 @@
-import type { AppIconName } from '@/shared/components/ui/app-icon';
-
-/** A category of the built-in sample catalogue. */
-export interface ServiceCategory {
-  readonly id: string;
-  readonly name: string;
-  readonly icon: AppIconName;
-  /** Two colours, top-left to bottom-right. */
-  readonly gradient: readonly [string, string];
-  readonly serviceCount: number;
-}
-
 /** One customer's review of a sample service. */
 export interface ReviewItem {
   readonly reviewerName: string;

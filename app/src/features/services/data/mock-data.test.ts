@@ -1,10 +1,7 @@
 import { MockData } from './mock-data';
 
 describe('MockData', () => {
-  it.each([
-    ['categoryById', 'kitchen', 'Kitchen', 'Laundry'],
-    ['serviceById', 'svc_wiping', 'Floor Wiping', 'Signature Deep Cleaning'],
-  ] as const)(
+  it.each([['serviceById', 'svc_wiping', 'Floor Wiping', 'Signature Deep Cleaning']] as const)(
     '%s finds exact ids and falls back to the first record',
     (lookup, id, name, first) => {
       expect(MockData[lookup](id).name).toBe(name);

@@ -1,35 +1,9 @@
 import { serverAssetUrl } from '@/services/server-asset-url';
 
-import type { CleaningService, ReviewItem, ServiceCategory } from './catalogue-records';
-
-const brandGreen = ['#22C55E', '#16A34A'] as const;
-const orange = ['#FF9800', '#FFB74D'] as const;
-const freshGreen = ['#34D058', '#15A34A'] as const;
+import type { CleaningService, ReviewItem } from './catalogue-records';
 
 /** The catalogue's pictures are drawn and served by our own server, so they load offline too. */
 const picture = (name: string) => serverAssetUrl(`images/${name}.svg`);
-
-const categories: readonly ServiceCategory[] = [
-  {
-    id: 'laundry',
-    name: 'Laundry',
-    icon: 'washing-machine',
-    gradient: brandGreen,
-    serviceCount: 6,
-  },
-  { id: 'kitchen', name: 'Kitchen', icon: 'countertop', gradient: orange, serviceCount: 8 },
-  {
-    id: 'floor',
-    name: 'Floor Cleaning',
-    icon: 'spray-bottle',
-    gradient: brandGreen,
-    serviceCount: 5,
-  },
-  { id: 'deep', name: 'Deep Cleaning', icon: 'shimmer', gradient: freshGreen, serviceCount: 7 },
-  { id: 'decor', name: 'Home Decor', icon: 'sofa-single', gradient: orange, serviceCount: 4 },
-  { id: 'brooming', name: 'Brooming', icon: 'grass', gradient: brandGreen, serviceCount: 3 },
-  { id: 'wiping', name: 'Floor Wiping', icon: 'water', gradient: brandGreen, serviceCount: 3 },
-];
 
 function sampleReviews(): readonly ReviewItem[] {
   return [
@@ -146,7 +120,6 @@ const serviceRows: readonly ServiceRow[] = [
 ];
 
 interface Catalogue {
-  categories: readonly ServiceCategory[];
   services: readonly CleaningService[];
 }
 
@@ -158,7 +131,6 @@ function catalogue(): Catalogue {
   if (!built) {
     const reviews = sampleReviews();
     built = {
-      categories,
       services: serviceRows.map((row) => ({
         ...row,
         image: picture(`sample-service-${row.categoryId}`),
@@ -176,18 +148,11 @@ function byId<T extends { id: string }>(list: readonly T[], id: string): T {
 
 /** The built-in sample catalogue: constant for the whole run of the app. */
 export const MockData = {
-  get categories(): readonly ServiceCategory[] {
-    return catalogue().categories;
-  },
   get services(): readonly CleaningService[] {
     return catalogue().services;
   },
   get reviews(): readonly ReviewItem[] {
     return catalogue().services[0].reviews;
-  },
-  /** Unknown ids give "Laundry". */
-  categoryById(id: string): ServiceCategory {
-    return byId(catalogue().categories, id);
   },
   /** Unknown ids give "Signature Deep Cleaning". */
   serviceById(id: string): CleaningService {

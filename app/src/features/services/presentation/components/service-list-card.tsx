@@ -10,13 +10,17 @@ import { PriceLine } from './price-line';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { RatingStars } from '@/shared/components/ui/rating-stars';
 
-/** What the card shows of a sample catalogue service. */
+import { ServiceImageFallback } from './service-tile';
+
+/** What the card shows of a service. */
 export interface ServiceListCardService {
   id: string;
   name: string;
   tagline: string;
-  image: string;
-  rating: number;
+  /** None draws the image's fallback. */
+  image?: string;
+  /** None when nobody has rated it yet. */
+  rating?: number;
   price: number;
   /** The price before discount. */
   regularPrice: number;
@@ -29,11 +33,16 @@ export interface ServiceListCardProps {
   testID?: string;
 }
 
-/** A sample service in a list: picture, name, tagline, rating, duration and price. */
+/** A service in a list: picture, name, tagline, rating, duration and price. */
 export function ServiceListCard({ service, onTap, testID }: ServiceListCardProps) {
   const { scheme, textTheme, components } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const id = testID ?? `service-list-card-${service.id}`;
+  const fallback = (
+    <View style={[styles.fallback, { borderRadius: r(12) }]}>
+      <ServiceImageFallback testID={`${id}-image-fallback`} />
+    </View>
+  );
   return (
     <Pressable testID={id} accessibilityLabel={service.name} onTap={onTap}>
       <View
@@ -48,7 +57,16 @@ export function ServiceListCard({ service, onTap, testID }: ServiceListCardProps
         ]}
       >
         <View style={{ width: r(76), height: r(76) }}>
-          <CommonImage source={service.image} borderRadius={r(12)} testID={`${id}-image`} />
+          {service.image === undefined ? (
+            fallback
+          ) : (
+            <CommonImage
+              source={service.image}
+              borderRadius={r(12)}
+              errorView={fallback}
+              testID={`${id}-image`}
+            />
+          )}
         </View>
         <View style={[styles.body, { marginLeft: w(12) }]}>
           <Text
@@ -67,12 +85,14 @@ export function ServiceListCard({ service, onTap, testID }: ServiceListCardProps
             {service.tagline}
           </Text>
           <View style={[styles.row, { marginTop: h(4) }]}>
-            <RatingStars rating={service.rating} size={12} showValue testID={`${id}-rating`} />
+            {service.rating === undefined ? null : (
+              <RatingStars rating={service.rating} size={12} showValue testID={`${id}-rating`} />
+            )}
             <AppIcon
               icon="clock-outline"
               size={sp(12)}
               color={BrandColors.mutedGrey}
-              style={{ marginLeft: w(10) }}
+              style={service.rating === undefined ? undefined : { marginLeft: w(10) }}
             />
             <Text
               style={[
@@ -100,4 +120,5 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  fallback: { flex: 1, overflow: 'hidden' },
 });

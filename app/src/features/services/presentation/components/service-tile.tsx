@@ -26,11 +26,12 @@ export function ratingBadgeText(service: AvailableService): string | undefined {
   return `${service.averageRating!.toFixed(1)} (${_compact(service.ratingsCount)})`;
 }
 
-function TileFallback() {
+/** A service without a picture, or whose picture failed: a light brand gradient and a mop. */
+export function ServiceImageFallback({ testID = 'service-tile-fallback' }: { testID?: string }) {
   const { r } = useScale();
   return (
     <LinearGradient
-      testID="service-tile-fallback"
+      testID={testID}
       colors={[withOpacity(BrandColors.green, 0.12), withOpacity(BrandColors.deepGreen, 0.24)]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -86,13 +87,13 @@ export function ServiceTile({
       >
         <View style={[styles.picture, fillHeight ? styles.fill : styles.square]}>
           {image === undefined ? (
-            <TileFallback />
+            <ServiceImageFallback />
           ) : service.logo !== undefined ? (
             <View style={[StyleSheet.absoluteFill, { padding: r(14) }]}>
               <CommonImage
                 source={image}
                 fit="contain"
-                errorView={<TileFallback />}
+                errorView={<ServiceImageFallback />}
                 testID={`${id}-image`}
               />
             </View>
@@ -101,7 +102,7 @@ export function ServiceTile({
               <AppCachedImage
                 url={image}
                 fit="cover"
-                errorView={<TileFallback />}
+                errorView={<ServiceImageFallback />}
                 testID={`${id}-image`}
               />
             </View>

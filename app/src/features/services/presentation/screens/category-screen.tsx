@@ -4,8 +4,22 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { allCategories, resolveCategoryServices, type SortMode } from '../../domain/category-list';
+import {
+  allCategories,
+  categoriesOf,
+  categoryNamed,
+  listCardOf,
+  resolveCategoryServices,
+  type SortMode,
+} from '../../domain/category-list';
+import { useActiveServices, invalidateServicesForAddress } from '../../api/services-queries';
+import type { AvailableService } from '../../data/available-service';
+import { useActiveAddress } from '@/features/address';
+import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
+import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { AppIcon } from '@/shared/components/ui/app-icon';
+import { ShimmerList } from '@/shared/components/ui/shimmer-list';
+import { isFailure } from '@/utils/failure';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
@@ -13,9 +27,7 @@ import { SearchField } from '@/shared/components/ui/search-field';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { ServiceListCard } from '../components/service-list-card';
 import { useTextController } from '@/shared/components/ui/text-controller';
-import { categoriesProvider, servicesProvider } from '../../data/catalogue-providers';
-import { MockData } from '../../data/mock-data';
-import { useNavigator, useProvider } from '@/shared/app-provider-container';
+import { useNavigator, useProviderContainer } from '@/shared/app-provider-container';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import { SortSheet } from '../components/sort-sheet';
@@ -27,14 +39,70 @@ export function CategoryScreen() {
   return <CategoryBrowser categoryId={routeId(params.id) ?? allCategories} />;
 }
 
-/** The sample services of one category, or of all of them with a chip per category. */
+/**
+ * The services of the active address by category: one category, or all of them with a chip per
+ * category. Every card opens the service's own page.
+ */
 export function CategoryBrowser({ categoryId }: { categoryId: string }) {
+  const { t } = useTranslation();
+  const container = useProviderContainer();
+  const { scaffoldBackgroundColor } = useAppTheme();
+  const { w, h } = useScale();
+  const address = useActiveAddress();
+  const active = useActiveServices();
+  const showsAll = categoryId === allCategories;
+
+  if (active?.status === 'data') {
+    return <CategoryList categoryId={categoryId} services={active.value.services} />;
+  }
+  const title = t('catalogue.category.allServices');
+  return (
+    <View
+      style={[styles.page, { backgroundColor: scaffoldBackgroundColor }]}
+      testID="category-screen"
+    >
+      <AppTopBar title={showsAll ? title : ''} centerTitle />
+      {active === null ? (
+        <AppEmptyState
+          testID="category-no-address"
+          icon="map-marker-plus-outline"
+          title={t('services.noAddressTitle')}
+          message={t('services.noAddressMessage')}
+        />
+      ) : active.status === 'error' ? (
+        <AppErrorWidget
+          testID="category-error"
+          icon="alert-circle-outline"
+          title={t('services.loadErrorTitle')}
+          message={isFailure(active.error) ? active.error.message : t('services.loadErrorGeneric')}
+          onRetry={() => {
+            if (address) void invalidateServicesForAddress(container, address.id);
+          }}
+        />
+      ) : (
+        <ShimmerList
+          testID="category-loading"
+          itemCount={5}
+          itemHeight={96}
+          padding={{ paddingHorizontal: w(16), paddingTop: h(16) }}
+        />
+      )}
+    </View>
+  );
+}
+
+function CategoryList({
+  categoryId,
+  services,
+}: {
+  categoryId: string;
+  services: readonly AvailableService[];
+}) {
   const navigator = useNavigator();
   const { t } = useTranslation();
   const { scaffoldBackgroundColor, textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
-  const services = useProvider(servicesProvider);
-  const categories = useProvider(categoriesProvider);
+  const categories = categoriesOf(services);
   const search = useTextController();
   const [searchText, setSearchText] = useState('');
   const [activeCategory, setActiveCategory] = useState(categoryId);
@@ -44,7 +112,7 @@ export function CategoryBrowser({ categoryId }: { categoryId: string }) {
   const showsAll = categoryId === allCategories;
   const title = showsAll
     ? t('catalogue.category.allServices')
-    : MockData.categoryById(categoryId).name;
+    : (categoryNamed(categories, categoryId)?.name ?? '');
   const listed = resolveCategoryServices(services, {
     activeCategory,
     search: searchText,
@@ -77,12 +145,11 @@ export function CategoryBrowser({ categoryId }: { categoryId: string }) {
           />
           {categories.map((category) => (
             <SelectableChip
-              key={category.id}
-              testID={`category-chip-${category.id}`}
+              key={category.slug}
+              testID={`category-chip-${category.slug}`}
               label={category.name}
-              icon={category.icon}
-              selected={activeCategory === category.id}
-              onTap={() => setActiveCategory(category.id)}
+              selected={activeCategory === category.slug}
+              onTap={() => setActiveCategory(category.slug)}
             />
           ))}
         </ScrollView>
@@ -144,7 +211,7 @@ export function CategoryBrowser({ categoryId }: { categoryId: string }) {
         <FlatList
           testID="category-list"
           data={listed}
-          keyExtractor={(service) => service.id}
+          keyExtractor={(service) => String(service.id)}
           contentContainerStyle={{
             paddingHorizontal: w(16),
             paddingBottom: h(24),
@@ -152,7 +219,10 @@ export function CategoryBrowser({ categoryId }: { categoryId: string }) {
           }}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
-            <ServiceListCard service={item} onTap={() => navigator.push(`/service/${item.id}`)} />
+            <ServiceListCard
+              service={listCardOf(item)}
+              onTap={() => navigator.push(`/service/${item.id}`)}
+            />
           )}
         />
       )}
