@@ -10,3 +10,6 @@ export * from './component-themes';
 export * from './fonts';
 export * from './screen-scale';
 export * from './text-theme';
+export * from './brand-colors';
+export * from './palette';
+export * from './text-variants';

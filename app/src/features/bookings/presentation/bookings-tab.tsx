@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -16,9 +16,10 @@ import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { ScaleIn } from '@/shared/components/ui/scale-in';
 import { ShimmerList } from '@/shared/components/ui/shimmer-list';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { Palette, useScale, withOpacity } from '@/theme';
 import { isFailure } from '@/utils/failure';
 import { useNavigator } from '@/shared/app-provider-container';
+import { Text } from '@/shared/components/ui/text';
 
 import {
   activeBookingsProvider,
@@ -29,12 +30,11 @@ import {
 } from '../api/booking-list';
 import { BookingCard } from './components/booking-card';
 
-const segmentGreen = '#15a34a';
+const segmentGreen = Palette.forestGreen;
 
 /** The main shell's second tab: the customer's bookings, upcoming and previous. */
 export function BookingsTab() {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const insets = useSafeAreaInsets();
   const [segment, setSegment] = useState(0);
@@ -97,7 +97,7 @@ export function BookingsTab() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="bookings-tab">
       <View style={[styles.header, { paddingHorizontal: w(16), paddingVertical: h(12) }]}>
-        <Text style={[withWeight(textTheme.titleLarge, 700), { fontSize: sp(20) }]}>
+        <Text variant="titleLarge20" weight={700}>
           {t('bookings.tab.title')}
         </Text>
         <Pressable
@@ -114,12 +114,7 @@ export function BookingsTab() {
           ]}
         >
           <AppIcon icon="face-agent" size={sp(16)} color={BrandColors.deepGreen} />
-          <Text
-            style={[
-              withWeight(textTheme.labelMedium, 600),
-              { marginLeft: w(6), color: BrandColors.deepGreen, fontSize: sp(12) },
-            ]}
-          >
+          <Text variant="labelMedium" weight={600} tone="deepGreen" style={{ marginLeft: w(6) }}>
             {t('bookings.tab.help')}
           </Text>
         </Pressable>
@@ -163,8 +158,7 @@ function Segment({
   onTap: () => void;
   testID: string;
 }) {
-  const { textTheme } = useAppTheme();
-  const { h, r, sp } = useScale();
+  const { h, r } = useScale();
   return (
     <Pressable testID={testID} onTap={onTap} style={styles.segment} pressedScale={0.98}>
       <View
@@ -179,10 +173,9 @@ function Segment({
         ]}
       >
         <Text
-          style={[
-            withWeight(textTheme.labelLarge, selected ? 700 : 500),
-            { fontSize: sp(13), color: selected ? '#ffffff' : BrandColors.ink },
-          ]}
+          variant="labelLarge13"
+          weight={selected ? 700 : 500}
+          tone={selected ? 'white' : 'ink'}
         >
           {label}
         </Text>
@@ -204,17 +197,11 @@ function MoreFooter({
   onRetry: () => void;
 }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, sp } = useScale();
+  const { h } = useScale();
   if (failure !== undefined) {
     return (
       <View testID="bookings-more-failed" style={[styles.footer, { paddingVertical: h(8) }]}>
-        <Text
-          style={[
-            textTheme.bodySmall,
-            { fontSize: sp(12), color: BrandColors.mutedGrey, textAlign: 'center' },
-          ]}
-        >
+        <Text variant="bodySmall" tone="mutedGrey" style={{ textAlign: 'center' }}>
           {failure}
         </Text>
         <AppButton
@@ -238,7 +225,6 @@ function MoreFooter({
 function EmptyBookings({ upcoming }: { upcoming: boolean }) {
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
   const { w, h, r, sp } = useScale();
   return (
     <View testID="bookings-empty" style={[styles.empty, { padding: w(24) }]}>
@@ -258,24 +244,13 @@ function EmptyBookings({ upcoming }: { upcoming: boolean }) {
         <AppIcon icon="calendar-text-outline" size={sp(44)} color={BrandColors.deepGreen} />
       </ScaleIn>
       <Animated.View entering={FadeIn.duration(300)} style={styles.emptyText}>
-        <Text
-          style={[
-            withWeight(textTheme.titleMedium, 700),
-            { marginTop: h(16), fontSize: sp(17), color: BrandColors.ink },
-          ]}
-        >
+        <Text variant="titleMedium17" weight={700} tone="ink" style={{ marginTop: h(16) }}>
           {t('bookings.tab.emptyTitle')}
         </Text>
         <Text
-          style={[
-            textTheme.bodyMedium,
-            {
-              marginTop: h(6),
-              fontSize: sp(13),
-              color: BrandColors.mutedGrey,
-              textAlign: 'center',
-            },
-          ]}
+          variant="bodyMedium13"
+          tone="mutedGrey"
+          style={{ marginTop: h(6), textAlign: 'center' }}
         >
           {t(upcoming ? 'bookings.tab.emptyUpcoming' : 'bookings.tab.emptyPrevious')}
         </Text>

@@ -2,10 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
 import { isFailure } from '@/utils/failure';
+import { Text } from '@/shared/components/ui/text';
 
 import { coverageKeys } from '../api/coverage-keys';
 import { useCoverageQuery } from '../api/coverage-queries';
@@ -19,8 +19,7 @@ import { StateCard } from './components/state-card';
 /** Where the service is live: a row of state cards and the chosen state's cities. */
 export function LiveCitiesSection() {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, sp, w } = useScale();
+  const { h, w } = useScale();
   const queryClient = useQueryClient();
   const coverage = useCoverageQuery();
   const [selected, setSelected] = useState(0);
@@ -69,7 +68,9 @@ export function LiveCitiesSection() {
       <View style={{ paddingHorizontal: w(16), marginTop: h(16) }}>
         <Text
           testID="coverage-serving"
-          style={[withWeight(textTheme.bodyMedium, 700), { fontSize: sp(14), marginBottom: h(12) }]}
+          variant="bodyMedium"
+          weight={700}
+          style={{ marginBottom: h(12) }}
         >
           {t('coverage.serving', {
             cities: CoverageState.cityCountLabel(state),

@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   addressListControllerProvider,
@@ -11,9 +10,9 @@ import { coverageKeys, LiveCitiesSection } from '@/features/coverage';
 import { useLocationState } from '@/features/location';
 import { invalidateServicesForAddress, useActiveServices } from '@/features/services';
 import { useProviderContainer, type AppProviderContainer } from '@/shared/app-provider-container';
-import { BrandColors } from '@/theme/brand-colors';
 import { useBrandRefreshControl } from '@/shared/components/ui/brand-refresh-control';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { homeServiceability } from '../domain/home-serviceability';
 import { ComingSoonBanner } from './components/coming-soon-banner';
@@ -37,8 +36,7 @@ export async function refreshHome(
 /** The home tab: where the app serves, the hub there, its services and where we are live. */
 export function HomePage() {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, sp, w } = useScale();
+  const { h, w } = useScale();
   const container = useProviderContainer();
   const locationServiceable = useLocationState((state) => state.isServiceable);
   const activeAddress = useActiveAddress();
@@ -67,16 +65,10 @@ export function HomePage() {
         {showComingSoon ? <ComingSoonBanner /> : null}
         <ServingHubSection activeServices={activeServices} />
         <Text
-          style={[
-            withWeight(textTheme.titleMedium, 700),
-            {
-              fontSize: sp(17),
-              color: BrandColors.ink,
-              paddingHorizontal: w(16),
-              paddingTop: h(20),
-              paddingBottom: h(12),
-            },
-          ]}
+          variant="titleMedium17"
+          weight={700}
+          tone="ink"
+          style={{ paddingHorizontal: w(16), paddingTop: h(20), paddingBottom: h(12) }}
         >
           {t('services.heading')}
         </Text>

@@ -5,9 +5,10 @@ import Animated from 'react-native-reanimated';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
 
 import type { _TabSpec } from './main-tabs';
+import { useTextStyle } from '@/shared/components/ui/text';
 
 export const navItemSelectedColor = BrandColors.darkGreen;
 export const navItemPillColor = withOpacity(BrandColors.green, 0.12);
@@ -26,8 +27,9 @@ export interface NavItemProps {
 /** A tab button of the main shell: icon and label in a row, on a green pill when selected. */
 export function NavItem({ tab, selected, onTap }: NavItemProps) {
   const { t } = useTranslation();
-  const { scheme, textTheme } = useAppTheme();
+  const { scheme } = useAppTheme();
   const { w, h, sp, r } = useScale();
+  const labelText = useTextStyle('labelLarge13', selected ? 800 : 500);
   const color = selected ? navItemSelectedColor : scheme.onSurfaceVariant;
   return (
     <Pressable
@@ -57,11 +59,7 @@ export function NavItem({ tab, selected, onTap }: NavItemProps) {
         <Animated.Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[
-            withWeight(textTheme.labelLarge, selected ? 800 : 500),
-            styles.label,
-            { fontSize: sp(13), color, transitionProperty: 'color', ...transition },
-          ]}
+          style={[labelText, styles.label, { color, transitionProperty: 'color', ...transition }]}
         >
           {t(tab.label)}
         </Animated.Text>

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AvailableService, ReviewTile, ServiceListCard, ServiceTile } from '@/features/services';
-import { AppSpacing, useAppTheme, withWeight } from '@/theme';
+import { AppSpacing, useAppTheme } from '@/theme';
 
 import { AppButton, ButtonSize, ButtonVariant } from '@/shared/components/ui/app-button';
 import { AppDivider } from '@/shared/components/ui/app-divider';
@@ -23,6 +22,7 @@ import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { ShimmerBox } from '@/shared/components/ui/shimmer-box';
 import { ShimmerList } from '@/shared/components/ui/shimmer-list';
 import { useTextController } from '@/shared/components/ui/text-controller';
+import { Text } from '@/shared/components/ui/text';
 
 // Developer-only sample content for looking at the kit; none of it reaches customers.
 const tiles = [
@@ -67,14 +67,13 @@ const listService = {
 };
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const { textTheme, scheme } = useAppTheme();
   return (
     <View style={{ marginBottom: AppSpacing.lg }}>
       <Text
-        style={[
-          withWeight(textTheme.titleSmall, 700),
-          { color: scheme.onSurfaceVariant, marginBottom: AppSpacing.sm },
-        ]}
+        variant="titleSmall"
+        weight={700}
+        tone="onSurfaceVariant"
+        style={{ marginBottom: AppSpacing.sm }}
       >
         {title}
       </Text>
@@ -166,8 +165,8 @@ export function UiKitGallery() {
               <InfoChip label="Dense" dense color="#ed6c02" />
             </View>
           </View>
-          <RatingStars rating={4.5} size={18} showValue />
-          <RatingStars rating={0} size={18} showValue />
+          <RatingStars rating={4.5} size={18} showValue valueVariant="labelMedium16" />
+          <RatingStars rating={0} size={18} showValue valueVariant="labelMedium16" />
         </Section>
         <Section title="ServiceTile (the last one not serviceable)">
           <View style={styles.grid}>

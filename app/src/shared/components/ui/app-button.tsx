@@ -1,5 +1,5 @@
 import { StyleSheet, Pressable as NativePressable, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import Animated, { Easing, FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useAppColors } from '@/extensions';
@@ -7,12 +7,13 @@ import {
   scaleOpacity,
   useAppTheme,
   useScale,
-  withWeight,
   type AppColorScheme,
   type AppColorsExtension,
+  type TextVariant,
 } from '@/theme';
 
 import { AppIcon, type AppIconName } from './app-icon';
+import { Text } from './text';
 
 export const ButtonVariant = {
   primary: 'primary',
@@ -28,10 +29,11 @@ export const ButtonSize = { small: 'small', medium: 'medium', large: 'large' } a
 export type ButtonSize = (typeof ButtonSize)[keyof typeof ButtonSize];
 
 // height (h), horizontal padding (w), label size (sp)
-const sizes: Record<ButtonSize, [number, number, number]> = {
-  small: [36, 12, 12],
-  medium: [48, 20, 14],
-  large: [56, 28, 16],
+// Height (h), horizontal padding (w), the label's step of the type scale and its icon's size (sp).
+const sizes: Record<ButtonSize, [number, number, TextVariant, number]> = {
+  small: [36, 12, 'labelLarge12', 16],
+  medium: [48, 20, 'labelLarge', 18],
+  large: [56, 28, 'labelLarge16', 20],
 };
 
 interface VariantLook {
@@ -93,12 +95,12 @@ export function AppButton({
   testID,
   style,
 }: AppButtonProps) {
-  const { scheme, textTheme } = useAppTheme();
+  const { scheme } = useAppTheme();
   const appColors = useAppColors();
   const { w, h, sp } = useScale();
   const disabled = onPressed === undefined || loading;
   const look = variantLook(variant, scheme, appColors);
-  const [height, padding, labelSize] = sizes[size];
+  const [height, padding, labelVariant, iconSize] = sizes[size];
   const labelColor = disabled ? scaleOpacity(look.foreground, 0.5) : look.foreground;
 
   return (
@@ -138,16 +140,10 @@ export function AppButton({
         <Animated.View key="content" style={styles.row} entering={fadeIn()} exiting={fadeOut()}>
           {icon ? (
             <View style={{ marginRight: w(8) }}>
-              <AppIcon icon={icon} size={sp(labelSize + 4)} color={labelColor} />
+              <AppIcon icon={icon} size={sp(iconSize)} color={labelColor} />
             </View>
           ) : null}
-          <Text
-            numberOfLines={1}
-            style={[
-              withWeight(textTheme.labelLarge, 600),
-              { fontSize: sp(labelSize), color: labelColor },
-            ]}
-          >
+          <Text numberOfLines={1} variant={labelVariant} weight={600} style={{ color: labelColor }}>
             {label}
           </Text>
         </Animated.View>

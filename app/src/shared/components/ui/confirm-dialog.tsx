@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { onEscapeKey } from '@/platform/escape-key';
 import { useAppTheme, withWeight } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 export interface ConfirmOptions {
   title: string;
@@ -71,7 +72,7 @@ function ConfirmDialogView({
       <Dialog visible onDismiss={() => onClose(false)} testID={options.testID}>
         <Dialog.Title style={withWeight(textTheme.titleLarge, 600)}>{options.title}</Dialog.Title>
         <Dialog.Content>
-          <Text style={[textTheme.bodyMedium, { color: scheme.onSurfaceVariant }]}>
+          <Text variant="bodyMedium" tone="onSurfaceVariant">
             {options.message}
           </Text>
         </Dialog.Content>

@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { Palette, useScale } from '@/theme';
 
 import { AppIcon, type AppIconName } from './app-icon';
 import type { AppGradient } from '@/theme/brand-colors';
 import { Pressable } from './pressable';
+import { Text } from './text';
 
 export interface GradientButtonProps {
   label: string;
@@ -35,7 +36,6 @@ export function GradientButton({
   testID,
   style,
 }: GradientButtonProps) {
-  const { textTheme } = useAppTheme();
   const { h, r, sp, w } = useScale();
   const disabled = onPressed === undefined || loading;
   return (
@@ -70,12 +70,20 @@ export function GradientButton({
           ) : (
             <View style={styles.row}>
               {icon ? (
-                <AppIcon icon={icon} size={sp(18)} color="#ffffff" style={{ marginRight: w(8) }} />
+                <AppIcon
+                  icon={icon}
+                  size={sp(18)}
+                  color={Palette.white}
+                  style={{ marginRight: w(8) }}
+                />
               ) : null}
               <Text
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={[withWeight(textTheme.labelLarge, 600), styles.label, { fontSize: sp(15) }]}
+                variant="labelLarge15"
+                weight={600}
+                tone="white"
+                style={styles.label}
               >
                 {label}
               </Text>
@@ -90,5 +98,5 @@ export function GradientButton({
 const styles = StyleSheet.create({
   bar: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  label: { color: '#ffffff', flexShrink: 1 },
+  label: { flexShrink: 1 },
 });

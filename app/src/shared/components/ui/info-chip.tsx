@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
 
 import { AppIcon, type AppIconName } from './app-icon';
+import { Text } from './text';
 
 export interface InfoChipProps {
   label: string;
@@ -25,10 +25,11 @@ export function InfoChip({
   dense = false,
   testID,
 }: InfoChipProps) {
-  const { scheme, textTheme } = useAppTheme();
+  const { scheme } = useAppTheme();
   const { w, h, sp } = useScale();
   const tint = color ?? scheme.primary;
   const size = dense ? 10 : 12;
+  const labelVariant = dense ? 'labelSmall10' : 'labelMedium';
   return (
     <View
       testID={testID}
@@ -44,7 +45,7 @@ export function InfoChip({
       {icon ? (
         <AppIcon icon={icon} size={sp(size + 2)} color={tint} style={{ marginRight: w(4) }} />
       ) : null}
-      <Text style={[withWeight(textTheme.labelSmall, 600), { color: tint, fontSize: sp(size) }]}>
+      <Text variant={labelVariant} weight={600} style={{ color: tint }}>
         {label}
       </Text>
     </View>

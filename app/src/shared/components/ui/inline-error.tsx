@@ -1,6 +1,5 @@
-import { Text } from 'react-native-paper';
-
-import { useAppTheme, useScale } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 export interface InlineErrorProps {
   /** Nothing is drawn while this is empty or absent. */
@@ -13,17 +12,14 @@ export interface InlineErrorProps {
 
 /** A form's error sentence under the field or button it belongs to, in the error colour. */
 export function InlineError({ message, testID, marginTop, centred = false }: InlineErrorProps) {
-  const { scheme, textTheme } = useAppTheme();
   const { h } = useScale();
   if (!message) return null;
   return (
     <Text
       testID={testID}
-      style={[
-        textTheme.bodySmall,
-        { color: scheme.error, marginTop: h(marginTop) },
-        centred && { textAlign: 'center' },
-      ]}
+      variant="bodySmall"
+      tone="error"
+      style={[{ marginTop: h(marginTop) }, centred && { textAlign: 'center' }]}
     >
       {message}
     </Text>

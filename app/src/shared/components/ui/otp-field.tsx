@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
 
 import { BrandColors } from '@/theme/brand-colors';
+import { Text } from '@/shared/components/ui/text';
 import { useControllerText, type TextController } from './text-controller';
 
 export interface OtpFieldProps {
@@ -40,8 +40,8 @@ export function OtpField({
   autofocus = true,
   testID = 'otp-field',
 }: OtpFieldProps) {
-  const { scheme, textTheme } = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { scheme } = useAppTheme();
+  const { w, h, r } = useScale();
   const text = useControllerText(controller);
   const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -107,10 +107,9 @@ export function OtpField({
               ]}
             >
               <Text
-                style={[
-                  withWeight(textTheme.titleLarge, 600),
-                  { fontSize: sp(22), color: hasError ? scheme.error : BrandColors.ink },
-                ]}
+                variant="titleLarge"
+                weight={600}
+                style={{ color: hasError ? scheme.error : BrandColors.ink }}
               >
                 {digit}
               </Text>

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale, type TextVariant } from '@/theme';
 
 import { AppIcon } from './app-icon';
 import { BrandColors } from '@/theme/brand-colors';
+import { Text } from './text';
 
 export type StarKind = 'full' | 'half' | 'empty';
 
@@ -21,6 +21,8 @@ export interface RatingStarsProps {
   /** Font units (sp). */
   size?: number;
   showValue?: boolean;
+  /** The step of the type scale the value is drawn in. */
+  valueVariant?: TextVariant;
   testID?: string;
 }
 
@@ -29,9 +31,9 @@ export function RatingStars({
   rating,
   size = 14,
   showValue = false,
+  valueVariant = 'labelMedium',
   testID = 'rating-stars',
 }: RatingStarsProps) {
-  const { scheme, textTheme } = useAppTheme();
   const { sp, w } = useScale();
   return (
     <View testID={testID} style={styles.row} accessibilityLabel={rating.toFixed(1)}>
@@ -45,12 +47,7 @@ export function RatingStars({
         />
       ))}
       {showValue ? (
-        <Text
-          style={[
-            withWeight(textTheme.labelMedium, 600),
-            { color: scheme.onSurface, fontSize: sp(size - 2), marginLeft: w(4) },
-          ]}
-        >
+        <Text variant={valueVariant} weight={600} tone="onSurface" style={{ marginLeft: w(4) }}>
           {rating.toFixed(1)}
         </Text>
       ) : null}

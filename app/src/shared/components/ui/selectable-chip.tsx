@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
 
 import { AppIcon, type AppIconName } from './app-icon';
 import { Pressable } from './pressable';
+import { Text } from './text';
 
 export interface SelectableChipProps {
   label: string;
@@ -26,7 +26,7 @@ export function SelectableChip({
   enabled = true,
   testID,
 }: SelectableChipProps) {
-  const { scheme, textTheme } = useAppTheme();
+  const { scheme } = useAppTheme();
   const { w, h, sp } = useScale();
   const shownSelected = selected && enabled;
   const background = shownSelected
@@ -64,14 +64,9 @@ export function SelectableChip({
           </View>
         ) : null}
         <Text
-          style={[
-            withWeight(textTheme.labelMedium, shownSelected ? 600 : 500),
-            {
-              color: foreground,
-              fontSize: sp(13),
-              textDecorationLine: enabled ? 'none' : 'line-through',
-            },
-          ]}
+          variant="labelMedium13"
+          weight={shownSelected ? 600 : 500}
+          style={{ color: foreground, textDecorationLine: enabled ? 'none' : 'line-through' }}
         >
           {label}
         </Text>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { AppIcon, type AppIconName } from './app-icon';
 
@@ -26,27 +26,23 @@ export function StatusBlock({
   testID,
   children,
 }: StatusBlockProps) {
-  const { scheme, textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, r, w } = useScale();
   return (
     <View testID={testID} style={[styles.column, { paddingHorizontal: w(24) }]}>
       <AppIcon icon={icon} size={r(iconSize)} color={iconColor} />
       <Text
-        style={[
-          withWeight(textTheme.titleMedium, 600),
-          styles.centred,
-          { color: scheme.onSurface, fontSize: sp(16), marginTop: h(16) },
-        ]}
+        variant="titleMedium"
+        weight={600}
+        tone="onSurface"
+        style={[styles.centred, { marginTop: h(16) }]}
       >
         {title}
       </Text>
       {message ? (
         <Text
-          style={[
-            textTheme.bodyMedium,
-            styles.centred,
-            { color: scheme.onSurfaceVariant, fontSize: sp(13), marginTop: h(8) },
-          ]}
+          variant="bodyMedium13"
+          tone="onSurfaceVariant"
+          style={[styles.centred, { marginTop: h(8) }]}
         >
           {message}
         </Text>

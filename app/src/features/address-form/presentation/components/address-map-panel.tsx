@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { CentreMarker, mapStyleJson } from '@/features/location';
 import { MapView, type LatLng, type MapCamera, type MapViewController } from '@/platform/map-view';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 export interface AddressMapPanelProps {
   initialCamera: MapCamera;
@@ -32,7 +32,7 @@ export function AddressMapPanel({
   onSearch,
 }: AddressMapPanelProps) {
   const { t } = useTranslation();
-  const { textTheme, scheme } = useAppTheme();
+  const { scheme } = useAppTheme();
   const { h, r, sp, w } = useScale();
   return (
     <View testID="address-map-panel" style={[styles.panel, { height: h(260) }]}>
@@ -71,11 +71,9 @@ export function AddressMapPanel({
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[
-              textTheme.bodyMedium,
-              styles.searchText,
-              { color: BrandColors.mutedGrey, fontSize: sp(14), marginLeft: w(10) },
-            ]}
+            variant="bodyMedium"
+            tone="mutedGrey"
+            style={[styles.searchText, { marginLeft: w(10) }]}
           >
             {t('address.form.searchBar')}
           </Text>
@@ -88,10 +86,7 @@ export function AddressMapPanel({
             { borderRadius: r(16), paddingHorizontal: w(12), paddingVertical: h(6) },
           ]}
         >
-          <Text
-            testID="address-form-hint"
-            style={[withWeight(textTheme.labelMedium, 600), styles.hintText, { fontSize: sp(12) }]}
-          >
+          <Text testID="address-form-hint" variant="labelMedium" weight={600} tone="white">
             {resolving ? t('address.form.locating') : t('address.form.moveMap')}
           </Text>
         </View>
@@ -115,5 +110,4 @@ const styles = StyleSheet.create({
   searchText: { flex: 1 },
   hintRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   hint: { backgroundColor: 'rgba(26,26,26,0.78)' },
-  hintText: { color: '#ffffff' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomerAddress, useAddressListController } from '@/features/address';
@@ -25,9 +25,10 @@ import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
 import { useTextController } from '@/shared/components/ui/text-controller';
 import { fallbackAddress, type AppAddress } from '@/shared/models/app-address';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
 import { useDebouncer } from '@/utils/use-debouncer';
 import { useMountedRef } from '@/utils/use-mounted-ref';
+import { Text } from '@/shared/components/ui/text';
 
 import {
   addressLineFrom,
@@ -61,7 +62,7 @@ export function AddressFormScreen({ existing, place }: AddressFormScreenProps) {
   const snackBar = useSnackBar();
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const { h, sp, w } = useScale();
+  const { h, w } = useScale();
   const insets = useSafeAreaInsets();
   const location = useProvider(locationProvider);
   const geocoder = useProvider(locationRepositoryProvider);
@@ -232,12 +233,7 @@ export function AddressFormScreen({ existing, place }: AddressFormScreenProps) {
         contentContainerStyle={{ padding: w(16), paddingBottom: h(16) + insets.bottom }}
       >
         <AppForm controller={form}>
-          <Text
-            style={[
-              withWeight(theme.textTheme.titleSmall, 600),
-              { color: BrandColors.ink, fontSize: sp(14) },
-            ]}
-          >
+          <Text variant="titleSmall" weight={600} tone="ink">
             {t('address.form.saveAs')}
           </Text>
           <View style={[styles.chips, { marginTop: h(8), gap: w(8) }]}>
@@ -280,7 +276,8 @@ export function AddressFormScreen({ existing, place }: AddressFormScreenProps) {
             <Text
               testID="address-form-default-label"
               onPress={() => setIsDefault((value) => !value)}
-              style={[theme.textTheme.bodyMedium, styles.switchLabel, { fontSize: sp(14) }]}
+              variant="bodyMedium"
+              style={styles.switchLabel}
             >
               {t('address.form.setDefault')}
             </Text>

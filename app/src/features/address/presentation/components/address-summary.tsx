@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { CustomerAddress } from '../../api/customer-address';
 
@@ -20,19 +20,11 @@ export function AddressSummary({
   active?: boolean;
 }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, sp, w } = useScale();
+  const { h, w } = useScale();
   return (
     <View style={styles.texts}>
       <View style={styles.row}>
-        <Text
-          numberOfLines={1}
-          style={[
-            withWeight(textTheme.titleSmall, 700),
-            styles.label,
-            { color: BrandColors.ink, fontSize: sp(14) },
-          ]}
-        >
+        <Text numberOfLines={1} variant="titleSmall" weight={700} tone="ink" style={styles.label}>
           {address.label}
         </Text>
         {address.isDefault ? (
@@ -62,10 +54,9 @@ export function AddressSummary({
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[
-          textTheme.bodySmall,
-          { color: BrandColors.mutedGrey, fontSize: sp(12), marginTop: h(4) },
-        ]}
+        variant="bodySmall"
+        tone="mutedGrey"
+        style={{ marginTop: h(4) }}
       >
         {CustomerAddress.displayLine(address)}
       </Text>

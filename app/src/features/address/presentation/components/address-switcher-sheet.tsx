@@ -1,16 +1,16 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useNavigator, useProvider, useProviderContainer } from '@/shared/app-provider-container';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
-import { brandGradient, BrandColors } from '@/theme/brand-colors';
+import { brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { presentSheet } from '@/shared/components/ui/sheet-host';
 import { ShimmerList } from '@/shared/components/ui/shimmer-list';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { useAddressListQuery } from '../../api/address-queries';
 import type { CustomerAddress } from '../../api/customer-address';
@@ -26,8 +26,7 @@ export function showAddressSwitcherSheet(): Promise<void> {
 function AddressSwitcherSheet({ onClose }: { onClose: () => void }) {
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, sp } = useScale();
+  const { h } = useScale();
   const window = useWindowDimensions();
   const container = useProviderContainer();
   const controller = useProvider(addressListControllerProvider);
@@ -57,10 +56,7 @@ function AddressSwitcherSheet({ onClose }: { onClose: () => void }) {
     );
   } else if (list.value.length === 0) {
     body = (
-      <Text
-        testID="address-switcher-empty"
-        style={[textTheme.bodyMedium, { color: BrandColors.mutedGrey, fontSize: sp(13) }]}
-      >
+      <Text testID="address-switcher-empty" variant="bodyMedium13" tone="mutedGrey">
         {t('address.switcher.empty')}
       </Text>
     );
@@ -82,20 +78,10 @@ function AddressSwitcherSheet({ onClose }: { onClose: () => void }) {
 
   return (
     <ModalSheet visible onDismiss={onClose} testID="address-switcher-sheet">
-      <Text
-        style={[
-          withWeight(textTheme.titleMedium, 700),
-          { color: BrandColors.ink, fontSize: sp(16) },
-        ]}
-      >
+      <Text variant="titleMedium" weight={700} tone="ink">
         {t('address.switcher.title')}
       </Text>
-      <Text
-        style={[
-          textTheme.bodySmall,
-          { color: BrandColors.mutedGrey, fontSize: sp(12), marginTop: h(2), marginBottom: h(14) },
-        ]}
-      >
+      <Text variant="bodySmall" tone="mutedGrey" style={{ marginTop: h(2), marginBottom: h(14) }}>
         {t('address.switcher.subtitle')}
       </Text>
       {body}
@@ -113,12 +99,7 @@ function AddressSwitcherSheet({ onClose }: { onClose: () => void }) {
         onTap={() => closeThen('/addresses')}
         style={[styles.manage, { marginTop: h(12), paddingVertical: h(6) }]}
       >
-        <Text
-          style={[
-            withWeight(textTheme.labelLarge, 600),
-            { color: BrandColors.deepGreen, fontSize: sp(14) },
-          ]}
-        >
+        <Text variant="labelLarge" weight={600} tone="deepGreen">
           {t('address.switcher.manage')}
         </Text>
       </Pressable>

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { brandGradient, BrandColors } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useScale, withOpacity } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 // A style animation, not a layout one: a layout animation pins the icon where it first appeared,
 // so after the window changes size (a phone turned, a shorter split screen) it was drawn over the
@@ -23,7 +23,6 @@ const appear = {
 /** What the saved-addresses screen shows before the first address exists. */
 export function SavedAddressesEmptyState({ onAdd }: { onAdd: () => void }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
   const { h, sp, w } = useScale();
   return (
     <View
@@ -33,21 +32,10 @@ export function SavedAddressesEmptyState({ onAdd }: { onAdd: () => void }) {
       <Animated.View style={appear} testID="saved-addresses-empty-icon">
         <AppIcon icon="map-outline" size={sp(96)} color={withOpacity(BrandColors.green, 0.35)} />
       </Animated.View>
-      <Text
-        style={[
-          withWeight(textTheme.titleMedium, 700),
-          { color: BrandColors.ink, fontSize: sp(17), marginTop: h(16) },
-        ]}
-      >
+      <Text variant="titleMedium17" weight={700} tone="ink" style={{ marginTop: h(16) }}>
         {t('address.saved.emptyTitle')}
       </Text>
-      <Text
-        style={[
-          textTheme.bodyMedium,
-          styles.message,
-          { color: BrandColors.mutedGrey, fontSize: sp(13), marginTop: h(8) },
-        ]}
-      >
+      <Text variant="bodyMedium13" tone="mutedGrey" style={[styles.message, { marginTop: h(8) }]}>
         {t('address.saved.emptyMessage')}
       </Text>
       <GradientButton

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { fileNameOf } from '../file-name-of';
 
@@ -19,7 +20,7 @@ export function DownloadLinkCard({
   onCopy: () => void;
 }) {
   const { t } = useTranslation();
-  const { scheme, textTheme } = useAppTheme();
+  const { scheme } = useAppTheme();
   const { w, h, r } = useScale();
   const fileName = fileNameOf(address) || t('update.defaultFileName');
   return (
@@ -43,7 +44,9 @@ export function DownloadLinkCard({
             testID="update-file-name"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[withWeight(textTheme.bodyLarge, 600), { color: scheme.onSurface }]}
+            variant="bodyLarge"
+            weight={600}
+            tone="onSurface"
           >
             {fileName}
           </Text>
@@ -51,7 +54,8 @@ export function DownloadLinkCard({
             testID="update-file-address"
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[textTheme.bodySmall, { color: scheme.onSurfaceVariant }]}
+            variant="bodySmall"
+            tone="onSurfaceVariant"
           >
             {address}
           </Text>

@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 /** "v1.0.0 → v1.1.0": from the installed version to the published one. */
 export function VersionTrail({
@@ -15,7 +14,7 @@ export function VersionTrail({
   published: string | null;
 }) {
   const { t } = useTranslation();
-  const { scheme, textTheme } = useAppTheme();
+  const { scheme } = useAppTheme();
   const { w, h, r } = useScale();
   return (
     <View
@@ -31,19 +30,13 @@ export function VersionTrail({
         },
       ]}
     >
-      <Text
-        testID="update-installed-version"
-        style={[textTheme.bodyMedium, { color: scheme.onSurfaceVariant }]}
-      >
+      <Text testID="update-installed-version" variant="bodyMedium" tone="onSurfaceVariant">
         {installed === null
           ? t('update.installed')
           : t('update.versionPrefix', { version: installed })}
       </Text>
       <AppIcon icon="arrow-right" size={18} color={scheme.onSurfaceVariant} />
-      <Text
-        testID="update-published-version"
-        style={[withWeight(textTheme.bodyMedium, 700), { color: BrandColors.darkGreen }]}
-      >
+      <Text testID="update-published-version" variant="bodyMedium" weight={700} tone="darkGreen">
         {t('update.versionPrefix', { version: published ?? '' })}
       </Text>
     </View>

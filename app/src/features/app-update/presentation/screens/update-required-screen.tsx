@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,8 +16,9 @@ import { AppIcon } from '@/shared/components/ui/app-icon';
 import { AppLoading } from '@/shared/components/ui/app-loading';
 import { AppLogo } from '@/shared/components/ui/app-logo';
 import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
+import { Text } from '@/shared/components/ui/text';
 
 import { DownloadLinkCard } from '../components/download-link-card';
 import { VersionTrail } from '../components/version-trail';
@@ -58,7 +58,7 @@ export function UpdateRequired({
   const navigator = useNavigator();
   const leave = onLeave ?? (() => leaveUpdateGate(navigator));
   const { t } = useTranslation();
-  const { scheme, textTheme } = useAppTheme();
+  const { scheme } = useAppTheme();
   const { w, h, r } = useScale();
   const mounted = useMountedRef();
   const [info, setInfo] = useState(initialInfo);
@@ -139,11 +139,14 @@ export function UpdateRequired({
         </Animated.View>
         <Text
           accessibilityRole="header"
-          style={[withWeight(textTheme.titleLarge, 700), styles.text, { color: scheme.onSurface }]}
+          variant="titleLarge"
+          weight={700}
+          tone="onSurface"
+          style={styles.text}
         >
           {t('update.title')}
         </Text>
-        <Text style={[textTheme.bodyMedium, styles.text, { color: scheme.onSurfaceVariant }]}>
+        <Text variant="bodyMedium" tone="onSurfaceVariant" style={styles.text}>
           {t('update.message')}
         </Text>
         <VersionTrail installed={installed} published={info.version} />
@@ -161,10 +164,7 @@ export function UpdateRequired({
           fullWidth
           onPressed={() => void download()}
         />
-        <Text
-          testID="update-hint"
-          style={[textTheme.bodySmall, styles.text, { color: BrandColors.mutedGrey }]}
-        >
+        <Text testID="update-hint" variant="bodySmall" tone="mutedGrey" style={styles.text}>
           {opened ? t('update.hintAfter') : t('update.hintBefore')}
         </Text>
       </ScrollView>

@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { genders, type Gender } from '../../domain/gender';
-import { BrandColors } from '@/theme/brand-colors';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 export interface GenderPickerProps {
   selected: Gender | undefined;
@@ -17,15 +16,14 @@ export interface GenderPickerProps {
 /** The "Gender" heading and one chip per gender, as registration and profile editing show them. */
 export function GenderPicker({ selected, onSelect, testIDPrefix }: GenderPickerProps) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
   const { h, w } = useScale();
   return (
     <>
       <Text
-        style={[
-          withWeight(textTheme.titleSmall, 700),
-          { color: BrandColors.ink, marginTop: h(20), marginBottom: h(10) },
-        ]}
+        variant="titleSmall"
+        weight={700}
+        tone="ink"
+        style={{ marginTop: h(20), marginBottom: h(10) }}
       >
         {t('auth.register.gender')}
       </Text>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
 
 import { nationalDigits } from '../../domain/national-number';
+import { Text, useTextStyle } from '@/shared/components/ui/text';
 
 export interface PhoneFieldProps {
   value: string;
@@ -18,8 +18,9 @@ export interface PhoneFieldProps {
 /** The mobile number box: flag, "+91", a divider and the ten national digits. */
 export function PhoneField({ value, onChanged, onDone, hasError }: PhoneFieldProps) {
   const { t } = useTranslation();
-  const { scheme, textTheme } = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { scheme } = useAppTheme();
+  const inputText = useTextStyle('bodyLarge15');
+  const { w, h, r } = useScale();
   const [focused, setFocused] = useState(false);
   return (
     <View
@@ -37,10 +38,10 @@ export function PhoneField({ value, onChanged, onDone, hasError }: PhoneFieldPro
         },
       ]}
     >
-      <Text style={{ fontSize: sp(18), marginRight: w(6) }}>{t('auth.login.flag')}</Text>
-      <Text
-        style={[withWeight(textTheme.bodyLarge, 700), { fontSize: sp(15), color: BrandColors.ink }]}
-      >
+      <Text variant="headlineSmall18" style={{ marginRight: w(6) }}>
+        {t('auth.login.flag')}
+      </Text>
+      <Text variant="bodyLarge15" weight={700} tone="ink">
         {t('auth.login.countryCode')}
       </Text>
       <View
@@ -70,11 +71,7 @@ export function PhoneField({ value, onChanged, onDone, hasError }: PhoneFieldPro
         importantForAutofill="yes"
         cursorColor={BrandColors.green}
         selectionColor={BrandColors.green}
-        style={[
-          styles.input,
-          textTheme.bodyLarge,
-          { fontSize: sp(15), color: BrandColors.ink, letterSpacing: 0.5 },
-        ]}
+        style={[styles.input, inputText, { color: BrandColors.ink }]}
       />
     </View>
   );

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { hideKeyboard } from '@/extensions';
 import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
@@ -14,6 +13,7 @@ import { useControllerText, useTextController } from '@/shared/components/ui/tex
 import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
+import { Text } from '@/shared/components/ui/text';
 
 import { nationalNumberLength } from '../../domain/national-number';
 import { useAuthController, useAuthState } from '../auth-controller';
@@ -30,7 +30,7 @@ export function OtpScreen() {
   const snackBar = useSnackBar();
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
-  const { w, h, sp } = useScale();
+  const { w, h } = useScale();
   const controller = useAuthController();
   const phone = useAuthState((state) => state.phone);
   const error = useAuthState((state) => state.error);
@@ -105,21 +105,14 @@ export function OtpScreen() {
         contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(16) }}
         keyboardShouldPersistTaps="handled"
       >
-        <Text
-          accessibilityRole="header"
-          style={[
-            withWeight(textTheme.titleLarge, 600),
-            { fontSize: sp(20), color: BrandColors.ink },
-          ]}
-        >
+        <Text accessibilityRole="header" variant="titleLarge20" weight={600} tone="ink">
           {t('auth.otp.title')}
         </Text>
         <Text
           testID="otp-sent-to"
-          style={[
-            textTheme.bodyMedium,
-            { color: BrandColors.mutedGrey, marginTop: h(6), marginBottom: h(24) },
-          ]}
+          variant="bodyMedium"
+          tone="mutedGrey"
+          style={{ marginTop: h(6), marginBottom: h(24) }}
         >
           {t('auth.otp.codeSentTo', { phone: formatPhoneForDisplay(phone) })}
           <Text
@@ -151,10 +144,7 @@ export function OtpScreen() {
         />
         <View style={[styles.resend, { marginTop: h(20) }]}>
           {secondsLeft >= 1 ? (
-            <Text
-              testID="otp-resend-countdown"
-              style={[textTheme.bodyMedium, { color: BrandColors.mutedGrey }]}
-            >
+            <Text testID="otp-resend-countdown" variant="bodyMedium" tone="mutedGrey">
               {t('auth.otp.resendIn', { seconds: String(secondsLeft).padStart(2, '0') })}
             </Text>
           ) : (

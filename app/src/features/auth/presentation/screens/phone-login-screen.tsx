@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { serverPageUrl } from '@/services/server-asset-url';
@@ -9,13 +8,14 @@ import { hideKeyboard } from '@/extensions';
 import { UrlLauncherService } from '@/services/url-launcher-service';
 import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppLogo } from '@/shared/components/ui/app-logo';
-import { BrandColors, brandGradient } from '@/theme/brand-colors';
+import { brandGradient } from '@/theme/brand-colors';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
 import { fieldRefusal } from '@/utils/failure';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
+import { Text } from '@/shared/components/ui/text';
 
 import { useAuthController, useAuthState } from '../auth-controller';
 import { PhoneField } from '../components/phone-field';
@@ -31,7 +31,6 @@ function LegalLink({
   children?: ReactNode;
 }) {
   const snackBar = useSnackBar();
-  const { textTheme } = useAppTheme();
   const open = async () => {
     const result = await UrlLauncherService.instance.launch(serverPageUrl(path));
     if (!result.ok) snackBar.showTypedSnackBar(result.failure.message, SnackBarType.error);
@@ -41,7 +40,10 @@ function LegalLink({
       testID={testID}
       accessibilityRole="link"
       onPress={() => void open()}
-      style={[withWeight(textTheme.bodySmall, 600), styles.link]}
+      variant="bodySmall"
+      weight={600}
+      tone="deepGreen"
+      style={styles.link}
     >
       {children}
     </Text>
@@ -53,8 +55,8 @@ export function PhoneLoginScreen() {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const { t } = useTranslation();
-  const { scheme, textTheme } = useAppTheme();
-  const { w, h, sp } = useScale();
+  const { scheme } = useAppTheme();
+  const { w, h } = useScale();
   const controller = useAuthController();
   const phone = useAuthState((state) => state.phone);
   const error = useAuthState((state) => state.error);
@@ -96,18 +98,17 @@ export function PhoneLoginScreen() {
           </View>
           <Text
             accessibilityRole="header"
-            style={[
-              withWeight(textTheme.titleLarge, 600),
-              { fontSize: sp(20), color: BrandColors.ink, marginTop: h(28) },
-            ]}
+            variant="titleLarge20"
+            weight={600}
+            tone="ink"
+            style={{ marginTop: h(28) }}
           >
             {t('auth.login.title')}
           </Text>
           <Text
-            style={[
-              textTheme.bodyMedium,
-              { color: BrandColors.mutedGrey, marginTop: h(6), marginBottom: h(24) },
-            ]}
+            variant="bodyMedium"
+            tone="mutedGrey"
+            style={{ marginTop: h(6), marginBottom: h(24) }}
           >
             {t('auth.login.subtitle')}
           </Text>
@@ -134,11 +135,9 @@ export function PhoneLoginScreen() {
         </View>
         <Text
           testID="phone-login-terms"
-          style={[
-            textTheme.bodySmall,
-            styles.terms,
-            { color: BrandColors.mutedGrey, marginTop: h(24) },
-          ]}
+          variant="bodySmall"
+          tone="mutedGrey"
+          style={[styles.terms, { marginTop: h(24) }]}
         >
           <Trans
             i18nKey="auth.login.terms"
@@ -159,5 +158,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'space-between' },
   logo: { alignItems: 'flex-start' },
   terms: { textAlign: 'center' },
-  link: { color: BrandColors.deepGreen, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });

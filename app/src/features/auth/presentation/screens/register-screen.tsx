@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { hideKeyboard } from '@/extensions';
 import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppForm, useFormController } from '@/shared/components/ui/app-form';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors, brandGradient } from '@/theme/brand-colors';
+import { brandGradient } from '@/theme/brand-colors';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useTextController } from '@/shared/components/ui/text-controller';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
 import { fieldRefusal, type Failure } from '@/utils/failure';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
+import { Text } from '@/shared/components/ui/text';
 
 import { emailMaxLength, nameMaxLength, profileTextFields } from '../../domain/profile-limits';
 import { useAuthController, useAuthState } from '../auth-controller';
@@ -29,8 +29,8 @@ export function RegisterScreen() {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const { t } = useTranslation();
-  const { scheme, textTheme } = useAppTheme();
-  const { w, h, sp } = useScale();
+  const { scheme } = useAppTheme();
+  const { w, h } = useScale();
   const controller = useAuthController();
   const error = useAuthState((state) => state.error);
   const isRegistering = useAuthState((state) => state.isRegistering);
@@ -74,20 +74,13 @@ export function RegisterScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <AppForm controller={form}>
-          <Text
-            accessibilityRole="header"
-            style={[
-              withWeight(textTheme.titleLarge, 600),
-              { fontSize: sp(20), color: BrandColors.ink },
-            ]}
-          >
+          <Text accessibilityRole="header" variant="titleLarge20" weight={600} tone="ink">
             {t('auth.register.title')}
           </Text>
           <Text
-            style={[
-              textTheme.bodyMedium,
-              { color: BrandColors.mutedGrey, marginTop: h(6), marginBottom: h(20) },
-            ]}
+            variant="bodyMedium"
+            tone="mutedGrey"
+            style={{ marginTop: h(6), marginBottom: h(20) }}
           >
             {t('auth.register.subtitle')}
           </Text>

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -17,8 +16,9 @@ import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { ShimmerList } from '@/shared/components/ui/shimmer-list';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
 import { isFailure } from '@/utils/failure';
+import { Text } from '@/shared/components/ui/text';
 
 import { useBookingDraft, useBookingDraftNotifier } from '../booking-draft-notifier';
 import { _title } from './section-title';
@@ -102,7 +102,7 @@ function AddressOption({
   onTap: () => void;
 }) {
   const { t } = useTranslation();
-  const { textTheme, scheme } = useAppTheme();
+  const { scheme } = useAppTheme();
   const { w, h, r, sp } = useScale();
   return (
     <Pressable testID={`address-option-${address.id}`} onTap={onTap} pressedScale={0.98}>
@@ -136,11 +136,10 @@ function AddressOption({
           <View style={styles.row}>
             <Text
               numberOfLines={1}
-              style={[
-                withWeight(textTheme.titleSmall, 600),
-                styles.shrink,
-                { fontSize: sp(14), color: BrandColors.ink },
-              ]}
+              variant="titleSmall"
+              weight={600}
+              tone="ink"
+              style={styles.shrink}
             >
               {address.label}
             </Text>
@@ -150,13 +149,7 @@ function AddressOption({
               </View>
             ) : null}
           </View>
-          <Text
-            numberOfLines={2}
-            style={[
-              textTheme.bodySmall,
-              { fontSize: sp(12), color: BrandColors.mutedGrey, marginTop: h(2) },
-            ]}
-          >
+          <Text numberOfLines={2} variant="bodySmall" tone="mutedGrey" style={{ marginTop: h(2) }}>
             {CustomerAddress.displayLine(address)}
           </Text>
         </View>
@@ -176,7 +169,6 @@ function AddressOption({
 function AddAddressBox() {
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
   const { w, h, r, sp } = useScale();
   return (
     <Pressable
@@ -196,12 +188,7 @@ function AddAddressBox() {
         ]}
       >
         <AppIcon icon="plus" size={sp(20)} color={BrandColors.deepGreen} />
-        <Text
-          style={[
-            withWeight(textTheme.labelLarge, 600),
-            { marginLeft: w(8), fontSize: sp(14), color: BrandColors.deepGreen },
-          ]}
-        >
+        <Text variant="labelLarge" weight={600} tone="deepGreen" style={{ marginLeft: w(8) }}>
           {t('booking.flow.addAddress')}
         </Text>
       </View>

@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { bookingTimeText, CustomerBooking, paymentLook, stageLook } from '@/features/bookings';
 import i18n from '@/i18n';
 import { formatRupees } from '@/shared/components/ui/money';
-import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { serviceNameOf } from './booking-header';
 
@@ -106,8 +105,7 @@ export function detailRows(booking: CustomerBooking): DetailRow[] {
 }
 
 export function BookingDetailsBox({ booking }: { booking: CustomerBooking }) {
-  const { textTheme } = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { w, h, r } = useScale();
   return (
     <Animated.View
       entering={FadeIn.delay(400).duration(300)}
@@ -125,21 +123,10 @@ export function BookingDetailsBox({ booking }: { booking: CustomerBooking }) {
           testID={`booking-row-${row.label}`}
           style={[styles.row, row.spaced ? { marginTop: h(8) } : null]}
         >
-          <Text
-            style={[
-              textTheme.bodyMedium,
-              { fontSize: sp(13), color: BrandColors.mutedGrey, marginRight: w(12) },
-            ]}
-          >
+          <Text variant="bodyMedium13" tone="mutedGrey" style={{ marginRight: w(12) }}>
             {row.label}
           </Text>
-          <Text
-            style={[
-              withWeight(textTheme.bodyMedium, 600),
-              styles.value,
-              { fontSize: sp(13), color: BrandColors.ink },
-            ]}
-          >
+          <Text variant="bodyMedium13" weight={600} tone="ink" style={styles.value}>
             {row.value}
           </Text>
         </View>

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated, { Easing, FadeIn } from 'react-native-reanimated';
 
 import {
@@ -13,7 +12,8 @@ import type { AppIconName } from '@/shared/components/ui/app-icon';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { ScaleIn } from '@/shared/components/ui/scale-in';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useScale, withOpacity } from '@/theme';
+import { Text, useTextStyle } from '@/shared/components/ui/text';
 
 export interface HeaderLook {
   title: string;
@@ -58,7 +58,7 @@ export function _header(booking: CustomerBooking): HeaderLook {
 const overshoot = Easing.bezier(0.34, 1.56, 0.64, 1);
 
 export function BookingHeader({ booking }: { booking: CustomerBooking }) {
-  const { textTheme } = useAppTheme();
+  const titleText = useTextStyle('titleLarge20', 800);
   const { h, r, sp } = useScale();
   const look = _header(booking);
   return (
@@ -90,22 +90,16 @@ export function BookingHeader({ booking }: { booking: CustomerBooking }) {
       <Animated.Text
         entering={FadeIn.delay(200).duration(300)}
         testID="booking-header-title"
-        style={[
-          withWeight(textTheme.titleLarge, 800),
-          styles.centred,
-          { marginTop: h(14), fontSize: sp(20), color: BrandColors.ink },
-        ]}
+        style={[titleText, styles.centred, { marginTop: h(14), color: BrandColors.ink }]}
       >
         {look.title}
       </Animated.Text>
       <Animated.View entering={FadeIn.delay(300).duration(300)}>
         <Text
           testID="booking-header-message"
-          style={[
-            textTheme.bodyMedium,
-            styles.centred,
-            { marginTop: h(6), fontSize: sp(13), color: BrandColors.mutedGrey },
-          ]}
+          variant="bodyMedium13"
+          tone="mutedGrey"
+          style={[styles.centred, { marginTop: h(6) }]}
         >
           {look.message}
         </Text>

@@ -1,16 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { PartnerAvatar, PartnerCallButton, type BookingPartner } from '@/features/bookings';
-import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 /** Who is coming, with a button that opens a chat with them. */
 export function PartnerCard({ partner }: { partner: BookingPartner }) {
   const { t } = useTranslation();
-  const { textTheme, components } = useAppTheme();
-  const { w, r, sp } = useScale();
+  const { components } = useAppTheme();
+  const { w, r } = useScale();
   return (
     <View
       testID="booking-partner"
@@ -21,16 +20,10 @@ export function PartnerCard({ partner }: { partner: BookingPartner }) {
     >
       <PartnerAvatar size={44} />
       <View style={[styles.grow, { marginHorizontal: w(10) }]}>
-        <Text style={[textTheme.bodySmall, { fontSize: sp(11), color: BrandColors.mutedGrey }]}>
+        <Text variant="bodySmall11" tone="mutedGrey">
           {t('booking.details.yourProfessional')}
         </Text>
-        <Text
-          numberOfLines={1}
-          style={[
-            withWeight(textTheme.titleSmall, 600),
-            { fontSize: sp(14), color: BrandColors.ink },
-          ]}
-        >
+        <Text numberOfLines={1} variant="titleSmall" weight={600} tone="ink">
           {partner.name}
         </Text>
       </View>

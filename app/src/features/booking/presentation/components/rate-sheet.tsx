@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import type { BookingRating } from '@/features/bookings';
@@ -11,7 +10,8 @@ import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { useTextController } from '@/shared/components/ui/text-controller';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 export interface Rating {
   comment: string;
@@ -52,21 +52,15 @@ function RateForm({
   onSubmit: (rating: Rating) => void;
 }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { w, h, r } = useScale();
   const [score, setScore] = useState(given?.score ?? 5);
   const comment = useTextController(given?.comment ?? '');
   return (
     <View>
-      <Text
-        style={[
-          withWeight(textTheme.titleMedium, 800),
-          { fontSize: sp(17), color: BrandColors.ink },
-        ]}
-      >
+      <Text variant="titleMedium17" weight={800} tone="ink">
         {t('booking.details.rate.title')}
       </Text>
-      <Text style={[textTheme.bodySmall, { fontSize: sp(12), color: BrandColors.mutedGrey }]}>
+      <Text variant="bodySmall" tone="mutedGrey">
         {serviceName}
       </Text>
       <View style={[styles.stars, { marginTop: h(14), gap: w(6) }]}>
@@ -87,11 +81,10 @@ function RateForm({
       </View>
       <Text
         testID="rate-score-word"
-        style={[
-          withWeight(textTheme.labelLarge, 600),
-          styles.centred,
-          { marginVertical: h(8), fontSize: sp(13), color: BrandColors.ink },
-        ]}
+        variant="labelLarge13"
+        weight={600}
+        tone="ink"
+        style={[styles.centred, { marginVertical: h(8) }]}
       >
         {t(`booking.details.rate.words.${scoreWords[score - 1]}`)}
       </Text>

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAppColors } from '@/extensions';
@@ -14,7 +13,8 @@ import { BrandColors } from '@/theme/brand-colors';
 import { CommonImage } from '@/shared/components/ui/common-image';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { useControllerText, type TextController } from '@/shared/components/ui/text-controller';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import type { BookingDraft } from '../../domain/booking-draft';
 import { priceSummary, shownRupees } from '../../domain/price-summary';
@@ -80,8 +80,8 @@ export function ReviewStep({
 }
 
 function ServiceSummary({ service }: { service: AvailableService }) {
-  const { textTheme, components } = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { components } = useAppTheme();
+  const { w, h, r } = useScale();
   const image = AvailableService.tileImage(service);
   const duration = AvailableService.durationLabel(service);
   return (
@@ -112,22 +112,11 @@ function ServiceSummary({ service }: { service: AvailableService }) {
         ) : null}
       </View>
       <View style={[styles.grow, { marginLeft: w(12) }]}>
-        <Text
-          numberOfLines={1}
-          style={[
-            withWeight(textTheme.titleSmall, 600),
-            { fontSize: sp(14), color: BrandColors.ink },
-          ]}
-        >
+        <Text numberOfLines={1} variant="titleSmall" weight={600} tone="ink">
           {service.name}
         </Text>
         {duration !== '' ? (
-          <Text
-            style={[
-              textTheme.bodySmall,
-              { fontSize: sp(12), color: BrandColors.mutedGrey, marginTop: h(2) },
-            ]}
-          >
+          <Text variant="bodySmall" tone="mutedGrey" style={{ marginTop: h(2) }}>
             {duration}
           </Text>
         ) : null}
@@ -147,22 +136,15 @@ function SummaryRow({
   value: string;
   testID: string;
 }) {
-  const { textTheme } = useAppTheme();
   const { w, sp } = useScale();
   return (
     <View style={styles.row}>
       <AppIcon icon={icon} size={sp(20)} color={BrandColors.green} />
       <View style={[styles.grow, { marginLeft: w(10) }]}>
-        <Text style={[textTheme.bodySmall, { fontSize: sp(11), color: BrandColors.mutedGrey }]}>
+        <Text variant="bodySmall11" tone="mutedGrey">
           {label}
         </Text>
-        <Text
-          testID={testID}
-          style={[
-            withWeight(textTheme.bodyMedium, 500),
-            { fontSize: sp(13), color: BrandColors.ink },
-          ]}
-        >
+        <Text testID={testID} variant="bodyMedium13" weight={500} tone="ink">
           {value}
         </Text>
       </View>
@@ -176,9 +158,8 @@ function SummaryRow({
  */
 function CouponField({ coupon, checker }: { coupon: TextController; checker: CouponChecker }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
   const appColors = useAppColors();
-  const { w, h, sp } = useScale();
+  const { w, h } = useScale();
   const typed = useControllerText(coupon);
   const { check, quote } = checker;
   return (
@@ -207,10 +188,9 @@ function CouponField({ coupon, checker }: { coupon: TextController; checker: Cou
       {quote ? (
         <Text
           testID="booking-coupon-applied"
-          style={[
-            withWeight(textTheme.bodySmall, 600),
-            { marginTop: h(6), fontSize: sp(12), color: appColors.success },
-          ]}
+          variant="bodySmall"
+          weight={600}
+          style={{ marginTop: h(6), color: appColors.success }}
         >
           {t('booking.flow.couponApplied', {
             code: quote.couponCode ?? '',
@@ -224,24 +204,22 @@ function CouponField({ coupon, checker }: { coupon: TextController; checker: Cou
 
 function PriceBreakdown({ draft, quote }: { draft: BookingDraft; quote?: BookingQuote }) {
   const { t } = useTranslation();
-  const { textTheme, components } = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { components } = useAppTheme();
+  const { w, h, r } = useScale();
   const prices = priceSummary(draft, quote);
   const line = (label: string, amount: string, total = false) => (
     <View style={[styles.between, { marginTop: h(total ? 0 : 6) }]} testID={`price-${label}`}>
       <Text
-        style={[
-          total ? withWeight(textTheme.titleSmall, 700) : textTheme.bodyMedium,
-          { fontSize: sp(total ? 15 : 13), color: total ? BrandColors.ink : BrandColors.mutedGrey },
-        ]}
+        variant={total ? 'titleSmall15' : 'bodyMedium13'}
+        weight={total ? 700 : undefined}
+        tone={total ? 'ink' : 'mutedGrey'}
       >
         {label}
       </Text>
       <Text
-        style={[
-          withWeight(textTheme.bodyMedium, total ? 700 : 500),
-          { fontSize: sp(total ? 15 : 13), color: total ? BrandColors.deepGreen : BrandColors.ink },
-        ]}
+        variant={total ? 'bodyMedium15' : 'bodyMedium13'}
+        weight={total ? 700 : 500}
+        tone={total ? 'deepGreen' : 'ink'}
       >
         {amount}
       </Text>

@@ -1,6 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { dayOfMonth, shortMonth, shortWeekday } from '@/features/bookings';
@@ -9,8 +8,9 @@ import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
 import { useSnackBar } from '@/shared/app-provider-container';
+import { Text } from '@/shared/components/ui/text';
 
 import {
   _days,
@@ -27,7 +27,6 @@ import { _title } from './section-title';
 export function ScheduleStep({ now }: { now: Date }) {
   const snackBar = useSnackBar();
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
   const notifier = useBookingDraftNotifier();
   const date = useBookingDraft((d) => d.date);
@@ -67,7 +66,7 @@ export function ScheduleStep({ now }: { now: Date }) {
       <View style={{ marginTop: h(20) }}>
         {_title(t('booking.flow.selectTime'))}
         {date === null ? (
-          <Text style={[textTheme.bodyMedium, { color: BrandColors.mutedGrey, fontSize: sp(13) }]}>
+          <Text variant="bodyMedium13" tone="mutedGrey">
             {t('booking.flow.pickDateFirst')}
           </Text>
         ) : (
@@ -97,12 +96,7 @@ export function ScheduleStep({ now }: { now: Date }) {
         {anyPassed ? (
           <View style={[styles.row, { marginTop: h(12) }]} testID="slots-passed-info">
             <AppIcon icon="information-outline" size={sp(16)} color={BrandColors.mutedGrey} />
-            <Text
-              style={[
-                textTheme.bodySmall,
-                { marginLeft: w(6), color: BrandColors.mutedGrey, fontSize: sp(12) },
-              ]}
-            >
+            <Text variant="bodySmall" tone="mutedGrey" style={{ marginLeft: w(6) }}>
               {t('booking.flow.earlierTimesInfo')}
             </Text>
           </View>
@@ -125,19 +119,19 @@ function DayChip({
   available: boolean;
   onTap: () => void;
 }) {
-  const { textTheme, scheme } = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { scheme } = useAppTheme();
+  const { w, h, r } = useScale();
   const color = selected ? '#ffffff' : BrandColors.ink;
   const muted = selected ? '#ffffff' : BrandColors.mutedGrey;
   const body = (
     <>
-      <Text style={[textTheme.labelSmall, { color: muted, fontSize: sp(11) }]}>
+      <Text variant="labelSmall" style={{ color: muted }}>
         {shortWeekday(day)}
       </Text>
-      <Text style={[withWeight(textTheme.titleMedium, 700), { color, fontSize: sp(18) }]}>
+      <Text variant="titleMedium18" weight={700} style={{ color }}>
         {dayOfMonth(day)}
       </Text>
-      <Text style={[textTheme.labelSmall, { color: muted, fontSize: sp(11) }]}>
+      <Text variant="labelSmall" style={{ color: muted }}>
         {shortMonth(day)}
       </Text>
     </>

@@ -1,7 +1,5 @@
-import { Text } from 'react-native-paper';
-
-import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 /** A section heading of the booking flow. */
 export function _title(text: string) {
@@ -9,15 +7,9 @@ export function _title(text: string) {
 }
 
 function SectionTitle({ text }: { text: string }) {
-  const { textTheme } = useAppTheme();
-  const { h, sp } = useScale();
+  const { h } = useScale();
   return (
-    <Text
-      style={[
-        withWeight(textTheme.titleMedium, 600),
-        { fontSize: sp(16), color: BrandColors.ink, marginBottom: h(10) },
-      ]}
-    >
+    <Text variant="titleMedium" weight={600} tone="ink" style={{ marginBottom: h(10) }}>
       {text}
     </Text>
   );

@@ -1,17 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import type { BookingRating } from '@/features/bookings';
 import { BrandColors } from '@/theme/brand-colors';
 import { RatingStars } from '@/shared/components/ui/rating-stars';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useScale, withOpacity } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 /** The stars and words the customer gave this booking. */
 export function YourRating({ rating }: { rating: BookingRating }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { w, h, r } = useScale();
   return (
     <View
       testID="booking-your-rating"
@@ -24,22 +23,13 @@ export function YourRating({ rating }: { rating: BookingRating }) {
       }}
     >
       <View style={styles.row}>
-        <Text
-          style={[
-            withWeight(textTheme.bodyMedium, 600),
-            styles.grow,
-            { fontSize: sp(13), color: BrandColors.ink },
-          ]}
-        >
+        <Text variant="bodyMedium13" weight={600} tone="ink" style={styles.grow}>
           {t('booking.details.yourRating')}
         </Text>
         <RatingStars rating={rating.score} size={18} testID="booking-your-rating-stars" />
       </View>
       {rating.comment ? (
-        <Text
-          testID="booking-your-rating-comment"
-          style={[textTheme.bodyMedium, { fontSize: sp(13), color: BrandColors.mutedGrey }]}
-        >
+        <Text testID="booking-your-rating-comment" variant="bodyMedium13" tone="mutedGrey">
           {rating.comment}
         </Text>
       ) : null}

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -14,11 +13,12 @@ import {
 import { useNavigator, useProvider, useSnackBar } from '@/shared/app-provider-container';
 import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors, brandGradient } from '@/theme/brand-colors';
+import { brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
+import { Text } from '@/shared/components/ui/text';
 
 import { _canContinue, _confirmBooking, _resumeStep } from '../../domain/booking-confirmation';
 import { ConfirmationKeys } from '../../domain/confirmation-keys';
@@ -70,8 +70,8 @@ function BookingFlow({ clock }: { clock: Clock }) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const { t } = useTranslation();
-  const { scheme, textTheme } = useAppTheme();
-  const { w, h, sp } = useScale();
+  const { scheme } = useAppTheme();
+  const { w, h } = useScale();
   const insets = useSafeAreaInsets();
   const notifier = useBookingDraftNotifier();
   const draft = useBookingDraft((d) => d);
@@ -199,16 +199,10 @@ function BookingFlow({ clock }: { clock: Clock }) {
         ]}
       >
         <View style={{ marginRight: w(14) }}>
-          <Text style={[textTheme.bodySmall, { fontSize: sp(11), color: BrandColors.mutedGrey }]}>
+          <Text variant="bodySmall11" tone="mutedGrey">
             {t('booking.flow.total')}
           </Text>
-          <Text
-            testID="booking-total"
-            style={[
-              withWeight(textTheme.titleLarge, 700),
-              { fontSize: sp(20), color: BrandColors.deepGreen },
-            ]}
-          >
+          <Text testID="booking-total" variant="titleLarge20" weight={700} tone="deepGreen">
             {priceSummary(draft, checker.quote).total}
           </Text>
         </View>

@@ -1,6 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -16,10 +15,10 @@ import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors } from '@/theme/brand-colors';
 import { ShimmerBox } from '@/shared/components/ui/shimmer-box';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
 import { isFailure } from '@/utils/failure';
+import { Text } from '@/shared/components/ui/text';
 
 import { BookingActions } from '../components/booking-actions';
 import { BookingDetailsBox } from '../components/booking-detail-rows';
@@ -136,7 +135,6 @@ function BookingView({ booking }: { booking: CustomerBooking }) {
 const noteYellow = '#e6b400';
 
 function NotesCard({ notes }: { notes: string }) {
-  const { textTheme } = useAppTheme();
   const { w, r, sp } = useScale();
   return (
     <View
@@ -148,11 +146,10 @@ function NotesCard({ notes }: { notes: string }) {
     >
       <AppIcon icon="note-text-outline" size={sp(20)} color={noteYellow} />
       <Text
-        style={[
-          withWeight(textTheme.bodyMedium, 500),
-          styles.grow,
-          { marginLeft: w(10), fontSize: sp(13), color: BrandColors.ink },
-        ]}
+        variant="bodyMedium13"
+        weight={500}
+        tone="ink"
+        style={[styles.grow, { marginLeft: w(10) }]}
       >
         {notes}
       </Text>

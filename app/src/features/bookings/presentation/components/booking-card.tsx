@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import i18n from '@/i18n';
@@ -10,8 +9,9 @@ import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
 import { formatRupees } from '@/shared/components/ui/money';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { Palette, useAppTheme, useScale, withOpacity } from '@/theme';
 import { useNavigator } from '@/shared/app-provider-container';
+import { Text } from '@/shared/components/ui/text';
 
 import { CustomerBooking } from '../../api/customer-booking';
 import { BookingLifecycle } from '../../domain/booking-lifecycle';
@@ -20,8 +20,6 @@ import { paymentLook, stageLook } from '../booking-look';
 import { PaymentSlot } from '../payment-slot';
 import { BookingOtpCard } from './booking-otp-card';
 import { PartnerAvatar, PartnerCallButton } from './partner-call-button';
-
-const overtimeOrange = '#f57c00';
 
 /** The card's schedule line: "Fri, 6 Mar · 2:05 PM", or "Not scheduled". */
 export function _schedule(scheduledAt: Date | undefined): string {
@@ -34,7 +32,7 @@ const rupees = (amount: number) => formatRupees(Math.round(amount));
 export function BookingCard({ booking }: { booking: CustomerBooking }) {
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const { scheme, textTheme, components } = useAppTheme();
+  const { scheme, components } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const stage = stageLook(booking.status);
   const payment = paymentLook(booking.paymentStatus);
@@ -45,7 +43,6 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
   const category = booking.service?.category ?? '';
   const hubName = booking.hub?.name ?? '';
   const hasChips = category !== '' || duration !== undefined || booking.hub !== undefined;
-  const small = [textTheme.bodySmall, { fontSize: sp(11), color: BrandColors.mutedGrey }];
   // A cancelled booking owes nothing: no price, struck or not.
   const nothingDue = booking.status === 'cancelled' && booking.paymentStatus !== 'paid';
 
@@ -81,26 +78,35 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
             <Text
               testID={`${id}-service`}
               numberOfLines={2}
-              style={[
-                withWeight(textTheme.titleSmall, 700),
-                { fontSize: sp(14), color: BrandColors.ink },
-              ]}
+              variant="titleSmall"
+              weight={700}
+              tone="ink"
             >
               {CustomerBooking.serviceName(booking) ?? t('bookings.card.service')}
             </Text>
-            <Text testID={`${id}-schedule`} style={[small, { marginTop: h(2) }]}>
+            <Text
+              testID={`${id}-schedule`}
+              variant="bodySmall11"
+              tone="mutedGrey"
+              style={{ marginTop: h(2) }}
+            >
               {_schedule(booking.scheduledAt)}
             </Text>
             <View style={[styles.chips, { marginTop: h(4), columnGap: w(6), rowGap: h(2) }]}>
               <InfoChip label={stage.label} color={stage.color} dense testID={`${id}-stage`} />
-              <Text numberOfLines={1} style={small}>
+              <Text numberOfLines={1} variant="bodySmall11" tone="mutedGrey">
                 {booking.bookingCode}
               </Text>
             </View>
           </View>
           <View style={[styles.amounts, { maxWidth: w(96) }]}>
             {nothingDue ? (
-              <Text testID={`${id}-nothing-due`} style={[small, styles.right]}>
+              <Text
+                testID={`${id}-nothing-due`}
+                variant="bodySmall11"
+                tone="mutedGrey"
+                style={styles.right}
+              >
                 {t('bookings.card.nothingDue')}
               </Text>
             ) : (
@@ -108,18 +114,14 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
                 {booking.discountAmount > 0 ? (
                   <Text
                     testID={`${id}-quoted`}
-                    style={[small, { textDecorationLine: 'line-through' }]}
+                    variant="bodySmall11"
+                    tone="mutedGrey"
+                    style={{ textDecorationLine: 'line-through' }}
                   >
                     {rupees(booking.quotedPrice)}
                   </Text>
                 ) : null}
-                <Text
-                  testID={`${id}-amount`}
-                  style={[
-                    withWeight(textTheme.titleSmall, 700),
-                    { fontSize: sp(15), color: BrandColors.ink },
-                  ]}
-                >
+                <Text testID={`${id}-amount`} variant="titleSmall15" weight={700} tone="ink">
                   {rupees(booking.finalAmount)}
                 </Text>
               </>
@@ -128,10 +130,9 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
               <Text
                 testID={`${id}-payment`}
                 numberOfLines={1}
-                style={[
-                  withWeight(textTheme.labelSmall, 600),
-                  { fontSize: sp(9), color: payment.color, textAlign: 'right' },
-                ]}
+                variant="labelSmall9"
+                weight={600}
+                style={{ color: payment.color, textAlign: 'right' }}
               >
                 {payment.label}
               </Text>
@@ -140,7 +141,12 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
         </View>
 
         {!BookingLifecycle.isPast(booking.status) && stage.hint ? (
-          <Text testID={`${id}-hint`} style={[small, { marginTop: h(10) }]}>
+          <Text
+            testID={`${id}-hint`}
+            variant="bodySmall11"
+            tone="mutedGrey"
+            style={{ marginTop: h(10) }}
+          >
             {stage.hint}
           </Text>
         ) : null}
@@ -155,17 +161,13 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
           <View testID={`${id}-partner`} style={[styles.row, { marginTop: h(10) }]}>
             <PartnerAvatar size={32} />
             <View style={[styles.grow, { marginHorizontal: w(8) }]}>
-              <Text
-                numberOfLines={1}
-                style={[
-                  withWeight(textTheme.bodyMedium, 600),
-                  { fontSize: sp(13), color: BrandColors.ink },
-                ]}
-              >
+              <Text numberOfLines={1} variant="bodyMedium13" weight={600} tone="ink">
                 {booking.partner.name}
               </Text>
               {booking.partner.phone !== '' ? (
-                <Text style={small}>{booking.partner.phone}</Text>
+                <Text variant="bodySmall11" tone="mutedGrey">
+                  {booking.partner.phone}
+                </Text>
               ) : null}
             </View>
             {booking.partner.phone !== '' ? (
@@ -185,7 +187,7 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
           {booking.overtimeMinutes > 0 ? (
             <MetaLine
               icon="timelapse"
-              color={overtimeOrange}
+              color={Palette.overtime}
               testID={`${id}-overtime`}
               text={
                 t('bookings.card.overtime', { minutes: booking.overtimeMinutes }) +
@@ -270,7 +272,6 @@ export function MetaLine({
   color?: string;
   testID?: string;
 }) {
-  const { textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
   return (
     <View style={[styles.meta, { marginTop: h(4) }]}>
@@ -279,7 +280,8 @@ export function MetaLine({
         testID={testID}
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[textTheme.bodySmall, styles.shrink, { fontSize: sp(11), color }]}
+        variant="bodySmall11"
+        style={[styles.shrink, { color }]}
       >
         {text}
       </Text>

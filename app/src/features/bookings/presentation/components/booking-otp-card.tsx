@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { CopyService } from '@/services/copy-service';
 import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useScale, withOpacity, withWeight, useAppTheme } from '@/theme';
+import { Palette, useScale, withOpacity } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 import { useSnackBar } from '@/shared/app-provider-container';
 
 import type { CustomerBooking } from '../../api/customer-booking';
+import { Text, useTextStyle } from '@/shared/components/ui/text';
 
-const startAccent = '#e6b400';
+const startAccent = Palette.amber;
 const endAccent = BrandColors.darkGreen;
 
 export interface BookingOtpCardProps {
@@ -25,9 +25,9 @@ export interface BookingOtpCardProps {
 export function BookingOtpCard({ booking, compact }: BookingOtpCardProps) {
   const snackBar = useSnackBar();
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { w, h, r } = useScale();
   const mounted = useMountedRef();
+  const digitText = useTextStyle(compact ? 'titleLarge16' : 'titleLarge', 800);
   const isEnd = booking.endOtp !== undefined;
   const code = booking.endOtp ?? booking.startOtp;
   if (code === undefined) return null;
@@ -41,7 +41,6 @@ export function BookingOtpCard({ booking, compact }: BookingOtpCardProps) {
       snackBar.showTypedSnackBar(t('bookings.otp.copied', { title }), SnackBarType.success);
     else snackBar.showTypedSnackBar(result.failure.message, SnackBarType.error);
   };
-  const digitSize = sp(compact ? 16 : 22);
 
   return (
     <Pressable testID="booking-otp-card" accessibilityLabel={title} onTap={() => void copy()}>
@@ -60,20 +59,19 @@ export function BookingOtpCard({ booking, compact }: BookingOtpCardProps) {
         <View style={styles.titles}>
           <Text
             testID="booking-otp-title"
-            style={[
-              withWeight(textTheme.labelSmall, 700),
-              { color: BrandColors.mutedGrey, fontSize: sp(11), letterSpacing: 0.6 },
-            ]}
+            variant="labelSmall"
+            weight={700}
+            tone="mutedGrey"
+            style={{ letterSpacing: 0.6 }}
           >
             {title}
           </Text>
           {compact ? null : (
             <Text
               testID="booking-otp-hint"
-              style={[
-                textTheme.bodySmall,
-                { color: BrandColors.mutedGrey, fontSize: sp(10), marginTop: h(2) },
-              ]}
+              variant="bodySmall10"
+              tone="mutedGrey"
+              style={{ marginTop: h(2) }}
             >
               {t(isEnd ? 'bookings.otp.endHint' : 'bookings.otp.startHint')}
             </Text>
@@ -98,8 +96,8 @@ export function BookingOtpCard({ booking, compact }: BookingOtpCardProps) {
                 adjustsFontSizeToFit
                 numberOfLines={1}
                 style={[
-                  withWeight(textTheme.titleLarge, 800),
-                  { fontSize: digitSize, lineHeight: digitSize * 1.3, color: BrandColors.ink },
+                  digitText,
+                  { lineHeight: digitText.fontSize * 1.3, color: BrandColors.ink },
                 ]}
               >
                 {digit}
@@ -116,5 +114,5 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   titles: { flex: 1 },
   digits: { flexDirection: 'row', flexShrink: 1 },
-  digit: { backgroundColor: '#ffffff', borderWidth: 1, alignItems: 'center' },
+  digit: { backgroundColor: Palette.white, borderWidth: 1, alignItems: 'center' },
 });

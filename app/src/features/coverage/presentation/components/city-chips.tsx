@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import type { CoverageCity } from '../../api/coverage-state';
 
@@ -34,8 +34,7 @@ function ChipLogo({ url }: { url: string }) {
 
 /** The cities of the selected state as chips that fade in while rising. */
 export function CityChips({ cities }: { cities: readonly CoverageCity[] }) {
-  const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, r, w } = useScale();
   return (
     <Animated.View
       testID="city-chips"
@@ -66,7 +65,7 @@ export function CityChips({ cities }: { cities: readonly CoverageCity[] }) {
           }}
         >
           {city.logo ? <ChipLogo url={city.logo} /> : null}
-          <Text style={[withWeight(textTheme.labelLarge, 600), { fontSize: sp(13) }]}>
+          <Text variant="labelLarge13" weight={600}>
             {city.name}
           </Text>
         </View>

@@ -1,27 +1,24 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 /** Why the areas could not load, with a retry. */
 export function CoverageError({ message, onRetry }: { message: string; onRetry: () => void }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, r, w } = useScale();
   return (
     <View testID="coverage-error" style={[styles.row, { paddingHorizontal: w(16) }]}>
       <AppIcon icon="cloud-off-outline" size={r(22)} color={BrandColors.mutedGrey} />
       <Text
         testID="coverage-error-message"
-        style={[
-          textTheme.bodySmall,
-          styles.message,
-          { color: BrandColors.mutedGrey, fontSize: sp(12), marginHorizontal: w(10) },
-        ]}
+        variant="bodySmall"
+        tone="mutedGrey"
+        style={[styles.message, { marginHorizontal: w(10) }]}
       >
         {message}
       </Text>
@@ -32,7 +29,7 @@ export function CoverageError({ message, onRetry }: { message: string; onRetry: 
             { borderRadius: r(20), paddingHorizontal: w(14), paddingVertical: h(6) },
           ]}
         >
-          <Text style={[withWeight(textTheme.labelMedium, 600), { fontSize: sp(12) }]}>
+          <Text variant="labelMedium" weight={600}>
             {t('coverage.retry')}
           </Text>
         </View>

@@ -1,23 +1,21 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useScale, withOpacity } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 /** The section's heading over a lightly tinted box. */
 export function SectionShell({ children }: { children: ReactNode }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, r, w } = useScale();
   return (
     <View testID="live-cities-section">
       <Text
-        style={[
-          withWeight(textTheme.titleMedium, 700),
-          { fontSize: sp(16), marginHorizontal: w(16), marginBottom: h(12) },
-        ]}
+        variant="titleMedium"
+        weight={700}
+        style={{ marginHorizontal: w(16), marginBottom: h(12) }}
       >
         {t('coverage.heading')}
       </Text>

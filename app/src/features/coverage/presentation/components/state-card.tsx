@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
 
 import { CoverageState } from '../../api/coverage-state';
 import { CoverageArtworkFallback } from './coverage-artwork-fallback';
+import { Text, useTextStyle } from '@/shared/components/ui/text';
 
 export interface StateCardProps {
   state: CoverageState;
@@ -21,8 +21,8 @@ const change = { transitionDuration: 150 } as const;
 
 /** One state in the row of cards: name, number of cities and its picture. */
 export function StateCard({ state, selected, onTap, testID }: StateCardProps) {
-  const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, r, w } = useScale();
+  const nameText = useTextStyle('titleSmall', 800);
   return (
     <Pressable testID={testID} accessibilityLabel={state.name} onTap={onTap}>
       <Animated.View
@@ -45,9 +45,8 @@ export function StateCard({ state, selected, onTap, testID }: StateCardProps) {
         <Animated.Text
           numberOfLines={1}
           style={[
-            withWeight(textTheme.titleSmall, 800),
+            nameText,
             {
-              fontSize: sp(14),
               color: selected ? BrandColors.darkGreen : BrandColors.ink,
               transitionProperty: 'color',
               ...change,
@@ -56,10 +55,7 @@ export function StateCard({ state, selected, onTap, testID }: StateCardProps) {
         >
           {state.name}
         </Animated.Text>
-        <Text
-          numberOfLines={1}
-          style={[textTheme.bodySmall, { color: BrandColors.mutedGrey, fontSize: sp(11) }]}
-        >
+        <Text numberOfLines={1} variant="bodySmall11" tone="mutedGrey">
           {CoverageState.cityCountLabel(state)}
         </Text>
         <View style={[styles.art, { marginTop: h(8), borderRadius: r(6) }]}>

@@ -1,22 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
 import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
 import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
+import { Text } from '@/shared/components/ui/text';
 
 /** Shown while the current location is not one the service covers. */
 export function ComingSoonBanner() {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
   const { h, r, sp, w } = useScale();
   return (
     <Animated.View
@@ -36,22 +35,15 @@ export function ComingSoonBanner() {
       }}
     >
       <Text
-        style={[
-          withWeight(textTheme.headlineSmall, 800),
-          styles.centred,
-          { fontSize: sp(26), lineHeight: sp(32), color: BrandColors.mutedGrey },
-        ]}
+        variant="headlineSmall26"
+        weight={800}
+        tone="mutedGrey"
+        style={[styles.centred, { lineHeight: sp(32) }]}
       >
         {t('home.comingSoonLead')}
         <Text style={{ color: BrandColors.green }}>{t('home.comingSoonTail')}</Text>
       </Text>
-      <Text
-        style={[
-          textTheme.bodyMedium,
-          styles.centred,
-          { color: BrandColors.mutedGrey, fontSize: sp(13), marginTop: h(10) },
-        ]}
-      >
+      <Text variant="bodyMedium13" tone="mutedGrey" style={[styles.centred, { marginTop: h(10) }]}>
         {t('home.comingSoonMessage')}
       </Text>
       <Pressable
@@ -70,12 +62,7 @@ export function ComingSoonBanner() {
           ]}
         >
           <AppIcon icon="bell-ring" size={sp(18)} color="#ffffff" />
-          <Text
-            style={[
-              withWeight(textTheme.labelLarge, 600),
-              { color: '#ffffff', fontSize: sp(14), marginLeft: w(8) },
-            ]}
-          >
+          <Text variant="labelLarge" weight={600} tone="white" style={{ marginLeft: w(8) }}>
             {t('home.notifyMe')}
           </Text>
         </LinearGradient>
@@ -86,13 +73,7 @@ export function ComingSoonBanner() {
         onTap={() => navigator.push('/select-location')}
         style={{ marginTop: h(12) }}
       >
-        <Text
-          style={[
-            withWeight(textTheme.labelLarge, 600),
-            styles.underlined,
-            { color: BrandColors.deepGreen, fontSize: sp(13) },
-          ]}
-        >
+        <Text variant="labelLarge13" weight={600} tone="deepGreen" style={styles.underlined}>
           {t('home.changeLocation')}
         </Text>
       </Pressable>

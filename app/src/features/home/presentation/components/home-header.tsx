@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -14,8 +14,9 @@ import { useLocationState } from '@/features/location';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { brandGradient } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useScale, withOpacity } from '@/theme';
 import { useNavigator } from '@/shared/app-provider-container';
+import { Text } from '@/shared/components/ui/text';
 
 /** What the header names: the active saved address, else the current place, else a prompt. */
 export function useHeaderLines(): { title: string; subtitle: string } {
@@ -53,8 +54,7 @@ function HeaderAction() {
 
 /** The green band at the top of the home page: where the app is serving, and the profile. */
 export function HomeHeader() {
-  const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, r, w } = useScale();
   const insets = useSafeAreaInsets();
   const { title, subtitle } = useHeaderLines();
   const listLoading = useAddressListQuery().status === 'loading';
@@ -83,11 +83,10 @@ export function HomeHeader() {
               testID="home-header-title"
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[
-                withWeight(textTheme.titleMedium, 700),
-                styles.shrink,
-                { color: '#ffffff', fontSize: sp(17) },
-              ]}
+              variant="titleMedium17"
+              weight={700}
+              tone="white"
+              style={styles.shrink}
             >
               {title}
             </Text>
@@ -105,10 +104,8 @@ export function HomeHeader() {
             testID="home-header-subtitle"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[
-              textTheme.bodySmall,
-              { color: withOpacity('#ffffff', 0.88), fontSize: sp(12), marginTop: h(2) },
-            ]}
+            variant="bodySmall"
+            style={{ color: withOpacity('#ffffff', 0.88), marginTop: h(2) }}
           >
             {subtitle}
           </Text>

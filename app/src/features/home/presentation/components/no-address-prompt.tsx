@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { fromLocationParam } from '@/features/address-form';
 import { LocationState, useLocationState } from '@/features/location';
@@ -9,8 +8,9 @@ import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { Pressable } from '@/shared/components/ui/pressable';
 import type { AppAddress } from '@/shared/models/app-address';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useScale, withOpacity } from '@/theme';
 import { useNavigator } from '@/shared/app-provider-container';
+import { Text } from '@/shared/components/ui/text';
 
 import { sidePadding } from './home-layout';
 
@@ -18,8 +18,7 @@ import { sidePadding } from './home-layout';
 function LocatedPlaceOffer({ place }: { place: AppAddress }) {
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, r, w } = useScale();
   return (
     <View
       testID="no-address-located"
@@ -34,23 +33,19 @@ function LocatedPlaceOffer({ place }: { place: AppAddress }) {
       <View style={styles.row}>
         <AppIcon icon="map-marker-radius" size={r(22)} color={BrandColors.green} />
         <View style={[styles.fill, { marginLeft: w(10) }]}>
-          <Text style={[textTheme.labelSmall, { color: BrandColors.mutedGrey, fontSize: sp(11) }]}>
+          <Text variant="labelSmall" tone="mutedGrey">
             {t('services.locatedLead')}
           </Text>
           <Text
             testID="no-address-located-title"
             numberOfLines={1}
-            style={[
-              withWeight(textTheme.titleSmall, 700),
-              { color: BrandColors.ink, fontSize: sp(14) },
-            ]}
+            variant="titleSmall"
+            weight={700}
+            tone="ink"
           >
             {place.title}
           </Text>
-          <Text
-            numberOfLines={2}
-            style={[textTheme.bodySmall, { color: BrandColors.mutedGrey, fontSize: sp(12) }]}
-          >
+          <Text numberOfLines={2} variant="bodySmall" tone="mutedGrey">
             {place.subtitle}
           </Text>
         </View>
@@ -79,8 +74,7 @@ function useSavableLocation(): AppAddress | undefined {
 export function NoAddressPrompt() {
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, r, w } = useScale();
   const located = useSavableLocation();
   return (
     <View
@@ -95,24 +89,17 @@ export function NoAddressPrompt() {
     >
       <AppIcon icon="map-marker-plus" size={r(36)} color={BrandColors.deepGreen} />
       <Text
-        style={[
-          withWeight(textTheme.titleSmall, 700),
-          { fontSize: sp(15), marginTop: h(8), textAlign: 'center', color: BrandColors.ink },
-        ]}
+        variant="titleSmall15"
+        weight={700}
+        tone="ink"
+        style={{ marginTop: h(8), textAlign: 'center' }}
       >
         {t('services.noAddressTitle')}
       </Text>
       <Text
-        style={[
-          textTheme.bodySmall,
-          {
-            fontSize: sp(12),
-            color: BrandColors.mutedGrey,
-            marginTop: h(4),
-            marginBottom: h(14),
-            textAlign: 'center',
-          },
-        ]}
+        variant="bodySmall"
+        tone="mutedGrey"
+        style={{ marginTop: h(4), marginBottom: h(14), textAlign: 'center' }}
       >
         {t('services.noAddressMessage')}
       </Text>
@@ -125,12 +112,7 @@ export function NoAddressPrompt() {
             onTap={() => navigator.push('/address-form')}
             style={{ paddingVertical: h(4) }}
           >
-            <Text
-              style={[
-                withWeight(textTheme.labelLarge, 600),
-                { color: BrandColors.deepGreen, fontSize: sp(13) },
-              ]}
-            >
+            <Text variant="labelLarge13" weight={600} tone="deepGreen">
               {t('services.addAnother')}
             </Text>
           </Pressable>

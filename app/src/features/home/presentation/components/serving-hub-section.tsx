@@ -1,21 +1,20 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { AvailableServices, ServiceHub } from '@/features/services';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
 import { ShimmerBox } from '@/shared/components/ui/shimmer-box';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useScale, withOpacity } from '@/theme';
 import type { Loadable } from '@/utils/loadable';
+import { Text } from '@/shared/components/ui/text';
 
 const cardHeight = 64;
 
 function ServingHubCard({ hub, serviceCount }: { hub: ServiceHub; serviceCount: number }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, r, w } = useScale();
   return (
     <View
       testID="serving-hub-card"
@@ -32,18 +31,17 @@ function ServingHubCard({ hub, serviceCount }: { hub: ServiceHub; serviceCount: 
     >
       <AppIcon icon="warehouse" size={r(26)} color={BrandColors.deepGreen} />
       <View style={[styles.fill, { marginLeft: w(12) }]}>
-        <Text style={[textTheme.labelSmall, { color: BrandColors.mutedGrey, fontSize: sp(11) }]}>
+        <Text variant="labelSmall" tone="mutedGrey">
           {t('services.nearestHub')}
         </Text>
         <View style={[styles.row, { marginTop: h(2) }]}>
           <Text
             testID="serving-hub-name"
             numberOfLines={1}
-            style={[
-              withWeight(textTheme.titleSmall, 700),
-              styles.shrink,
-              { color: BrandColors.ink, fontSize: sp(15) },
-            ]}
+            variant="titleSmall15"
+            weight={700}
+            tone="ink"
+            style={styles.shrink}
           >
             {hub.name}
           </Text>
@@ -57,10 +55,10 @@ function ServingHubCard({ hub, serviceCount }: { hub: ServiceHub; serviceCount: 
       {serviceCount > 0 ? (
         <Text
           testID="serving-hub-count"
-          style={[
-            withWeight(textTheme.labelMedium, 600),
-            { color: BrandColors.deepGreen, fontSize: sp(12), marginLeft: w(8) },
-          ]}
+          variant="labelMedium"
+          weight={600}
+          tone="deepGreen"
+          style={{ marginLeft: w(8) }}
         >
           {t('services.serviceCount', { count: serviceCount })}
         </Text>

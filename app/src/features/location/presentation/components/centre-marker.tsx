@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 const pinSize = 44;
 const motion = { transitionDuration: 150, transitionTimingFunction: 'ease-in-out' } as const;
@@ -26,8 +26,7 @@ export function CentreMarker({
   label?: boolean;
 }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, r, w } = useScale();
   return (
     <View
       pointerEvents="none"
@@ -43,13 +42,7 @@ export function CentreMarker({
               end={brandGradient.end}
               style={{ borderRadius: r(20), paddingHorizontal: w(14), paddingVertical: h(8) }}
             >
-              <Text
-                style={[
-                  withWeight(textTheme.labelMedium, 700),
-                  styles.pillText,
-                  { fontSize: sp(12) },
-                ]}
-              >
+              <Text variant="labelMedium" weight={700} tone="white">
                 {t('location.picker.movePin')}
               </Text>
             </LinearGradient>
@@ -94,5 +87,4 @@ const styles = StyleSheet.create({
   // A point at the centre; the column hangs above it, its shadow's middle on that point.
   anchor: { width: 0, height: 0, alignItems: 'center' },
   column: { position: 'absolute', bottom: -1.5, alignItems: 'center', width: 320 },
-  pillText: { color: '#ffffff' },
 });

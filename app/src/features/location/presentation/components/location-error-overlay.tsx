@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { overlayStyles } from './overlay-styles';
 
@@ -24,8 +24,7 @@ export function LocationErrorOverlay({
   onChooseManually,
 }: LocationErrorOverlayProps) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, r, w } = useScale();
   return (
     <Animated.View
       testID="location-error-overlay"
@@ -36,22 +35,14 @@ export function LocationErrorOverlay({
       ]}
     >
       <AppIcon icon="map-marker-off-outline" size={r(72)} color={BrandColors.mutedGrey} />
-      <Text
-        style={[
-          withWeight(textTheme.titleMedium, 700),
-          styles.centred,
-          { fontSize: sp(18), marginTop: h(16) },
-        ]}
-      >
+      <Text variant="titleMedium18" weight={700} style={[styles.centred, { marginTop: h(16) }]}>
         {t('location.locating.errorTitle')}
       </Text>
       <Text
         testID="location-error-message"
-        style={[
-          textTheme.bodyMedium,
-          styles.centred,
-          { fontSize: sp(13), marginTop: h(8), color: BrandColors.mutedGrey },
-        ]}
+        variant="bodyMedium13"
+        tone="mutedGrey"
+        style={[styles.centred, { marginTop: h(8) }]}
       >
         {message || t('location.locating.errorFallbackMessage')}
       </Text>
@@ -69,7 +60,7 @@ export function LocationErrorOverlay({
         onTap={onChooseManually}
         style={{ marginTop: h(16), padding: r(8) }}
       >
-        <Text style={[withWeight(textTheme.labelLarge, 600), { color: BrandColors.darkGreen }]}>
+        <Text variant="labelLarge" weight={600} tone="darkGreen">
           {t('location.locating.chooseManually')}
         </Text>
       </Pressable>

@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 export interface MapPickerPanelProps {
   /** The address under the pin, when one is known. */
@@ -29,8 +30,7 @@ export function MapPickerPanel({
   onConfirm,
 }: MapPickerPanelProps) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, r, w } = useScale();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -58,21 +58,14 @@ export function MapPickerPanel({
           ]}
         >
           <AppIcon icon="crosshairs-gps" size={r(16)} color={BrandColors.deepGreen} />
-          <Text
-            style={[
-              withWeight(textTheme.labelMedium, 600),
-              { color: BrandColors.deepGreen, fontSize: sp(12), marginLeft: w(6) },
-            ]}
-          >
+          <Text variant="labelMedium" weight={600} tone="deepGreen" style={{ marginLeft: w(6) }}>
             {t('location.picker.currentLocation')}
           </Text>
         </View>
       </Pressable>
       <View style={[styles.row, { marginTop: h(10) }]}>
         <AppIcon icon="map-marker" size={r(22)} color={BrandColors.green} />
-        <Text
-          style={[withWeight(textTheme.titleMedium, 700), { fontSize: sp(16), marginLeft: w(6) }]}
-        >
+        <Text variant="titleMedium" weight={700} style={{ marginLeft: w(6) }}>
           {t('location.picker.confirmHeading')}
         </Text>
       </View>
@@ -80,12 +73,7 @@ export function MapPickerPanel({
         {resolving ? (
           <View style={styles.row} testID="map-picker-resolving">
             <ActivityIndicator size={r(14)} color={BrandColors.green} />
-            <Text
-              style={[
-                textTheme.bodyMedium,
-                { color: BrandColors.mutedGrey, fontSize: sp(13), marginLeft: w(8) },
-              ]}
-            >
+            <Text variant="bodyMedium13" tone="mutedGrey" style={{ marginLeft: w(8) }}>
               {t('location.picker.locatingAddress')}
             </Text>
           </View>
@@ -94,7 +82,8 @@ export function MapPickerPanel({
             testID="map-picker-address"
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[textTheme.bodyMedium, { color: BrandColors.mutedGrey, fontSize: sp(13) }]}
+            variant="bodyMedium13"
+            tone="mutedGrey"
           >
             {subtitle ?? t('location.picker.movePin')}
           </Text>

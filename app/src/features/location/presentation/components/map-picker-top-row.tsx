@@ -1,18 +1,17 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 /** Back and a search bar over the map; both return to the screen that holds the search. */
 export function MapPickerTopRow({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { r, sp, w } = useScale();
+  const { r, w } = useScale();
   const insets = useSafeAreaInsets();
   const side = 44;
   return (
@@ -44,10 +43,9 @@ export function MapPickerTopRow({ onBack }: { onBack: () => void }) {
           <AppIcon icon="magnify" size={r(20)} color={BrandColors.mutedGrey} />
           <Text
             numberOfLines={1}
-            style={[
-              textTheme.bodyMedium,
-              { color: BrandColors.mutedGrey, fontSize: sp(14), marginLeft: w(8) },
-            ]}
+            variant="bodyMedium"
+            tone="mutedGrey"
+            style={{ marginLeft: w(8) }}
           >
             {t('location.picker.searchBar')}
           </Text>

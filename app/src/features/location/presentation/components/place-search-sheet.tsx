@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { hideKeyboard } from '@/extensions';
 import { useProvider, useSnackBar } from '@/shared/app-provider-container';
@@ -17,9 +17,10 @@ import { presentSheet } from '@/shared/components/ui/sheet-host';
 import { ShimmerList } from '@/shared/components/ui/shimmer-list';
 import { useTextController } from '@/shared/components/ui/text-controller';
 import type { AppAddress } from '@/shared/models/app-address';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
 import { useDebouncer } from '@/utils/use-debouncer';
 import { useMountedRef } from '@/utils/use-mounted-ref';
+import { Text } from '@/shared/components/ui/text';
 
 import type { PlacePrediction } from '../../api/place-prediction';
 import { usePlaceSuggestionsQuery } from '../../api/places-queries';
@@ -37,8 +38,7 @@ export function showPlaceSearchSheet(): Promise<AppAddress | null> {
 function PlaceSearchSheet({ onClose }: { onClose: (place: AppAddress | null) => void }) {
   const snackBar = useSnackBar();
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, sp, w } = useScale();
+  const { h, w } = useScale();
   const repository = useProvider(placesRepositoryProvider);
   const session = useProvider(placesSessionProvider);
   const mounted = useMountedRef();
@@ -92,12 +92,7 @@ function PlaceSearchSheet({ onClose }: { onClose: (place: AppAddress | null) => 
           onTap={() => onClose(null)}
           style={{ marginLeft: w(12) }}
         >
-          <Text
-            style={[
-              withWeight(textTheme.labelLarge, 600),
-              { color: BrandColors.deepGreen, fontSize: sp(14) },
-            ]}
-          >
+          <Text variant="labelLarge" weight={600} tone="deepGreen">
             {t('places.cancel')}
           </Text>
         </Pressable>
@@ -198,7 +193,6 @@ function PredictionTile({
   resolving: boolean;
   onTap: () => void;
 }) {
-  const { textTheme } = useAppTheme();
   const { h, sp, w } = useScale();
   return (
     <Pressable
@@ -223,10 +217,9 @@ function PredictionTile({
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[
-              withWeight(textTheme.bodyLarge, 600),
-              { color: BrandColors.ink, fontSize: sp(14) },
-            ]}
+            variant="bodyLarge14"
+            weight={600}
+            tone="ink"
           >
             {prediction.mainText}
           </Text>
@@ -234,10 +227,9 @@ function PredictionTile({
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[
-                textTheme.bodySmall,
-                { color: BrandColors.mutedGrey, fontSize: sp(12), marginTop: h(2) },
-              ]}
+              variant="bodySmall"
+              tone="mutedGrey"
+              style={{ marginTop: h(2) }}
             >
               {prediction.secondaryText}
             </Text>

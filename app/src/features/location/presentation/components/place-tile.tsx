@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
 
 import type { AppAddress } from '@/shared/models/app-address';
+import { Text } from '@/shared/components/ui/text';
 import { TintedIconBox } from './tinted-icon-box';
 
 export interface PlaceTileProps {
@@ -16,8 +15,7 @@ export interface PlaceTileProps {
 
 /** One place to pick: its heading and, under it, the full line. */
 export function PlaceTile({ address, onTap, testID = 'place-tile' }: PlaceTileProps) {
-  const { textTheme } = useAppTheme();
-  const { h, sp, w } = useScale();
+  const { h, w } = useScale();
   return (
     <Pressable
       testID={testID}
@@ -28,20 +26,15 @@ export function PlaceTile({ address, onTap, testID = 'place-tile' }: PlaceTilePr
       <View style={[styles.row, { paddingHorizontal: w(16), paddingVertical: h(12) }]}>
         <TintedIconBox icon="map-marker-outline" />
         <View style={[styles.texts, { marginLeft: w(12) }]}>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[withWeight(textTheme.bodyLarge, 700), { fontSize: sp(14) }]}
-          >
+          <Text numberOfLines={1} ellipsizeMode="tail" variant="bodyLarge14" weight={700}>
             {address.title}
           </Text>
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[
-              textTheme.bodySmall,
-              { color: BrandColors.mutedGrey, fontSize: sp(12), marginTop: h(2) },
-            ]}
+            variant="bodySmall"
+            tone="mutedGrey"
+            style={{ marginTop: h(2) }}
           >
             {address.subtitle}
           </Text>

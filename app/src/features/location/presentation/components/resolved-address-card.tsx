@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated, { cubicBezier } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { TintedIconBox } from './tinted-icon-box';
 
@@ -14,8 +13,7 @@ const easeOutCubic = cubicBezier(0.33, 1, 0.68, 1);
 /** The found address at the bottom of the locating screen. */
 export function ResolvedAddressCard({ address }: { address: string }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, r, w } = useScale();
   const insets = useSafeAreaInsets();
   return (
     <Animated.View
@@ -40,14 +38,16 @@ export function ResolvedAddressCard({ address }: { address: string }) {
     >
       <TintedIconBox icon="crosshairs-gps" tint={0.12} />
       <View style={[styles.texts, { marginLeft: w(12) }]}>
-        <Text style={[textTheme.labelMedium, { color: BrandColors.mutedGrey, fontSize: sp(12) }]}>
+        <Text variant="labelMedium" tone="mutedGrey">
           {t('location.locating.detected')}
         </Text>
         <Text
           testID="resolved-address-text"
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[withWeight(textTheme.bodyMedium, 600), { fontSize: sp(14), marginTop: h(2) }]}
+          variant="bodyMedium"
+          weight={600}
+          style={{ marginTop: h(2) }}
         >
           {address}
         </Text>

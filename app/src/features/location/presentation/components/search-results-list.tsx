@@ -1,14 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale } from '@/theme';
+import { useScale } from '@/theme';
 
 import { useLocationSearchQuery } from '../../api/location-queries';
 import type { AppAddress } from '@/shared/models/app-address';
+import { Text } from '@/shared/components/ui/text';
 import { PlaceList } from './place-list';
 
 export interface SearchResultsListProps {
@@ -20,8 +21,7 @@ export interface SearchResultsListProps {
 /** Localities matching the query, under a small heading. */
 export function SearchResultsList({ query, onPick }: SearchResultsListProps) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, sp, w } = useScale();
+  const { h, w } = useScale();
   const results = useLocationSearchQuery(query);
 
   if (results.status === 'loading') {
@@ -58,16 +58,9 @@ export function SearchResultsList({ query, onPick }: SearchResultsListProps) {
       onPick={onPick}
       header={
         <Text
-          style={[
-            textTheme.labelMedium,
-            {
-              color: BrandColors.mutedGrey,
-              fontSize: sp(12),
-              paddingHorizontal: w(16),
-              paddingTop: h(12),
-              paddingBottom: h(4),
-            },
-          ]}
+          variant="labelMedium"
+          tone="mutedGrey"
+          style={{ paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(4) }}
         >
           {t('location.select.resultsHeading')}
         </Text>

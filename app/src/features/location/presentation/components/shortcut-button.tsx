@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useScale, withOpacity } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 export interface ShortcutButtonProps {
   label: string;
@@ -24,8 +25,7 @@ export function ShortcutButton({
   busy = false,
   testID,
 }: ShortcutButtonProps) {
-  const { textTheme } = useAppTheme();
-  const { h, r, sp } = useScale();
+  const { h, r } = useScale();
   return (
     <Pressable
       testID={testID}
@@ -55,10 +55,9 @@ export function ShortcutButton({
         )}
         <Text
           numberOfLines={1}
-          style={[
-            withWeight(textTheme.labelLarge, 700),
-            { color, fontSize: sp(13), marginTop: h(6) },
-          ]}
+          variant="labelLarge13"
+          weight={700}
+          style={{ color, marginTop: h(6) }}
         >
           {label}
         </Text>

@@ -1,17 +1,17 @@
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import type { Professional } from '../../data/sample-professionals';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 /** Rating, jobs done and years of experience side by side. */
 export function StatsCard({ professional }: { professional: Professional }) {
   const { t } = useTranslation();
-  const { scheme, textTheme, components } = useAppTheme();
+  const { scheme, components } = useAppTheme();
   const { h, r, sp } = useScale();
   const stats = [
     {
@@ -57,10 +57,9 @@ export function StatsCard({ professional }: { professional: Professional }) {
             <View style={styles.valueRow}>
               <Text
                 testID={`professional-stat-${stat.key}`}
-                style={[
-                  withWeight(textTheme.titleMedium, 700),
-                  { fontSize: sp(16), color: BrandColors.ink },
-                ]}
+                variant="titleMedium"
+                weight={700}
+                tone="ink"
               >
                 {stat.value}
               </Text>
@@ -73,12 +72,7 @@ export function StatsCard({ professional }: { professional: Professional }) {
                 />
               ) : null}
             </View>
-            <Text
-              style={[
-                textTheme.bodySmall,
-                { fontSize: sp(11), color: BrandColors.mutedGrey, marginTop: h(2) },
-              ]}
-            >
+            <Text variant="bodySmall11" tone="mutedGrey" style={{ marginTop: h(2) }}>
               {stat.caption}
             </Text>
           </View>

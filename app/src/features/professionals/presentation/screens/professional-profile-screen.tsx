@@ -2,14 +2,14 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
 import { MockData, ReviewTile } from '@/features/services';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { professionalById } from '../../data/sample-professionals';
 import { ContactBar } from '../components/contact-bar';
@@ -35,16 +35,10 @@ function Section({
   testID: string;
   children: ReactNode;
 }) {
-  const { textTheme } = useAppTheme();
-  const { h, sp } = useScale();
+  const { h } = useScale();
   return (
     <View testID={testID} style={{ marginTop: h(20) }}>
-      <Text
-        style={[
-          withWeight(textTheme.titleMedium, 700),
-          { fontSize: sp(15), color: BrandColors.ink, marginBottom: h(8) },
-        ]}
-      >
+      <Text variant="titleMedium15" weight={700} tone="ink" style={{ marginBottom: h(8) }}>
         {title}
       </Text>
       {children}
@@ -55,7 +49,7 @@ function Section({
 /** Who the professional is, what they are good at, and what customers say. */
 export function ProfessionalProfile({ professionalId }: { professionalId: string }) {
   const { t } = useTranslation();
-  const { scheme, scaffoldBackgroundColor, textTheme } = useAppTheme();
+  const { scheme, scaffoldBackgroundColor } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const { expanded } = useHeaderHeights();
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -114,11 +108,10 @@ export function ProfessionalProfile({ professionalId }: { professionalId: string
             <Text
               testID="professional-name"
               numberOfLines={1}
-              style={[
-                withWeight(textTheme.titleLarge, 700),
-                styles.shrink,
-                { fontSize: sp(20), color: BrandColors.ink },
-              ]}
+              variant="titleLarge20"
+              weight={700}
+              tone="ink"
+              style={styles.shrink}
             >
               {professional.name}
             </Text>
@@ -136,11 +129,9 @@ export function ProfessionalProfile({ professionalId }: { professionalId: string
           <Text
             testID="professional-title"
             numberOfLines={1}
-            style={[
-              textTheme.bodyMedium,
-              styles.centred,
-              { fontSize: sp(13), color: BrandColors.mutedGrey, marginTop: h(2) },
-            ]}
+            variant="bodyMedium13"
+            tone="mutedGrey"
+            style={[styles.centred, { marginTop: h(2) }]}
           >
             {professional.title}
           </Text>
@@ -149,7 +140,7 @@ export function ProfessionalProfile({ professionalId }: { professionalId: string
           </View>
           <View style={styles.sections}>
             <Section title={t('catalogue.professional.about')} testID="professional-about">
-              <Text style={[textTheme.bodyMedium, { fontSize: sp(13), color: BrandColors.ink }]}>
+              <Text variant="bodyMedium13" tone="ink">
                 {professional.bio}
               </Text>
             </Section>
@@ -181,11 +172,10 @@ export function ProfessionalProfile({ professionalId }: { professionalId: string
                 <View key={certificate} style={[styles.certificate, { paddingVertical: h(6) }]}>
                   <AppIcon icon="certificate" size={sp(20)} color={BrandColors.deepGreen} />
                   <Text
-                    style={[
-                      withWeight(textTheme.bodyMedium, 500),
-                      styles.shrink,
-                      { fontSize: sp(13), color: BrandColors.ink, marginHorizontal: w(8) },
-                    ]}
+                    variant="bodyMedium13"
+                    weight={500}
+                    tone="ink"
+                    style={[styles.shrink, { marginHorizontal: w(8) }]}
                   >
                     {certificate}
                   </Text>

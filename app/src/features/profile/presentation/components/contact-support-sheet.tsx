@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppConfig } from '@/services/app-config';
 import { openExternalAddress } from '@/platform/open-external-address';
@@ -11,7 +10,7 @@ import { BrandColors } from '@/theme/brand-colors';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { presentSheet } from '@/shared/components/ui/sheet-host';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useScale, withOpacity } from '@/theme';
 import { useSnackBar } from '@/shared/app-provider-container';
 
 import {
@@ -19,6 +18,7 @@ import {
   type SupportChannel,
   type SupportContact,
 } from '../../domain/support-contacts';
+import { Text } from '@/shared/components/ui/text';
 
 /** The ways to reach support, from the app's settings; resolves when the sheet closes. */
 export function showContactSupportSheet(): Promise<void> {
@@ -33,8 +33,7 @@ const icons: Record<SupportChannel, AppIconName> = {
 
 function ContactRow({ contact, onOpen }: { contact: SupportContact; onOpen: () => void }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, r, sp, w } = useScale();
+  const { h, r, w } = useScale();
   const label = t(`profile.support.${contact.channel}`);
   return (
     <Pressable testID={`support-${contact.channel}`} accessibilityLabel={label} onTap={onOpen}>
@@ -53,15 +52,10 @@ function ContactRow({ contact, onOpen }: { contact: SupportContact; onOpen: () =
           <AppIcon icon={icons[contact.channel]} size={r(22)} color={BrandColors.deepGreen} />
         </View>
         <View style={[styles.fill, { marginLeft: w(12) }]}>
-          <Text
-            style={[
-              withWeight(textTheme.titleSmall, 600),
-              { color: BrandColors.ink, fontSize: sp(14) },
-            ]}
-          >
+          <Text variant="titleSmall" weight={600} tone="ink">
             {label}
           </Text>
-          <Text style={[textTheme.bodySmall, { color: BrandColors.mutedGrey, fontSize: sp(12) }]}>
+          <Text variant="bodySmall" tone="mutedGrey">
             {contact.shown}
           </Text>
         </View>
@@ -74,8 +68,7 @@ function ContactRow({ contact, onOpen }: { contact: SupportContact; onOpen: () =
 function ContactSupportSheet({ onClose }: { onClose: () => void }) {
   const snackBar = useSnackBar();
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, sp } = useScale();
+  const { h } = useScale();
   const contacts = supportContacts((key) => AppConfig.env(key), whatsappChatAddress);
 
   const open = async (contact: SupportContact) => {
@@ -88,20 +81,10 @@ function ContactSupportSheet({ onClose }: { onClose: () => void }) {
 
   return (
     <ModalSheet visible onDismiss={onClose} testID="contact-support-sheet">
-      <Text
-        style={[
-          withWeight(textTheme.titleMedium, 700),
-          { color: BrandColors.ink, fontSize: sp(16) },
-        ]}
-      >
+      <Text variant="titleMedium" weight={700} tone="ink">
         {t('profile.support.title')}
       </Text>
-      <Text
-        style={[
-          textTheme.bodySmall,
-          { color: BrandColors.mutedGrey, fontSize: sp(12), marginTop: h(2), marginBottom: h(6) },
-        ]}
-      >
+      <Text variant="bodySmall" tone="mutedGrey" style={{ marginTop: h(2), marginBottom: h(6) }}>
         {t(contacts.length > 0 ? 'profile.support.subtitle' : 'profile.support.none')}
       </Text>
       {contacts.map((contact) => (

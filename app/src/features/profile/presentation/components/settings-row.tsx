@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 export interface SettingsRowProps {
   icon: AppIconName;
@@ -25,7 +25,7 @@ export function SettingsRow({
   destructive = false,
   testID,
 }: SettingsRowProps) {
-  const { scheme, textTheme } = useAppTheme();
+  const { scheme } = useAppTheme();
   const { w, h, r } = useScale();
   const color = destructive ? scheme.error : BrandColors.ink;
   return (
@@ -46,7 +46,9 @@ export function SettingsRow({
       <AppIcon icon={icon} size={r(22)} color={color} />
       <Text
         numberOfLines={1}
-        style={[withWeight(textTheme.titleSmall, 600), styles.label, { color, marginLeft: w(12) }]}
+        variant="titleSmall"
+        weight={600}
+        style={[styles.label, { color, marginLeft: w(12) }]}
       >
         {label}
       </Text>

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Trans, useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   emailMaxLength,
@@ -22,17 +21,18 @@ import { AppForm, useFormController } from '@/shared/components/ui/app-form';
 import { AppTextField } from '@/shared/components/ui/app-text-field';
 import { goBackOrHome } from '@/routing/navigator';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors, brandGradient } from '@/theme/brand-colors';
+import { brandGradient } from '@/theme/brand-colors';
 import type { Customer } from '@/core/models/customer';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
 import { fieldRefusal, type Failure } from '@/utils/failure';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
 import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
+import { Text } from '@/shared/components/ui/text';
 import { showContactSupportSheet } from '../components/contact-support-sheet';
 import { ProfileAvatar } from '../components/profile-avatar';
 import { isProfileFormDirty, profileFormOf, type ProfileFormValues } from '../profile-form';
@@ -40,13 +40,14 @@ import { useLeaveGuard } from '../use-leave-guard';
 
 /** "Contact support" in the note under the number; Trans fills in its words. */
 function ContactSupportLink({ children }: { children?: ReactNode }) {
-  const { textTheme } = useAppTheme();
   return (
     <Text
       testID="edit-profile-contact-support"
       accessibilityRole="link"
       onPress={() => void showContactSupportSheet()}
-      style={[withWeight(textTheme.bodySmall, 700), { color: BrandColors.deepGreen }]}
+      variant="bodySmall"
+      weight={700}
+      tone="deepGreen"
     >
       {children}
     </Text>
@@ -218,7 +219,6 @@ function EditProfileFields({
 }) {
   const snackBar = useSnackBar();
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
   const { h } = useScale();
   const controller = useAuthController();
   const error = useAuthState((state) => state.error);
@@ -312,7 +312,9 @@ function EditProfileFields({
           />
           <Text
             testID="edit-profile-phone-note"
-            style={[textTheme.bodySmall, { color: BrandColors.mutedGrey, marginTop: h(6) }]}
+            variant="bodySmall"
+            tone="mutedGrey"
+            style={{ marginTop: h(6) }}
           >
             <Trans
               i18nKey="profile.edit.phoneNote"

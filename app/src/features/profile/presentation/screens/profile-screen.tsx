@@ -1,18 +1,17 @@
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAuthController, useAuthState } from '@/features/auth';
 import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
 import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
+import { Text } from '@/shared/components/ui/text';
 import { showContactSupportSheet } from '../components/contact-support-sheet';
 import { ProfileAvatar } from '../components/profile-avatar';
 import {
@@ -26,8 +25,8 @@ export function ProfileScreen() {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const { t } = useTranslation();
-  const { scheme, textTheme, components } = useAppTheme();
-  const { w, h, sp } = useScale();
+  const { scheme, components } = useAppTheme();
+  const { w, h } = useScale();
   const controller = useAuthController();
   const customer = useAuthState((state) => state.customer);
   const phone = useAuthState((state) => state.phone);
@@ -97,22 +96,19 @@ export function ProfileScreen() {
         <ProfileAvatar size={96} bordered testID="profile-avatar" />
         <Text
           testID="profile-name"
-          style={[
-            withWeight(textTheme.titleLarge, 700),
-            styles.centred,
-            { color: BrandColors.ink, fontSize: sp(18), marginTop: h(12) },
-          ]}
+          variant="titleLarge18"
+          weight={700}
+          tone="ink"
+          style={[styles.centred, { marginTop: h(12) }]}
         >
           {customer ? customer.name : t('profile.guest')}
         </Text>
         {phone !== '' ? (
           <Text
             testID="profile-phone"
-            style={[
-              textTheme.bodyMedium,
-              styles.centred,
-              { color: BrandColors.mutedGrey, marginTop: h(4) },
-            ]}
+            variant="bodyMedium"
+            tone="mutedGrey"
+            style={[styles.centred, { marginTop: h(4) }]}
           >
             {t('profile.phone', { phone })}
           </Text>
@@ -122,11 +118,9 @@ export function ProfileScreen() {
             testID="profile-email"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[
-              textTheme.bodyMedium,
-              styles.centred,
-              { color: BrandColors.mutedGrey, marginTop: h(2) },
-            ]}
+            variant="bodyMedium"
+            tone="mutedGrey"
+            style={[styles.centred, { marginTop: h(2) }]}
           >
             {email}
           </Text>
@@ -155,11 +149,9 @@ export function ProfileScreen() {
         </View>
         <Text
           testID="profile-version"
-          style={[
-            textTheme.bodySmall,
-            styles.centred,
-            { color: BrandColors.mutedGrey, marginTop: h(24) },
-          ]}
+          variant="bodySmall"
+          tone="mutedGrey"
+          style={[styles.centred, { marginTop: h(24) }]}
         >
           {t('profile.appVersion')}
         </Text>

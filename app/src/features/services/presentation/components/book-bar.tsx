@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BrandColors, brandGradient } from '@/theme/brand-colors';
+import { brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useAppTheme, useScale, withOpacity } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { AvailableService } from '../../data/available-service';
 import { PriceLine } from './price-line';
@@ -18,8 +18,8 @@ export interface BookBarProps {
 /** The price and "Book Now", fixed under the details page. */
 export function BookBar({ service, onBook }: BookBarProps) {
   const { t } = useTranslation();
-  const { scheme, textTheme } = useAppTheme();
-  const { h, sp, w } = useScale();
+  const { scheme } = useAppTheme();
+  const { h, w } = useScale();
   const insets = useSafeAreaInsets();
   const duration = AvailableService.durationLabel(service);
   return (
@@ -39,10 +39,7 @@ export function BookBar({ service, onBook }: BookBarProps) {
       ]}
     >
       <View style={{ marginRight: w(16) }}>
-        <Text
-          testID="book-bar-duration"
-          style={[textTheme.bodySmall, { color: BrandColors.mutedGrey, fontSize: sp(12) }]}
-        >
+        <Text testID="book-bar-duration" variant="bodySmall" tone="mutedGrey">
           {duration === '' ? t('services.details.startingAt') : duration}
         </Text>
         <PriceLine

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
@@ -10,8 +9,9 @@ import { goBackOrHome } from '@/routing/navigator';
 import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
 import { useNavigator } from '@/shared/app-provider-container';
+import { Text } from '@/shared/components/ui/text';
 
 import type { AvailableService } from '../../data/available-service';
 import { expandedHeaderHeight, headerOpacities, toolbarHeight } from '../../domain/details-header';
@@ -80,8 +80,8 @@ export function DetailsHeader({
 }: DetailsHeaderProps) {
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const { scheme, textTheme } = useAppTheme();
-  const { h, sp, w } = useScale();
+  const { scheme } = useAppTheme();
+  const { h, w } = useScale();
   const insets = useSafeAreaInsets();
   const barHeight = toolbarHeight + insets.top;
   const height = Math.max(barHeight, h(expandedHeaderHeight) - offset);
@@ -138,10 +138,10 @@ export function DetailsHeader({
             <Text
               testID="details-bar-title"
               numberOfLines={1}
-              style={[
-                withWeight(textTheme.titleMedium, 700),
-                { opacity: title, fontSize: sp(17), color: BrandColors.ink },
-              ]}
+              variant="titleMedium17"
+              weight={700}
+              tone="ink"
+              style={{ opacity: title }}
             >
               {service.name}
             </Text>

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { RatingStars } from '@/shared/components/ui/rating-stars';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { AvailableService } from '../../data/available-service';
 import { overtimeApplies } from '../../domain/service-gallery';
@@ -23,16 +23,10 @@ export function DetailsSection({
   children: ReactNode;
   testID: string;
 }) {
-  const { textTheme } = useAppTheme();
-  const { h, sp } = useScale();
+  const { h } = useScale();
   return (
     <View testID={testID} style={{ marginTop: h(22) }}>
-      <Text
-        style={[
-          withWeight(textTheme.titleSmall, 700),
-          { fontSize: sp(16), color: BrandColors.ink, marginBottom: h(10) },
-        ]}
-      >
+      <Text variant="titleSmall16" weight={700} tone="ink" style={{ marginBottom: h(10) }}>
         {title}
       </Text>
       {children}
@@ -43,26 +37,34 @@ export function DetailsSection({
 /** The rating, or that there is none yet, and the duration. */
 export function RatingLine({ service }: { service: AvailableService }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
   const { h, sp, w } = useScale();
   const duration = AvailableService.durationLabel(service);
-  const muted = [textTheme.bodySmall, { color: BrandColors.mutedGrey, fontSize: sp(13) }];
+
   return (
     <View testID="details-rating-line" style={[styles.row, { marginTop: h(8) }]}>
       {AvailableService.hasRating(service) ? (
         <>
-          <RatingStars rating={service.averageRating!} showValue size={15} />
-          <Text style={[muted, { marginLeft: w(4) }]}>
+          <RatingStars
+            rating={service.averageRating!}
+            showValue
+            size={15}
+            valueVariant="labelMedium13"
+          />
+          <Text variant="bodySmall13" tone="mutedGrey" style={{ marginLeft: w(4) }}>
             {t('services.details.ratingsCount', { count: service.ratingsCount })}
           </Text>
         </>
       ) : (
-        <Text style={muted}>{t('services.details.noRatings')}</Text>
+        <Text variant="bodySmall13" tone="mutedGrey">
+          {t('services.details.noRatings')}
+        </Text>
       )}
       {duration !== '' ? (
         <View testID="details-duration" style={[styles.row, { marginLeft: w(14) }]}>
           <AppIcon icon="clock-outline" size={sp(15)} color={BrandColors.mutedGrey} />
-          <Text style={[muted, { marginLeft: w(4) }]}>{duration}</Text>
+          <Text variant="bodySmall13" tone="mutedGrey" style={{ marginLeft: w(4) }}>
+            {duration}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -115,12 +117,11 @@ export function BulletRow({
   icon: AppIconName;
   color: string;
 }) {
-  const { textTheme } = useAppTheme();
   const { h, sp, w } = useScale();
   return (
     <View style={[styles.bullet, { marginBottom: h(8) }]}>
       <AppIcon icon={icon} size={sp(18)} color={color} />
-      <Text style={[textTheme.bodyMedium, styles.fill, { marginLeft: w(8), fontSize: sp(14) }]}>
+      <Text variant="bodyMedium" style={[styles.fill, { marginLeft: w(8) }]}>
         {text}
       </Text>
     </View>
@@ -130,7 +131,6 @@ export function BulletRow({
 /** What work past the service's duration costs; shown only when the service charges for it. */
 export function OvertimeNote({ service }: { service: AvailableService }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
   const { r, sp, w } = useScale();
   if (!overtimeApplies(service)) return null;
   return (
@@ -140,7 +140,7 @@ export function OvertimeNote({ service }: { service: AvailableService }) {
         style={[styles.bullet, { backgroundColor: '#fff8e1', borderRadius: r(12), padding: r(14) }]}
       >
         <AppIcon icon="clock-plus-outline" size={sp(20)} color="#b7791f" />
-        <Text style={[textTheme.bodyMedium, styles.fill, { marginLeft: w(10), fontSize: sp(13) }]}>
+        <Text variant="bodyMedium13" style={[styles.fill, { marginLeft: w(10) }]}>
           {t('services.details.overtime', {
             duration: AvailableService.durationLabel(service),
             amount: service.overtimeChargeAmount.toFixed(0),

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
 
-import { BrandColors } from '@/theme/brand-colors';
 import { formatRupees } from '@/shared/components/ui/money';
+import { Text } from '@/shared/components/ui/text';
 
 export interface PriceLineProps {
   price: number;
@@ -17,27 +16,18 @@ export interface PriceLineProps {
 
 /** A service's price in rupees, with the higher price it replaces struck through beside it. */
 export function PriceLine({ price, struckPrice, testID, struckTestID, marginTop }: PriceLineProps) {
-  const { textTheme } = useAppTheme();
-  const { h, sp, w } = useScale();
+  const { h, w } = useScale();
   return (
     <View style={[styles.row, { marginTop: h(marginTop) }]}>
-      <Text
-        testID={testID}
-        style={[
-          withWeight(textTheme.titleSmall, 700),
-          { fontSize: sp(14), color: BrandColors.deepGreen },
-        ]}
-      >
+      <Text testID={testID} variant="titleSmall" weight={700} tone="deepGreen">
         {formatRupees(price)}
       </Text>
       {struckPrice !== undefined ? (
         <Text
           testID={struckTestID}
-          style={[
-            textTheme.bodySmall,
-            styles.struck,
-            { fontSize: sp(11), color: BrandColors.mutedGrey, marginLeft: w(6) },
-          ]}
+          variant="bodySmall11"
+          tone="mutedGrey"
+          style={[styles.struck, { marginLeft: w(6) }]}
         >
           {formatRupees(struckPrice)}
         </Text>

@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { RatingStars } from '@/shared/components/ui/rating-stars';
 import type { CleaningService } from '../../data/catalogue-records';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 /** How the sample catalogue spreads its ratings over 5, 4, 3, 2 and 1 stars. */
 const starShares = [
@@ -20,7 +20,7 @@ const starShares = [
 /** The service's overall rating beside the bars of how its ratings are spread. */
 export function RatingSummaryCard({ service }: { service: CleaningService }) {
   const { t } = useTranslation();
-  const { scheme, textTheme, components } = useAppTheme();
+  const { scheme, components } = useAppTheme();
   const { w, h, r, sp } = useScale();
   return (
     <View
@@ -38,20 +38,19 @@ export function RatingSummaryCard({ service }: { service: CleaningService }) {
       <View style={[styles.overall, { marginRight: w(16) }]}>
         <Text
           testID="reviews-rating"
-          style={[
-            withWeight(textTheme.displaySmall, 700),
-            { fontSize: sp(36), color: BrandColors.ink, lineHeight: sp(42) },
-          ]}
+          variant="displaySmall"
+          weight={700}
+          tone="ink"
+          style={{ lineHeight: sp(42) }}
         >
           {service.rating.toFixed(1)}
         </Text>
         <RatingStars rating={service.rating} size={14} testID="reviews-stars" />
         <Text
           testID="reviews-count"
-          style={[
-            textTheme.bodySmall,
-            { fontSize: sp(11), color: BrandColors.mutedGrey, marginTop: h(4) },
-          ]}
+          variant="bodySmall11"
+          tone="mutedGrey"
+          style={{ marginTop: h(4) }}
         >
           {t('catalogue.reviews.reviewCount', { total: service.reviewCount })}
         </Text>
@@ -64,11 +63,10 @@ export function RatingSummaryCard({ service }: { service: CleaningService }) {
             style={[styles.barRow, { marginVertical: h(2) }]}
           >
             <Text
-              style={[
-                withWeight(textTheme.labelSmall, 600),
-                styles.starNumber,
-                { fontSize: sp(11), color: BrandColors.ink, width: w(10) },
-              ]}
+              variant="labelSmall"
+              weight={600}
+              tone="ink"
+              style={[styles.starNumber, { width: w(10) }]}
             >
               {stars}
             </Text>

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
 
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { RatingStars } from '@/shared/components/ui/rating-stars';
+import { Text } from '@/shared/components/ui/text';
 
 /** What the tile shows of one sample review. */
 export interface ReviewTileReview {
@@ -29,7 +29,7 @@ export function ReviewTile({
   testID?: string;
 }) {
   const { t } = useTranslation();
-  const { scheme, textTheme, components } = useAppTheme();
+  const { scheme, components } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const avatar = 40;
   const thumb = 64;
@@ -58,11 +58,10 @@ export function ReviewTile({
           <View style={styles.row}>
             <Text
               numberOfLines={1}
-              style={[
-                withWeight(textTheme.titleSmall, 600),
-                styles.name,
-                { fontSize: sp(13), color: BrandColors.ink },
-              ]}
+              variant="titleSmall13"
+              weight={600}
+              tone="ink"
+              style={styles.name}
             >
               {review.reviewerName}
             </Text>
@@ -77,18 +76,13 @@ export function ReviewTile({
               />
             ) : null}
           </View>
-          <Text style={[textTheme.bodySmall, { fontSize: sp(11), color: BrandColors.mutedGrey }]}>
+          <Text variant="bodySmall11" tone="mutedGrey">
             {review.timeAgo}
           </Text>
         </View>
         <RatingStars rating={review.rating} size={13} testID={`${testID}-rating`} />
       </View>
-      <Text
-        style={[
-          textTheme.bodyMedium,
-          { fontSize: sp(13), color: BrandColors.ink, marginTop: h(10) },
-        ]}
-      >
+      <Text variant="bodyMedium13" tone="ink" style={{ marginTop: h(10) }}>
         {review.text}
       </Text>
       {review.photos.length > 0 ? (

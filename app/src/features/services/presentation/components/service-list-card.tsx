@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
@@ -9,6 +8,7 @@ import { CommonImage } from '@/shared/components/ui/common-image';
 import { PriceLine } from './price-line';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { RatingStars } from '@/shared/components/ui/rating-stars';
+import { Text } from '@/shared/components/ui/text';
 
 import { ServiceImageFallback } from './service-tile';
 
@@ -35,7 +35,7 @@ export interface ServiceListCardProps {
 
 /** A service in a list: picture, name, tagline, rating, duration and price. */
 export function ServiceListCard({ service, onTap, testID }: ServiceListCardProps) {
-  const { scheme, textTheme, components } = useAppTheme();
+  const { scheme, components } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const id = testID ?? `service-list-card-${service.id}`;
   const fallback = (
@@ -69,24 +69,21 @@ export function ServiceListCard({ service, onTap, testID }: ServiceListCardProps
           )}
         </View>
         <View style={[styles.body, { marginLeft: w(12) }]}>
-          <Text
-            numberOfLines={1}
-            style={[
-              withWeight(textTheme.titleSmall, 600),
-              { fontSize: sp(14), color: BrandColors.ink },
-            ]}
-          >
+          <Text numberOfLines={1} variant="titleSmall" weight={600} tone="ink">
             {service.name}
           </Text>
-          <Text
-            numberOfLines={1}
-            style={[textTheme.bodySmall, { fontSize: sp(11), color: BrandColors.mutedGrey }]}
-          >
+          <Text numberOfLines={1} variant="bodySmall11" tone="mutedGrey">
             {service.tagline}
           </Text>
           <View style={[styles.row, { marginTop: h(4) }]}>
             {service.rating === undefined ? null : (
-              <RatingStars rating={service.rating} size={12} showValue testID={`${id}-rating`} />
+              <RatingStars
+                rating={service.rating}
+                size={12}
+                showValue
+                valueVariant="labelMedium10"
+                testID={`${id}-rating`}
+              />
             )}
             <AppIcon
               icon="clock-outline"
@@ -94,12 +91,7 @@ export function ServiceListCard({ service, onTap, testID }: ServiceListCardProps
               color={BrandColors.mutedGrey}
               style={service.rating === undefined ? undefined : { marginLeft: w(10) }}
             />
-            <Text
-              style={[
-                textTheme.bodySmall,
-                { fontSize: sp(11), color: BrandColors.mutedGrey, marginLeft: w(3) },
-              ]}
-            >
+            <Text variant="bodySmall11" tone="mutedGrey" style={{ marginLeft: w(3) }}>
               {service.durationText}
             </Text>
           </View>

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AvailableService } from '../../data/available-service';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
 
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon } from '@/shared/components/ui/app-icon';
@@ -12,6 +11,7 @@ import { BrandColors } from '@/theme/brand-colors';
 import { CommonImage } from '@/shared/components/ui/common-image';
 import { PriceLine } from './price-line';
 import { Pressable } from '@/shared/components/ui/pressable';
+import { Text } from '@/shared/components/ui/text';
 
 /** A count as a tile has room for: 999, 1.3k, 100k. */
 export function _compact(count: number): string {
@@ -60,7 +60,7 @@ export function ServiceTile({
   fillHeight = false,
   testID,
 }: ServiceTileProps) {
-  const { scheme, textTheme, components } = useAppTheme();
+  const { scheme, components } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const id = testID ?? `service-tile-${service.id}`;
   const image = AvailableService.tileImage(service);
@@ -122,12 +122,7 @@ export function ServiceTile({
               ]}
             >
               <AppIcon icon="star" size={sp(11)} color={BrandColors.starYellow} />
-              <Text
-                style={[
-                  withWeight(textTheme.labelSmall, 600),
-                  { fontSize: sp(10), color: BrandColors.ink, marginLeft: w(2) },
-                ]}
-              >
+              <Text variant="labelSmall10" weight={600} tone="ink" style={{ marginLeft: w(2) }}>
                 {badge}
               </Text>
             </View>
@@ -137,10 +132,9 @@ export function ServiceTile({
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[
-              withWeight(textTheme.titleSmall, 600),
-              { fontSize: sp(13), color: BrandColors.ink },
-            ]}
+            variant="titleSmall13"
+            weight={600}
+            tone="ink"
           >
             {service.name}
           </Text>

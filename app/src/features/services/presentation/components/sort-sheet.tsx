@@ -1,13 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { sortModes, type SortMode } from '../../domain/category-list';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 export interface SortSheetProps {
   visible: boolean;
@@ -19,16 +19,11 @@ export interface SortSheetProps {
 /** The orders the category list can take; the current one carries a check. */
 export function SortSheet({ visible, current, onSelect, onDismiss }: SortSheetProps) {
   const { t } = useTranslation();
-  const { textTheme, scheme } = useAppTheme();
+  const { scheme } = useAppTheme();
   const { h, sp } = useScale();
   return (
     <ModalSheet visible={visible} onDismiss={onDismiss} testID="sort-sheet">
-      <Text
-        style={[
-          withWeight(textTheme.titleMedium, 700),
-          { color: BrandColors.ink, fontSize: sp(16), marginBottom: h(8) },
-        ]}
-      >
+      <Text variant="titleMedium" weight={700} tone="ink" style={{ marginBottom: h(8) }}>
         {t('catalogue.sort.title')}
       </Text>
       {sortModes.map((mode) => {
@@ -42,11 +37,10 @@ export function SortSheet({ visible, current, onSelect, onDismiss }: SortSheetPr
           >
             <View style={[styles.row, { paddingVertical: h(12) }]}>
               <Text
-                style={[
-                  withWeight(textTheme.bodyLarge, selected ? 600 : 400),
-                  styles.label,
-                  { fontSize: sp(14), color: BrandColors.ink },
-                ]}
+                variant="bodyLarge14"
+                weight={selected ? 600 : 400}
+                tone="ink"
+                style={styles.label}
               >
                 {t(`catalogue.sort.${mode}`)}
               </Text>

@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppIcon } from '@/shared/components/ui/app-icon';
@@ -8,8 +7,9 @@ import { AppTextField } from '@/shared/components/ui/app-text-field';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
 import { useSnackBar } from '@/shared/app-provider-container';
+import { Text } from '@/shared/components/ui/text';
 
 export interface WriteReviewSheetProps {
   visible: boolean;
@@ -23,7 +23,6 @@ export interface WriteReviewSheetProps {
 export function WriteReviewSheet({ visible, onClose }: WriteReviewSheetProps) {
   const snackBar = useSnackBar();
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
   const submit = () => {
     onClose();
@@ -31,12 +30,7 @@ export function WriteReviewSheet({ visible, onClose }: WriteReviewSheetProps) {
   };
   return (
     <ModalSheet visible={visible} onDismiss={onClose} testID="write-review-sheet">
-      <Text
-        style={[
-          withWeight(textTheme.titleMedium, 700),
-          { color: BrandColors.ink, fontSize: sp(16) },
-        ]}
-      >
+      <Text variant="titleMedium" weight={700} tone="ink">
         {t('catalogue.writeReview.title')}
       </Text>
       <View

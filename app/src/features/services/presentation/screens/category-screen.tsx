@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   allCategories,
@@ -28,7 +27,8 @@ import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { ServiceListCard } from '../components/service-list-card';
 import { useTextController } from '@/shared/components/ui/text-controller';
 import { useNavigator, useProviderContainer } from '@/shared/app-provider-container';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { SortSheet } from '../components/sort-sheet';
 import { routeId } from '../route-id';
@@ -100,7 +100,7 @@ function CategoryList({
 }) {
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const { scaffoldBackgroundColor, textTheme } = useAppTheme();
+  const { scaffoldBackgroundColor } = useAppTheme();
   const { w, h, sp } = useScale();
   const categories = categoriesOf(services);
   const search = useTextController();
@@ -162,11 +162,10 @@ function CategoryList({
       >
         <Text
           testID="category-count"
-          style={[
-            withWeight(textTheme.bodyMedium, 600),
-            styles.count,
-            { fontSize: sp(13), color: BrandColors.mutedGrey },
-          ]}
+          variant="bodyMedium13"
+          weight={600}
+          tone="mutedGrey"
+          style={styles.count}
         >
           {t('catalogue.category.serviceCount', { total: listed.length })}
         </Text>
@@ -177,12 +176,7 @@ function CategoryList({
         >
           <View style={styles.sort}>
             <AppIcon icon="swap-vertical" size={sp(18)} color={BrandColors.deepGreen} />
-            <Text
-              style={[
-                withWeight(textTheme.labelLarge, 600),
-                { fontSize: sp(13), color: BrandColors.deepGreen, marginLeft: w(4) },
-              ]}
-            >
+            <Text variant="labelLarge13" weight={600} tone="deepGreen" style={{ marginLeft: w(4) }}>
               {t('catalogue.category.sort')}
             </Text>
           </View>
@@ -200,10 +194,7 @@ function CategoryList({
       {header}
       {listed.length === 0 ? (
         <View style={styles.empty}>
-          <Text
-            testID="category-empty"
-            style={[textTheme.bodyLarge, { color: BrandColors.mutedGrey, fontSize: sp(14) }]}
-          >
+          <Text testID="category-empty" variant="bodyLarge14" tone="mutedGrey">
             {t('catalogue.category.noServices')}
           </Text>
         </View>

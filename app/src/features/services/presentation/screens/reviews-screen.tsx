@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { filterReviews, reviewFilters } from '../../domain/review-filter';
@@ -11,7 +11,8 @@ import { BrandColors } from '@/theme/brand-colors';
 import { ReviewTile } from '../components/review-tile';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { MockData } from '../../data/mock-data';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { RatingSummaryCard } from '../components/rating-summary-card';
 import { WriteReviewSheet } from '../components/write-review-sheet';
@@ -26,8 +27,8 @@ export function ReviewsScreen() {
 /** A sample service's rating summary and its reviews, filtered by stars or photos. */
 export function ServiceReviews({ serviceId }: { serviceId: string }) {
   const { t } = useTranslation();
-  const { scaffoldBackgroundColor, textTheme } = useAppTheme();
-  const { w, h, sp } = useScale();
+  const { scaffoldBackgroundColor } = useAppTheme();
+  const { w, h } = useScale();
   const insets = useSafeAreaInsets();
   const service = MockData.serviceById(serviceId);
   const [filter, setFilter] = useState(0);
@@ -68,11 +69,10 @@ export function ServiceReviews({ serviceId }: { serviceId: string }) {
         {shown.length === 0 ? (
           <Text
             testID="reviews-empty"
-            style={[
-              withWeight(textTheme.bodyLarge, 500),
-              styles.empty,
-              { color: BrandColors.mutedGrey, fontSize: sp(14), marginTop: h(48) },
-            ]}
+            variant="bodyLarge14"
+            weight={500}
+            tone="mutedGrey"
+            style={[styles.empty, { marginTop: h(48) }]}
           >
             {t('catalogue.reviews.noMatch')}
           </Text>

@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActiveAddress } from '@/features/address';
@@ -19,8 +19,9 @@ import { useProviderContainer, useSnackBar } from '@/shared/app-provider-contain
 import type { SnackBarPresenter } from '@/shared/components/snackbar/snack-bar-presenter';
 import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
 import { isFailure } from '@/utils/failure';
+import { Text } from '@/shared/components/ui/text';
 
 import { invalidateServicesForAddress, useServiceDetail } from '../../api/services-queries';
 import type { AvailableService } from '../../data/available-service';
@@ -112,8 +113,8 @@ async function shareService(service: AvailableService, snackBar: SnackBarPresent
 function DetailsBody({ service, onBook }: { service: AvailableService; onBook: () => void }) {
   const snackBar = useSnackBar();
   const { t } = useTranslation();
-  const { scaffoldBackgroundColor, textTheme } = useAppTheme();
-  const { h, sp, w } = useScale();
+  const { scaffoldBackgroundColor } = useAppTheme();
+  const { h, w } = useScale();
   const insets = useSafeAreaInsets();
   const [selectedImage, setSelectedImage] = useState(0);
   const [isFavourite, setIsFavourite] = useState(false);
@@ -146,13 +147,7 @@ function DetailsBody({ service, onBook }: { service: AvailableService; onBook: (
           paddingBottom: h(24),
         }}
       >
-        <Text
-          testID="details-name"
-          style={[
-            withWeight(textTheme.headlineSmall, 700),
-            { fontSize: sp(22), color: BrandColors.ink },
-          ]}
-        >
+        <Text testID="details-name" variant="headlineSmall22" weight={700} tone="ink">
           {service.name}
         </Text>
         <RatingLine service={service} />
@@ -163,9 +158,7 @@ function DetailsBody({ service, onBook }: { service: AvailableService; onBook: (
         ) : null}
         {service.description !== '' ? (
           <DetailsSection title={t('services.details.about')} testID="details-about">
-            <Text
-              style={[textTheme.bodyMedium, { fontSize: sp(14), color: BrandColors.mutedGrey }]}
-            >
+            <Text variant="bodyMedium" tone="mutedGrey">
               {service.description}
             </Text>
           </DetailsSection>

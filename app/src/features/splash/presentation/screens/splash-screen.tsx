@@ -3,7 +3,6 @@ import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import Animated, { cubicBezier } from 'react-native-reanimated';
 
 import { AppUpdateChecker, leaveUpdateGate, updateRouteParams } from '@/features/app-update';
@@ -16,6 +15,7 @@ import { useMountedRef } from '@/utils/use-mounted-ref';
 import { IndeterminateBar } from '@/platform/indeterminate-bar';
 import { handOverStaticSplash, staticSplashShowing } from '@/platform/static-splash';
 import { useNavigator } from '@/shared/app-provider-container';
+import { Text } from '@/shared/components/ui/text';
 
 import { AmbientBackground } from '../components/ambient-background';
 
@@ -55,8 +55,8 @@ const logoPopIn = {
 export function SplashScreen() {
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const { scheme, textTheme } = useAppTheme();
-  const { h, sp } = useScale();
+  const { scheme } = useAppTheme();
+  const { h } = useScale();
   const mounted = useMountedRef();
   // Created now, so the saved customer is read back while the splash is still showing.
   useAuthController();
@@ -104,11 +104,9 @@ export function SplashScreen() {
         >
           <Text
             testID="splash-tagline"
-            style={[
-              textTheme.bodyMedium,
-              styles.tagline,
-              { color: BrandColors.mutedGrey, fontSize: sp(13), marginTop: h(18) },
-            ]}
+            variant="bodyMedium13"
+            tone="mutedGrey"
+            style={[styles.tagline, { marginTop: h(18) }]}
           >
             {t('splash.tagline')}
           </Text>
