@@ -29,9 +29,17 @@ export const Palette = {
   red: '#e53935',
   /** Time on site beyond the booked duration. */
   overtime: '#f57c00',
-  /** The stages of a booking and its payment. */
-  stageWaiting: '#ff9800',
+  /** The stages that wait on someone, and the sample content's warm tiles. */
+  orange: '#ff9800',
+  lightOrange: '#ffb74d',
+  /** A warning tint in the UI kit's gallery. */
+  deepOrange: '#ed6c02',
+  /** A cancelled booking, a failed payment. */
   stageStopped: '#dc2626',
+  /** The map's parks, major roads and water (the roads and labels otherwise take white and grey). */
+  mapPark: '#e6f4ea',
+  mapHighway: '#f2f4f7',
+  mapWater: '#d7e9dd',
   /** The root view's own texts, drawn before the theme exists (a start-up that failed). */
   startUpInk: '#1a1c19',
   startUpMuted: '#42493f',

@@ -7,6 +7,7 @@ import type { TextStyleName } from './text-theme';
  * drawn in and their size. A size changes here and nowhere else.
  */
 export const textVariants = {
+  displaySmall34: { style: 'displaySmall', size: 34 },
   displaySmall: { style: 'displaySmall', size: 36 },
   headlineSmall18: { style: 'headlineSmall', size: 18 },
   headlineSmall22: { style: 'headlineSmall', size: 22 },
@@ -31,9 +32,12 @@ export const textVariants = {
   bodyMedium15: { style: 'bodyMedium', size: 15 },
   bodySmall10: { style: 'bodySmall', size: 10 },
   bodySmall11: { style: 'bodySmall', size: 11 },
+  bodySmall11Half: { style: 'bodySmall', size: 11.5 },
   bodySmall: { style: 'bodySmall', size: 12 },
+  bodySmall12Half: { style: 'bodySmall', size: 12.5 },
   bodySmall13: { style: 'bodySmall', size: 13 },
   labelLarge12: { style: 'labelLarge', size: 12 },
+  labelLarge12Half: { style: 'labelLarge', size: 12.5 },
   labelLarge13: { style: 'labelLarge', size: 13 },
   labelLarge: { style: 'labelLarge', size: 14 },
   labelLarge15: { style: 'labelLarge', size: 15 },

@@ -1,10 +1,9 @@
 export { BookingsTab } from './presentation/bookings-tab';
 export { BookingOtpCard } from './presentation/components/booking-otp-card';
 export { DownloadInvoiceButton } from './presentation/components/download-invoice-button';
-export { _schedule } from './presentation/components/booking-card';
 export { PaymentSlot } from './presentation/payment-slot';
 export { PartnerAvatar, PartnerCallButton } from './presentation/components/partner-call-button';
-export { paymentLook, stageLook, StageColors } from './presentation/booking-look';
+export { paymentLook, stageLook } from './presentation/booking-look';
 export {
   BookingListController,
   activeBookingsProvider,

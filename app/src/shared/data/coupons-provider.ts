@@ -1,10 +1,10 @@
 import i18n from '@/i18n';
 import { defineProvider } from '@/shared/app-provider-container';
+import { Palette } from '@/theme';
 
 import type { Coupon } from './coupon';
-import { SampleColors } from './sample-colors';
 
-const brandGreen = [SampleColors.green, SampleColors.deepGreen] as const;
+const brandGreen = [Palette.green, Palette.deepGreen] as const;
 
 /** The customer's coupons: built-in sample content; nothing is fetched or kept. */
 export const couponsProvider = defineProvider('coupons', (): readonly Coupon[] => [
@@ -27,6 +27,6 @@ export const couponsProvider = defineProvider('coupons', (): readonly Coupon[] =
     title: i18n.t('sampleData.coupons.decor15.title'),
     subtitle: i18n.t('sampleData.coupons.decor15.subtitle'),
     badge: i18n.t('sampleData.coupons.decor15.badge'),
-    gradient: [SampleColors.orange, SampleColors.lightOrange],
+    gradient: [Palette.orange, Palette.lightOrange],
   },
 ]);

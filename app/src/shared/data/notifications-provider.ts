@@ -1,8 +1,8 @@
 import i18n from '@/i18n';
 import { defineProvider } from '@/shared/app-provider-container';
+import { Palette } from '@/theme';
 
 import type { AppNotification } from './app-notification';
-import { SampleColors } from './sample-colors';
 
 /** The notification list: built-in sample content, newest first; nothing is fetched or kept. */
 export const notificationsProvider = defineProvider(
@@ -14,7 +14,7 @@ export const notificationsProvider = defineProvider(
       timeText: i18n.t('sampleData.notifications.onTheWay.time'),
       group: i18n.t('sampleData.notifications.groups.today'),
       icon: 'car',
-      color: SampleColors.green,
+      color: Palette.green,
       unread: true,
     },
     {
@@ -23,7 +23,7 @@ export const notificationsProvider = defineProvider(
       timeText: i18n.t('sampleData.notifications.deepCleanOffer.time'),
       group: i18n.t('sampleData.notifications.groups.today'),
       icon: 'tag-outline',
-      color: SampleColors.orange,
+      color: Palette.orange,
       unread: true,
     },
     {
@@ -32,7 +32,7 @@ export const notificationsProvider = defineProvider(
       timeText: i18n.t('sampleData.notifications.bookingConfirmed.time'),
       group: i18n.t('sampleData.notifications.groups.yesterday'),
       icon: 'check-circle',
-      color: SampleColors.green,
+      color: Palette.green,
       unread: false,
     },
     {
@@ -41,7 +41,7 @@ export const notificationsProvider = defineProvider(
       timeText: i18n.t('sampleData.notifications.rateService.time'),
       group: i18n.t('sampleData.notifications.groups.older'),
       icon: 'star',
-      color: SampleColors.starYellow,
+      color: Palette.starYellow,
       unread: false,
     },
   ],

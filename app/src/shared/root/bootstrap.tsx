@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import i18n from '@/i18n';
 
 import { handOverStaticSplash } from '@/platform/static-splash';
+import { Palette } from '@/theme';
 
 import { startUp, type StartUpResult } from './start-up';
 
@@ -66,14 +67,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
   title: {
     fontSize: 20,
     fontWeight: '700',
-    color: '#1A1C19',
+    color: Palette.startUpInk,
     marginBottom: 12,
     textAlign: 'center',
   },
-  message: { fontSize: 14, color: '#42493F', textAlign: 'center', lineHeight: 20 },
+  message: { fontSize: 14, color: Palette.startUpMuted, textAlign: 'center', lineHeight: 20 },
 });

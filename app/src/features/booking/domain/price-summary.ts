@@ -3,11 +3,6 @@ import { formatRupees } from '@/shared/components/ui/money';
 
 import { BookingDraft } from './booking-draft';
 
-/** An amount as shown: whole rupees, halves rounded up. */
-export function shownRupees(amount: number): string {
-  return formatRupees(Math.round(amount));
-}
-
 export interface PriceSummary {
   subtotal: string;
   taxes: string;
@@ -24,15 +19,15 @@ export interface PriceSummary {
 export function priceSummary(draft: BookingDraft, quote?: BookingQuote): PriceSummary {
   if (quote) {
     return {
-      subtotal: shownRupees(quote.servicePrice),
-      taxes: shownRupees(quote.taxAmount),
-      discount: quote.discountAmount > 0 ? shownRupees(quote.discountAmount) : undefined,
-      total: shownRupees(quote.finalAmount),
+      subtotal: formatRupees(quote.servicePrice),
+      taxes: formatRupees(quote.taxAmount),
+      discount: quote.discountAmount > 0 ? formatRupees(quote.discountAmount) : undefined,
+      total: formatRupees(quote.finalAmount),
     };
   }
   return {
-    subtotal: shownRupees(BookingDraft.subtotal(draft)),
-    taxes: shownRupees(BookingDraft.taxes(draft)),
-    total: shownRupees(BookingDraft.total(draft)),
+    subtotal: formatRupees(BookingDraft.subtotal(draft)),
+    taxes: formatRupees(BookingDraft.taxes(draft)),
+    total: formatRupees(BookingDraft.total(draft)),
   };
 }

@@ -35,7 +35,7 @@ export function clockTime(date: Date): string {
   return `${hour % 12 === 0 ? 12 : hour % 12}:${minutes} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-/** "Fri, 6 Mar · 2:05 PM". */
-export function bookingTimeText(date: Date): string {
-  return `${shortDate(date)} · ${clockTime(date)}`;
+/** "Fri, 6 Mar · 2:05 PM", or `none` for a booking without a time. */
+export function bookingTimeText(date: Date | undefined, none: string): string {
+  return date ? `${shortDate(date)} · ${clockTime(date)}` : none;
 }

@@ -20,7 +20,7 @@ describe('booking times on a phone in New York', () => {
       'Thu, 5 Mar · 11:45 PM',
     ],
   ])('a time %s', (_, text, shown) => {
-    expect(bookingTimeText(_asLocalDate(text)!)).toBe(shown);
+    expect(bookingTimeText(_asLocalDate(text), '—')).toBe(shown);
   });
 
   it("sends a slot as India's time with its offset", () => {

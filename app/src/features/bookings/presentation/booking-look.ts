@@ -1,16 +1,8 @@
 import i18n from '@/i18n';
 import type { AppIconName } from '@/shared/components/ui/app-icon';
+import { Palette } from '@/theme';
 
 import type { BookingLifecycle, PaymentState } from '../domain/booking-lifecycle';
-
-/** The fixed colours the stage and payment tables use. */
-export const StageColors = {
-  amber: '#ff9800',
-  brandGreen: '#22c55e',
-  darkGreen: '#15903f',
-  red: '#dc2626',
-  grey: '#6b7280',
-} as const;
 
 export interface StageLook {
   label: string;
@@ -21,15 +13,15 @@ export interface StageLook {
 }
 
 const stageLooks: Record<BookingLifecycle, Omit<StageLook, 'label' | 'hint'>> = {
-  pending: { color: StageColors.amber, icon: 'timer-sand' },
-  notified: { color: StageColors.amber, icon: 'bullhorn' },
-  assigned: { color: StageColors.brandGreen, icon: 'check' },
-  onTheWay: { color: StageColors.amber, icon: 'car' },
-  arrived: { color: StageColors.darkGreen, icon: 'map-marker' },
-  inProgress: { color: StageColors.darkGreen, icon: 'broom' },
-  completed: { color: StageColors.brandGreen, icon: 'check-circle' },
-  cancelled: { color: StageColors.red, icon: 'close' },
-  unknown: { color: StageColors.grey, icon: 'receipt' },
+  pending: { color: Palette.orange, icon: 'timer-sand' },
+  notified: { color: Palette.orange, icon: 'bullhorn' },
+  assigned: { color: Palette.green, icon: 'check' },
+  onTheWay: { color: Palette.orange, icon: 'car' },
+  arrived: { color: Palette.darkGreen, icon: 'map-marker' },
+  inProgress: { color: Palette.darkGreen, icon: 'broom' },
+  completed: { color: Palette.green, icon: 'check-circle' },
+  cancelled: { color: Palette.stageStopped, icon: 'close' },
+  unknown: { color: Palette.mutedGrey, icon: 'receipt' },
 };
 
 type HintedStage = Exclude<BookingLifecycle, 'completed' | 'cancelled' | 'unknown'>;
@@ -53,11 +45,11 @@ export interface PaymentLook {
 }
 
 const paymentColors: Record<PaymentState, string> = {
-  pending: StageColors.amber,
-  paid: StageColors.brandGreen,
-  refunded: StageColors.grey,
-  failed: StageColors.red,
-  unknown: StageColors.grey,
+  pending: Palette.orange,
+  paid: Palette.green,
+  refunded: Palette.mutedGrey,
+  failed: Palette.stageStopped,
+  unknown: Palette.mutedGrey,
 };
 
 export function paymentLook(state: PaymentState): PaymentLook {

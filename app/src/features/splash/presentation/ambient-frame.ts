@@ -1,7 +1,8 @@
 import type { LoopingCircle } from '@/platform/looping-circles';
+import { Palette } from '@/theme';
 
-export const ambientGreen = '#22C55E';
-export const ambientYellow = '#FFD400';
+export const ambientGreen = Palette.green;
+export const ambientYellow = Palette.starYellow;
 
 /** One period of the ambient animation: t runs from 0 to 1 over it. */
 export const ambientPeriodMs = 4000;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AvailableService, ReviewTile, ServiceListCard, ServiceTile } from '@/features/services';
-import { AppSpacing, useAppTheme } from '@/theme';
+import { Palette, AppSpacing, useAppTheme } from '@/theme';
 
 import { AppButton, ButtonSize, ButtonVariant } from '@/shared/components/ui/app-button';
 import { AppDivider } from '@/shared/components/ui/app-divider';
@@ -162,7 +162,7 @@ export function UiKitGallery() {
               <InfoChip label="Serviceable" icon="check-circle" />
             </View>
             <View style={styles.cell}>
-              <InfoChip label="Dense" dense color="#ed6c02" />
+              <InfoChip label="Dense" dense color={Palette.deepOrange} />
             </View>
           </View>
           <RatingStars rating={4.5} size={18} showValue valueVariant="labelMedium16" />

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
-import { useAppTheme, useScale } from '@/theme';
+import { textVariants, useAppTheme, useScale } from '@/theme';
 
 import { useEnclosingForm } from './app-form';
 import { AppIcon, type AppIconName } from './app-icon';
@@ -163,7 +163,7 @@ export function AppTextField({
             {
               color: scheme.onSurface,
               fontFamily: input.labelStyle.fontFamily,
-              fontSize: sp(14),
+              fontSize: sp(textVariants.bodyMedium.size),
               paddingVertical: h(10),
               minHeight: multiline && minLines ? lineHeight * minLines : undefined,
               maxHeight: multiline ? lineHeight * maxLines + h(20) : undefined,

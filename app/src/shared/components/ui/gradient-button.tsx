@@ -64,7 +64,7 @@ export function GradientButton({
           {loading ? (
             <ActivityIndicator
               testID={testID ? `${testID}-spinner` : undefined}
-              color="#ffffff"
+              color={Palette.white}
               size={r(20)}
             />
           ) : (

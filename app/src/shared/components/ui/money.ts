@@ -1,4 +1,4 @@
-/** Rupees as the app shows them: "₹" and the amount rounded to a whole number, no grouping. */
+/** Rupees as the app shows them: "₹" and the amount in whole rupees, halves rounded up, no grouping. */
 export function formatRupees(amount: number): string {
-  return `₹${amount.toFixed(0)}`;
+  return `₹${Math.round(amount)}`;
 }

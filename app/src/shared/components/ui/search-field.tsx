@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useAppTheme, useScale } from '@/theme';
+import { textVariants, useAppTheme, useScale } from '@/theme';
 
 import { AppIcon } from './app-icon';
 import { BrandColors } from '@/theme/brand-colors';
@@ -69,7 +69,7 @@ export function SearchField({
           styles.input,
           {
             fontFamily: components.searchBar.hintStyle.fontFamily,
-            fontSize: sp(14),
+            fontSize: sp(textVariants.bodyMedium.size),
             color: scheme.onSurface,
             marginHorizontal: w(8),
           },

@@ -10,6 +10,7 @@ import {
 import Animated from 'react-native-reanimated';
 
 import { BrandColors } from '@/theme/brand-colors';
+import { Palette, withOpacity } from '@/theme';
 
 /** One sweep of the highlight across the bone, left to right. */
 export const shimmerPeriodMs = 1100;
@@ -40,7 +41,11 @@ export function ShimmerSweep({ style, testID }: { style?: StyleProp<ViewStyle>; 
           ]}
         >
           <LinearGradient
-            colors={['#ffffff00', '#ffffffb3', '#ffffff00']}
+            colors={[
+              withOpacity(Palette.white, 0),
+              withOpacity(Palette.white, 179 / 255),
+              withOpacity(Palette.white, 0),
+            ]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}

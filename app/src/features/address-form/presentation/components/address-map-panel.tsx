@@ -6,7 +6,7 @@ import { MapView, type LatLng, type MapCamera, type MapViewController } from '@/
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale } from '@/theme';
+import { Palette, useAppTheme, useScale } from '@/theme';
 import { Text } from '@/shared/components/ui/text';
 
 export interface AddressMapPanelProps {
@@ -96,12 +96,12 @@ export function AddressMapPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { overflow: 'hidden', backgroundColor: '#f7f8fa' },
+  panel: { overflow: 'hidden', backgroundColor: Palette.canvas },
   search: { position: 'absolute' },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },

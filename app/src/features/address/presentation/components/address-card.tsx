@@ -6,7 +6,7 @@ import { Menu } from 'react-native-paper';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withOpacity } from '@/theme';
+import { Palette, useAppTheme, useScale, withOpacity } from '@/theme';
 
 import type { CustomerAddress } from '../../api/customer-address';
 import { AddressLabelIconBox } from './address-label-icon-box';
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     borderWidth: 1,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { useScale } from '@/theme';
+import { Palette, useScale } from '@/theme';
 
 import { addressLabelIcon } from '../../domain/address-label-icon';
 
@@ -15,7 +15,7 @@ export function AddressLabelIconBox({ label, color }: { label: string; color: st
         width: r(40),
         height: r(40),
         borderRadius: r(10),
-        backgroundColor: '#f0fdf4',
+        backgroundColor: Palette.mint,
         alignItems: 'center',
         justifyContent: 'center',
       }}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
-import { useScale } from '@/theme';
+import { Palette, useScale } from '@/theme';
 import { Text } from '@/shared/components/ui/text';
 
 import { CustomerAddress } from '../../api/customer-address';
@@ -33,7 +33,7 @@ export function AddressSummary({
               testID={`address-default-${address.id}`}
               label={t('address.defaultChip')}
               color={BrandColors.deepGreen}
-              backgroundColor="#dcfce7"
+              backgroundColor={Palette.mintStrong}
               dense
             />
           </View>
@@ -44,7 +44,7 @@ export function AddressSummary({
               testID={`address-active-${address.id}`}
               label={t('address.activeChip')}
               icon="check-circle"
-              color="#ffffff"
+              color={Palette.white}
               backgroundColor={BrandColors.green}
               dense
             />

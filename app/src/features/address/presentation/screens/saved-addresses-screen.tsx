@@ -10,7 +10,7 @@ import { BrandColors } from '@/theme/brand-colors';
 import { useBrandRefreshControl } from '@/shared/components/ui/brand-refresh-control';
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
 import { ShimmerList } from '@/shared/components/ui/shimmer-list';
-import { useAppTheme, useScale } from '@/theme';
+import { Palette, useAppTheme, useScale } from '@/theme';
 import { isFailure } from '@/utils/failure';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
@@ -119,7 +119,7 @@ export function SavedAddressesScreen() {
         testID="saved-addresses-add"
         icon="map-marker-plus-outline"
         label={t('address.saved.add')}
-        color="#ffffff"
+        color={Palette.white}
         onPress={() => openForm()}
         style={[
           styles.fab,

@@ -4,7 +4,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { bookingTimeText, CustomerBooking, paymentLook, stageLook } from '@/features/bookings';
 import i18n from '@/i18n';
 import { formatRupees } from '@/shared/components/ui/money';
-import { useScale } from '@/theme';
+import { Palette, useScale } from '@/theme';
 import { Text } from '@/shared/components/ui/text';
 
 import { serviceNameOf } from './booking-header';
@@ -16,13 +16,6 @@ export interface DetailRow {
   spaced?: boolean;
 }
 
-/** "Fri, 6 Mar · 2:05 PM", or an em dash for no time. */
-export function _formatSchedule(time: Date | undefined): string {
-  return time ? bookingTimeText(time) : i18n.t('booking.details.rows.noTime');
-}
-
-const detailsGrey = '#f5f6f8';
-const rupees = (amount: number) => formatRupees(Math.round(amount));
 type RowKey =
   | 'bookingId'
   | 'status'
@@ -48,12 +41,13 @@ const label = (key: RowKey): string => i18n.t(`booking.details.rows.${key}`);
 /** Every detail of the booking the box lists, in order, leaving out what does not apply. */
 export function detailRows(booking: CustomerBooking): DetailRow[] {
   const t = i18n.t.bind(i18n);
+  const noTime = t('booking.details.rows.noTime');
   const rows: (DetailRow | false)[] = [
     { label: label('bookingId'), value: booking.bookingCode },
     { label: label('status'), value: stageLook(booking.status).label },
     { label: label('service'), value: serviceNameOf(booking) },
     !!booking.service?.category && { label: label('category'), value: booking.service.category },
-    { label: label('schedule'), value: _formatSchedule(booking.scheduledAt) },
+    { label: label('schedule'), value: bookingTimeText(booking.scheduledAt, noTime) },
   ];
   const allocated = CustomerBooking.formatDuration(booking.allocatedDurationMinutes);
   const actual = CustomerBooking.formatDuration(booking.actualDurationMinutes);
@@ -73,7 +67,9 @@ export function detailRows(booking: CustomerBooking): DetailRow[] {
     !cancelled &&
       booking.discountAmount > 0 && {
         label: label('discount'),
-        value: t('booking.details.rows.discountValue', { amount: rupees(booking.discountAmount) }),
+        value: t('booking.details.rows.discountValue', {
+          amount: formatRupees(booking.discountAmount),
+        }),
       },
     booking.overtimeMinutes > 0 && {
       label: label('overtime'),
@@ -81,7 +77,7 @@ export function detailRows(booking: CustomerBooking): DetailRow[] {
         t('booking.details.rows.overtimeValue', { minutes: booking.overtimeMinutes }) +
         (booking.overtimeChargeAmount > 0
           ? t('booking.details.rows.overtimeCharge', {
-              amount: rupees(booking.overtimeChargeAmount),
+              amount: formatRupees(booking.overtimeChargeAmount),
             })
           : ''),
     },
@@ -90,7 +86,7 @@ export function detailRows(booking: CustomerBooking): DetailRow[] {
       value:
         cancelled && booking.paymentStatus !== 'paid'
           ? t('booking.details.rows.nothingDue')
-          : rupees(booking.finalAmount),
+          : formatRupees(booking.finalAmount),
       spaced: true,
     },
     payment !== undefined && { label: label('payment'), value: payment },
@@ -99,7 +95,7 @@ export function detailRows(booking: CustomerBooking): DetailRow[] {
       value: invoice.number || t('booking.details.rows.invoiceAvailable'),
     },
     !!invoice?.paymentMethod && { label: label('paidVia'), value: invoice.paymentMethod },
-    !!invoice?.paidAt && { label: label('paidOn'), value: _formatSchedule(invoice.paidAt) },
+    !!invoice?.paidAt && { label: label('paidOn'), value: bookingTimeText(invoice.paidAt, noTime) },
   );
   return rows.filter((row): row is DetailRow => row !== false);
 }
@@ -111,7 +107,7 @@ export function BookingDetailsBox({ booking }: { booking: CustomerBooking }) {
       entering={FadeIn.delay(400).duration(300)}
       testID="booking-details-box"
       style={{
-        backgroundColor: detailsGrey,
+        backgroundColor: Palette.mist,
         borderRadius: r(16),
         padding: w(14),
         gap: h(10),

@@ -1,6 +1,6 @@
 import { CustomerBooking } from '@/features/bookings';
 
-import { _formatSchedule, detailRows } from './booking-detail-rows';
+import { detailRows } from './booking-detail-rows';
 import { _header } from './booking-header';
 
 const read = (json: Record<string, unknown>) =>
@@ -159,7 +159,9 @@ describe('detailRows', () => {
 
   it('leaves out a payment label for an unknown state and dashes a missing time', () => {
     expect(rows({ payment_status: 'cancelled' })).not.toHaveProperty('Payment');
-    expect(_formatSchedule(undefined)).toBe('—');
-    expect(_formatSchedule(new Date('2026-03-06T00:05:00+05:30'))).toBe('Fri, 6 Mar · 12:05 AM');
+    expect(rows({})).toMatchObject({ Schedule: '—' });
+    expect(rows({ scheduled_at: '2026-03-06T00:05:00+05:30' })).toMatchObject({
+      Schedule: 'Fri, 6 Mar · 12:05 AM',
+    });
   });
 });

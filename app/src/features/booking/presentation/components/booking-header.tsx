@@ -1,18 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, FadeIn } from 'react-native-reanimated';
 
-import {
-  CustomerBooking,
-  StageColors,
-  stageLook,
-  type BookingLifecycle,
-} from '@/features/bookings';
+import { CustomerBooking, stageLook, type BookingLifecycle } from '@/features/bookings';
 import i18n from '@/i18n';
 import type { AppIconName } from '@/shared/components/ui/app-icon';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { ScaleIn } from '@/shared/components/ui/scale-in';
-import { useScale, withOpacity } from '@/theme';
+import { Palette, useScale, withOpacity } from '@/theme';
 import { Text, useTextStyle } from '@/shared/components/ui/text';
 
 export interface HeaderLook {
@@ -26,10 +21,10 @@ export interface HeaderLook {
 const headerOverrides: Partial<
   Record<BookingLifecycle, Partial<Pick<HeaderLook, 'color' | 'icon'>>>
 > = {
-  inProgress: { color: StageColors.amber },
+  inProgress: { color: Palette.orange },
   completed: { icon: 'check' },
-  cancelled: { color: StageColors.grey },
-  unknown: { color: StageColors.brandGreen },
+  cancelled: { color: Palette.mutedGrey },
+  unknown: { color: Palette.green },
 };
 
 /** The service's name as the screen's sentences use it. */
@@ -84,7 +79,7 @@ export function BookingHeader({ booking }: { booking: CustomerBooking }) {
             { width: r(68), height: r(68), borderRadius: r(34), backgroundColor: look.color },
           ]}
         >
-          <AppIcon icon={look.icon} size={sp(34)} color="#ffffff" />
+          <AppIcon icon={look.icon} size={sp(34)} color={Palette.white} />
         </View>
       </ScaleIn>
       <Animated.Text

@@ -14,10 +14,11 @@ import { CommonImage } from '@/shared/components/ui/common-image';
 import { InlineError } from '@/shared/components/ui/inline-error';
 import { useControllerText, type TextController } from '@/shared/components/ui/text-controller';
 import { useAppTheme, useScale } from '@/theme';
+import { formatRupees } from '@/shared/components/ui/money';
 import { Text } from '@/shared/components/ui/text';
 
 import type { BookingDraft } from '../../domain/booking-draft';
-import { priceSummary, shownRupees } from '../../domain/price-summary';
+import { priceSummary } from '../../domain/price-summary';
 import type { CouponChecker } from '../use-coupon-check';
 import { useBookingDraft } from '../booking-draft-notifier';
 import { _title } from './section-title';
@@ -194,7 +195,7 @@ function CouponField({ coupon, checker }: { coupon: TextController; checker: Cou
         >
           {t('booking.flow.couponApplied', {
             code: quote.couponCode ?? '',
-            amount: shownRupees(quote.discountAmount),
+            amount: formatRupees(quote.discountAmount),
           })}
         </Text>
       ) : null}

@@ -8,7 +8,7 @@ import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
-import { useAppTheme, useScale } from '@/theme';
+import { Palette, useAppTheme, useScale } from '@/theme';
 import { useSnackBar } from '@/shared/app-provider-container';
 import { Text } from '@/shared/components/ui/text';
 
@@ -121,8 +121,8 @@ function DayChip({
 }) {
   const { scheme } = useAppTheme();
   const { w, h, r } = useScale();
-  const color = selected ? '#ffffff' : BrandColors.ink;
-  const muted = selected ? '#ffffff' : BrandColors.mutedGrey;
+  const color = selected ? Palette.white : BrandColors.ink;
+  const muted = selected ? Palette.white : BrandColors.mutedGrey;
   const body = (
     <>
       <Text variant="labelSmall" style={{ color: muted }}>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
-import { useAppTheme, useScale } from '@/theme';
+import { Palette, useAppTheme, useScale } from '@/theme';
 
 /** Three dots joined by bars: done steps ticked, the current one filled, later ones outlined. */
 export function StepIndicator({ step, count = 3 }: { step: number; count?: number }) {
@@ -40,7 +40,7 @@ export function StepIndicator({ step, count = 3 }: { step: number; count?: numbe
               style={[styles.dot, { width: size, height: size, borderRadius: size / 2 }]}
             >
               {i < step ? (
-                <AppIcon icon="check" size={sp(16)} color="#ffffff" />
+                <AppIcon icon="check" size={sp(16)} color={Palette.white} />
               ) : (
                 <View style={[styles.inner, { width: r(8), height: r(8), borderRadius: r(4) }]} />
               )}
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   bar: { flex: 1, borderRadius: 2 },
   dot: { alignItems: 'center', justifyContent: 'center' },
-  inner: { backgroundColor: '#ffffff' },
+  inner: { backgroundColor: Palette.white },
 });

@@ -16,7 +16,7 @@ import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { ShimmerBox } from '@/shared/components/ui/shimmer-box';
-import { useAppTheme, useScale, withOpacity } from '@/theme';
+import { Palette, useAppTheme, useScale, withOpacity } from '@/theme';
 import { isFailure } from '@/utils/failure';
 import { Text } from '@/shared/components/ui/text';
 
@@ -132,8 +132,6 @@ function BookingView({ booking }: { booking: CustomerBooking }) {
   );
 }
 
-const noteYellow = '#e6b400';
-
 function NotesCard({ notes }: { notes: string }) {
   const { w, r, sp } = useScale();
   return (
@@ -141,10 +139,10 @@ function NotesCard({ notes }: { notes: string }) {
       testID="booking-notes"
       style={[
         styles.notes,
-        { backgroundColor: withOpacity(noteYellow, 0.1), borderRadius: r(14), padding: w(14) },
+        { backgroundColor: withOpacity(Palette.amber, 0.1), borderRadius: r(14), padding: w(14) },
       ]}
     >
-      <AppIcon icon="note-text-outline" size={sp(20)} color={noteYellow} />
+      <AppIcon icon="note-text-outline" size={sp(20)} color={Palette.amber} />
       <Text
         variant="bodyMedium13"
         weight={500}

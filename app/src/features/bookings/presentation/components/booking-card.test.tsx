@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/test-utils';
 
 import { CustomerBooking } from '../../api/customer-booking';
-import { _schedule, BookingCard } from './booking-card';
+import { BookingCard } from './booking-card';
 
 const card = (json: Record<string, unknown>) => {
   renderWithProviders(
@@ -104,13 +104,14 @@ describe('BookingCard', () => {
   });
 });
 
-describe('_schedule', () => {
+describe("the card's schedule line", () => {
   it.each([
-    [new Date('2026-03-06T14:05:00+05:30'), 'Fri, 6 Mar · 2:05 PM'],
-    [new Date('2026-03-07T12:00:00+05:30'), 'Sat, 7 Mar · 12:00 PM'],
-    [new Date('2026-03-08T00:30:00+05:30'), 'Sun, 8 Mar · 12:30 AM'],
+    ['2026-03-06T14:05:00+05:30', 'Fri, 6 Mar · 2:05 PM'],
+    ['2026-03-07T12:00:00+05:30', 'Sat, 7 Mar · 12:00 PM'],
+    ['2026-03-08T00:30:00+05:30', 'Sun, 8 Mar · 12:30 AM'],
     [undefined, 'Not scheduled'],
   ])('%s reads %s', (time, expected) => {
-    expect(_schedule(time)).toBe(expected);
+    card({ scheduled_at: time });
+    expect(text('schedule')).toHaveTextContent(expected);
   });
 });

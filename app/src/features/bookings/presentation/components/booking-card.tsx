@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import i18n from '@/i18n';
 import { AppButton } from '@/shared/components/ui/app-button';
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
@@ -20,13 +19,6 @@ import { paymentLook, stageLook } from '../booking-look';
 import { PaymentSlot } from '../payment-slot';
 import { BookingOtpCard } from './booking-otp-card';
 import { PartnerAvatar, PartnerCallButton } from './partner-call-button';
-
-/** The card's schedule line: "Fri, 6 Mar · 2:05 PM", or "Not scheduled". */
-export function _schedule(scheduledAt: Date | undefined): string {
-  return scheduledAt ? bookingTimeText(scheduledAt) : i18n.t('bookings.card.notScheduled');
-}
-
-const rupees = (amount: number) => formatRupees(Math.round(amount));
 
 /** A booking in the bookings tab: where it stands, when, what it costs, and who comes. */
 export function BookingCard({ booking }: { booking: CustomerBooking }) {
@@ -90,7 +82,7 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
               tone="mutedGrey"
               style={{ marginTop: h(2) }}
             >
-              {_schedule(booking.scheduledAt)}
+              {bookingTimeText(booking.scheduledAt, t('bookings.card.notScheduled'))}
             </Text>
             <View style={[styles.chips, { marginTop: h(4), columnGap: w(6), rowGap: h(2) }]}>
               <InfoChip label={stage.label} color={stage.color} dense testID={`${id}-stage`} />
@@ -118,11 +110,11 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
                     tone="mutedGrey"
                     style={{ textDecorationLine: 'line-through' }}
                   >
-                    {rupees(booking.quotedPrice)}
+                    {formatRupees(booking.quotedPrice)}
                   </Text>
                 ) : null}
                 <Text testID={`${id}-amount`} variant="titleSmall15" weight={700} tone="ink">
-                  {rupees(booking.finalAmount)}
+                  {formatRupees(booking.finalAmount)}
                 </Text>
               </>
             )}
@@ -193,7 +185,7 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
                 t('bookings.card.overtime', { minutes: booking.overtimeMinutes }) +
                 (booking.overtimeChargeAmount > 0
                   ? t('bookings.card.overtimeCharge', {
-                      amount: rupees(booking.overtimeChargeAmount),
+                      amount: formatRupees(booking.overtimeChargeAmount),
                     })
                   : '')
               }

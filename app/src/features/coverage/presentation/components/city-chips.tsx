@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { useScale } from '@/theme';
+import { Palette, useScale } from '@/theme';
 import { Text } from '@/shared/components/ui/text';
 
 import type { CoverageCity } from '../../api/coverage-state';
@@ -58,7 +58,7 @@ export function CityChips({ cities }: { cities: readonly CoverageCity[] }) {
           style={{
             flexDirection: 'row',
             alignItems: 'center',
-            backgroundColor: '#ffffff',
+            backgroundColor: Palette.white,
             borderRadius: r(12),
             paddingHorizontal: w(16),
             paddingVertical: h(12),

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useScale } from '@/theme';
+import { Palette, useScale } from '@/theme';
 import { Text } from '@/shared/components/ui/text';
 
 /** Why the areas could not load, with a retry. */
@@ -41,5 +41,5 @@ export function CoverageError({ message, onRetry }: { message: string; onRetry: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   message: { flex: 1 },
-  pill: { backgroundColor: '#ffffff' },
+  pill: { backgroundColor: Palette.white },
 });

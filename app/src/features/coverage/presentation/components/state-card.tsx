@@ -4,7 +4,7 @@ import Animated from 'react-native-reanimated';
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useScale } from '@/theme';
+import { Palette, useScale } from '@/theme';
 
 import { CoverageState } from '../../api/coverage-state';
 import { CoverageArtworkFallback } from './coverage-artwork-fallback';
@@ -78,9 +78,9 @@ export function StateCard({ state, selected, onTap, testID }: StateCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderWidth: 1.5,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 2 },
   },
   art: { flex: 1, overflow: 'hidden' },

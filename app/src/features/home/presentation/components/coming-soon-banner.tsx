@@ -7,7 +7,7 @@ import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useScale } from '@/theme';
+import { Palette, useScale } from '@/theme';
 import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 import { Text } from '@/shared/components/ui/text';
 
@@ -61,7 +61,7 @@ export function ComingSoonBanner() {
             { paddingHorizontal: w(20), paddingVertical: h(10), borderRadius: r(24) },
           ]}
         >
-          <AppIcon icon="bell-ring" size={sp(18)} color="#ffffff" />
+          <AppIcon icon="bell-ring" size={sp(18)} color={Palette.white} />
           <Text variant="labelLarge" weight={600} tone="white" style={{ marginLeft: w(8) }}>
             {t('home.notifyMe')}
           </Text>

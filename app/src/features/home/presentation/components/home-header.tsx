@@ -14,7 +14,7 @@ import { useLocationState } from '@/features/location';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { brandGradient } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useScale, withOpacity } from '@/theme';
+import { Palette, useScale, withOpacity } from '@/theme';
 import { useNavigator } from '@/shared/app-provider-container';
 import { Text } from '@/shared/components/ui/text';
 
@@ -43,10 +43,10 @@ function HeaderAction() {
       <View
         style={[
           styles.round,
-          { width: r(40), height: r(40), backgroundColor: withOpacity('#ffffff', 0.2) },
+          { width: r(40), height: r(40), backgroundColor: withOpacity(Palette.white, 0.2) },
         ]}
       >
-        <AppIcon icon="account" size={r(22)} color="#ffffff" />
+        <AppIcon icon="account" size={r(22)} color={Palette.white} />
       </View>
     </Pressable>
   );
@@ -90,12 +90,12 @@ export function HomeHeader() {
             >
               {title}
             </Text>
-            <AppIcon icon="chevron-down" size={r(22)} color="#ffffff" />
+            <AppIcon icon="chevron-down" size={r(22)} color={Palette.white} />
             {listLoading ? (
               <ActivityIndicator
                 testID="home-header-spinner"
                 size={r(14)}
-                color="#ffffff"
+                color={Palette.white}
                 style={{ marginLeft: w(6) }}
               />
             ) : null}
@@ -105,7 +105,7 @@ export function HomeHeader() {
             numberOfLines={1}
             ellipsizeMode="tail"
             variant="bodySmall"
-            style={{ color: withOpacity('#ffffff', 0.88), marginTop: h(2) }}
+            style={{ color: withOpacity(Palette.white, 0.88), marginTop: h(2) }}
           >
             {subtitle}
           </Text>

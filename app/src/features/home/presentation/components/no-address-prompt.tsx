@@ -8,7 +8,7 @@ import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { Pressable } from '@/shared/components/ui/pressable';
 import type { AppAddress } from '@/shared/models/app-address';
-import { useScale, withOpacity } from '@/theme';
+import { Palette, useScale, withOpacity } from '@/theme';
 import { useNavigator } from '@/shared/app-provider-container';
 import { Text } from '@/shared/components/ui/text';
 
@@ -26,7 +26,7 @@ function LocatedPlaceOffer({ place }: { place: AppAddress }) {
         alignSelf: 'stretch',
         padding: r(12),
         borderRadius: r(10),
-        backgroundColor: '#ffffff',
+        backgroundColor: Palette.white,
         marginBottom: h(12),
       }}
     >

@@ -7,7 +7,7 @@ import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors, brandGradient } from '@/theme/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useScale } from '@/theme';
+import { Palette, useScale } from '@/theme';
 import { Text } from '@/shared/components/ui/text';
 
 export interface MapPickerPanelProps {
@@ -107,15 +107,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: Palette.white,
+    shadowColor: Palette.black,
     shadowOpacity: 0.18,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: -6 },
     elevation: 16,
   },
   recentre: { alignSelf: 'flex-end' },
-  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#f0fdf4' },
+  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.mint },
   row: { flexDirection: 'row', alignItems: 'center' },
   address: { justifyContent: 'center' },
 });

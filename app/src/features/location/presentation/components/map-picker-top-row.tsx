@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useScale } from '@/theme';
+import { Palette, useScale } from '@/theme';
 import { Text } from '@/shared/components/ui/text';
 
 /** Back and a search bar over the map; both return to the screen that holds the search. */
@@ -59,8 +59,8 @@ const styles = StyleSheet.create({
   row: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   surface: {
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: Palette.white,
+    shadowColor: Palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },

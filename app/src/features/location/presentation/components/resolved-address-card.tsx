@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { cubicBezier } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScale } from '@/theme';
+import { Palette, useScale } from '@/theme';
 import { Text } from '@/shared/components/ui/text';
 
 import { TintedIconBox } from './tinted-icon-box';
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: Palette.white,
+    shadowColor: Palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },

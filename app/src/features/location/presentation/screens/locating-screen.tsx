@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 import { MapView, type MapCamera } from '@/platform/map-view';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 import { useNavigator } from '@/shared/app-provider-container';
+import { Palette } from '@/theme';
 
 import { mapStyleJson } from '../../domain/map-style';
 import { DetectingOverlay } from '../components/detecting-overlay';
@@ -19,8 +20,6 @@ export const openingZoom = 13;
 export const fixZoom = 16.5;
 /** How long the found address stays on screen before the home page opens. */
 export const pauseAfterFixMs = 1600;
-
-const mapBackground = '#F7F8FA';
 
 /**
  * Detects the device location over a still map, flies to it, shows the address and moves on to the
@@ -106,7 +105,7 @@ export function LocatingScreen() {
         style={[
           StyleSheet.absoluteFill,
           {
-            backgroundColor: mapBackground,
+            backgroundColor: Palette.canvas,
             opacity: map.ready ? 0 : 1,
             transitionProperty: 'opacity',
             transitionDuration: 300,
@@ -127,4 +126,4 @@ export function LocatingScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: mapBackground } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Palette.canvas } });

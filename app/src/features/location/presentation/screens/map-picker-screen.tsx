@@ -11,6 +11,7 @@ import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { locationRepositoryProvider } from '../../api/location-repository';
 import { fallbackAddress, type AppAddress } from '@/shared/models/app-address';
+import { Palette } from '@/theme';
 import { mapStyleJson } from '../../domain/map-style';
 import { CentreMarker } from '../components/centre-marker';
 import { MapPickerPanel } from '../components/map-picker-panel';
@@ -120,4 +121,4 @@ export function MapPickerScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#F7F8FA' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Palette.canvas } });

@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/theme/brand-colors';
 import type { AppNotification } from '@/shared/data/app-notification';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 export interface NotificationTileProps {
   notification: AppNotification;
@@ -15,8 +14,8 @@ export interface NotificationTileProps {
 /** One notification as a card: tinted in its own colour while unread, plain once read. */
 export function NotificationTile({ notification, testID }: NotificationTileProps) {
   const { t } = useTranslation();
-  const { textTheme, components } = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { components } = useAppTheme();
+  const { w, h, r } = useScale();
   const { title, body, timeText, icon, color, unread } = notification;
   return (
     <View
@@ -41,13 +40,7 @@ export function NotificationTile({ notification, testID }: NotificationTileProps
       </View>
       <View style={[styles.column, { marginLeft: w(12) }]}>
         <View style={styles.titleRow}>
-          <Text
-            style={[
-              withWeight(textTheme.titleSmall, unread ? 700 : 600),
-              styles.title,
-              { color: BrandColors.ink, fontSize: sp(14) },
-            ]}
-          >
+          <Text variant="titleSmall" weight={unread ? 700 : 600} tone="ink" style={styles.title}>
             {title}
           </Text>
           {unread ? (
@@ -62,20 +55,10 @@ export function NotificationTile({ notification, testID }: NotificationTileProps
             />
           ) : null}
         </View>
-        <Text
-          style={[
-            textTheme.bodySmall,
-            { color: BrandColors.mutedGrey, fontSize: sp(12.5), marginTop: h(4) },
-          ]}
-        >
+        <Text variant="bodySmall12Half" tone="mutedGrey" style={{ marginTop: h(4) }}>
           {body}
         </Text>
-        <Text
-          style={[
-            textTheme.labelSmall,
-            { color: BrandColors.mutedGrey, fontSize: sp(11), marginTop: h(6) },
-          ]}
-        >
+        <Text variant="labelSmall" tone="mutedGrey" style={{ marginTop: h(6) }}>
           {timeText}
         </Text>
       </View>

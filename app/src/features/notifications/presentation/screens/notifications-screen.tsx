@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors } from '@/theme/brand-colors';
 import { useProvider, useSnackBar } from '@/shared/app-provider-container';
 import { notificationsProvider } from '@/shared/data/notifications-provider';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { groupNotifications } from '../../domain/group-notifications';
 import { NotificationTile } from '../components/notification-tile';
@@ -17,8 +17,8 @@ import { NotificationTile } from '../components/notification-tile';
 export function NotificationsScreen() {
   const snackBar = useSnackBar();
   const { t } = useTranslation();
-  const { scheme, textTheme } = useAppTheme();
-  const { w, h, sp } = useScale();
+  const { scheme } = useAppTheme();
+  const { w, h } = useScale();
   const notifications = useProvider(notificationsProvider);
   const groups = useMemo(() => groupNotifications(notifications), [notifications]);
 
@@ -48,10 +48,10 @@ export function NotificationsScreen() {
           <View key={group.heading} testID={`notification-group-${g}`}>
             <Text
               testID={`notification-group-${g}-heading`}
-              style={[
-                withWeight(textTheme.titleSmall, 700),
-                { color: BrandColors.ink, fontSize: sp(14), marginTop: h(14), marginBottom: h(8) },
-              ]}
+              variant="titleSmall"
+              weight={700}
+              tone="ink"
+              style={{ marginTop: h(14), marginBottom: h(8) }}
             >
               {group.heading}
             </Text>

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import type { Achievement } from '../../data/achievement';
 
@@ -26,8 +26,7 @@ export function AchievementsGrid({ achievements }: { achievements: readonly Achi
 
 function AchievementCell({ achievement, testID }: { achievement: Achievement; testID: string }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { w, h, r } = useScale();
   const { name, icon, unlocked } = achievement;
   return (
     <View
@@ -56,14 +55,11 @@ function AchievementCell({ achievement, testID }: { achievement: Achievement; te
       </View>
       <Text
         numberOfLines={2}
+        variant="labelMedium"
+        weight={600}
         style={[
-          withWeight(textTheme.labelMedium, 600),
           styles.name,
-          {
-            color: unlocked ? BrandColors.ink : BrandColors.mutedGrey,
-            fontSize: sp(12),
-            marginTop: h(8),
-          },
+          { color: unlocked ? BrandColors.ink : BrandColors.mutedGrey, marginTop: h(8) },
         ]}
       >
         {name}

@@ -1,13 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import type { Coupon } from '@/shared/data/coupon';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 export interface CouponCardProps {
   coupon: Coupon;
@@ -17,8 +16,8 @@ export interface CouponCardProps {
 /** One coupon: its discount on a coloured block, then what it is for and its code to copy. */
 export function CouponCard({ coupon, onCopy }: CouponCardProps) {
   const { t } = useTranslation();
-  const { scheme, textTheme, components } = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { scheme, components } = useAppTheme();
+  const { w, h, r } = useScale();
   const testID = `coupon-${coupon.code.toLowerCase()}`;
   return (
     <View testID={testID} style={[components.card, styles.card]}>
@@ -31,28 +30,19 @@ export function CouponCard({ coupon, onCopy }: CouponCardProps) {
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[withWeight(textTheme.titleLarge, 800), styles.badge, { fontSize: sp(22) }]}
+          variant="titleLarge"
+          weight={800}
+          tone="white"
+          style={styles.badge}
         >
           {coupon.badge}
         </Text>
       </LinearGradient>
       <View style={[styles.body, { paddingHorizontal: w(12), paddingVertical: h(12) }]}>
-        <Text
-          numberOfLines={1}
-          style={[
-            withWeight(textTheme.titleSmall, 700),
-            { color: BrandColors.ink, fontSize: sp(14) },
-          ]}
-        >
+        <Text numberOfLines={1} variant="titleSmall" weight={700} tone="ink">
           {coupon.title}
         </Text>
-        <Text
-          numberOfLines={1}
-          style={[
-            textTheme.bodySmall,
-            { color: BrandColors.mutedGrey, fontSize: sp(12), marginTop: h(2) },
-          ]}
-        >
+        <Text numberOfLines={1} variant="bodySmall" tone="mutedGrey" style={{ marginTop: h(2) }}>
           {coupon.subtitle}
         </Text>
         <View style={[styles.codeRow, { marginTop: h(10) }]}>
@@ -64,12 +54,7 @@ export function CouponCard({ coupon, onCopy }: CouponCardProps) {
             style={[styles.copy, { paddingHorizontal: w(6), paddingVertical: h(4) }]}
           >
             <AppIcon icon="content-copy" size={r(16)} color={scheme.primary} />
-            <Text
-              style={[
-                withWeight(textTheme.labelLarge, 700),
-                { color: scheme.primary, fontSize: sp(13), marginLeft: w(4) },
-              ]}
-            >
+            <Text variant="labelLarge13" weight={700} tone="primary" style={{ marginLeft: w(4) }}>
               {t('rewards.coupons.copy')}
             </Text>
           </Pressable>
@@ -81,8 +66,8 @@ export function CouponCard({ coupon, onCopy }: CouponCardProps) {
 
 /** The code in a small dashed box tinted with the primary colour. */
 function DashedCode({ code, testID }: { code: string; testID: string }) {
-  const { scheme, textTheme } = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { scheme } = useAppTheme();
+  const { w, h, r } = useScale();
   return (
     <View
       testID={testID}
@@ -96,12 +81,7 @@ function DashedCode({ code, testID }: { code: string; testID: string }) {
         paddingVertical: h(4),
       }}
     >
-      <Text
-        style={[
-          withWeight(textTheme.labelLarge, 700),
-          { color: scheme.primary, fontSize: sp(12), letterSpacing: 1 },
-        ]}
-      >
+      <Text variant="labelLarge12" weight={700} tone="primary" style={{ letterSpacing: 1 }}>
         {code}
       </Text>
     </View>
@@ -111,7 +91,7 @@ function DashedCode({ code, testID }: { code: string; testID: string }) {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row' },
   block: { alignItems: 'center', justifyContent: 'center' },
-  badge: { color: '#ffffff', textAlign: 'center' },
+  badge: { textAlign: 'center' },
   body: { flex: 1 },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   copy: { flexDirection: 'row', alignItems: 'center' },

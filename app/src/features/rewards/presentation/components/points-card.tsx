@@ -1,56 +1,47 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { Palette, useScale, withOpacity } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 /** How far the customer is from the next tier; the figures on the card are fixed. */
 const tierProgress = 0.62;
 
-const white = '#ffffff';
-
 /** The customer's points balance and the way to the next tier, white on dark green. */
 export function PointsCard() {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
   const { w, h, r, sp } = useScale();
-  const soft = withOpacity(white, 0.82);
+  const soft = withOpacity(Palette.white, 0.82);
   return (
     <View
       testID="rewards-points-card"
       style={{ backgroundColor: BrandColors.darkGreen, borderRadius: r(20), padding: r(18) }}
     >
       <View style={styles.row}>
-        <Text
-          style={[
-            withWeight(textTheme.titleSmall, 600),
-            styles.grow,
-            { color: soft, fontSize: sp(14) },
-          ]}
-        >
+        <Text variant="titleSmall" weight={600} style={[styles.grow, { color: soft }]}>
           {t('rewards.points.title')}
         </Text>
         <AppIcon icon="star-circle" size={r(26)} color={BrandColors.starYellow} />
       </View>
       <Text
         testID="rewards-points-balance"
-        style={[
-          withWeight(textTheme.displaySmall, 800),
-          { color: white, fontSize: sp(34), lineHeight: sp(42), marginTop: h(4) },
-        ]}
+        variant="displaySmall34"
+        weight={800}
+        tone="white"
+        style={{ lineHeight: sp(42), marginTop: h(4) }}
       >
         {t('rewards.points.balance')}
       </Text>
-      <Text style={[textTheme.bodyMedium, { color: soft, fontSize: sp(13) }]}>
+      <Text variant="bodyMedium13" style={{ color: soft }}>
         {t('rewards.points.savings')}
       </Text>
       <Text
-        style={[
-          withWeight(textTheme.labelLarge, 600),
-          { color: white, fontSize: sp(13), marginTop: h(14), marginBottom: h(8) },
-        ]}
+        variant="labelLarge13"
+        weight={600}
+        tone="white"
+        style={{ marginTop: h(14), marginBottom: h(8) }}
       >
         {t('rewards.points.toNextTier')}
       </Text>
@@ -58,7 +49,7 @@ export function PointsCard() {
         testID="rewards-tier-progress"
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(tierProgress * 100) }}
-        style={[styles.track, { height: h(8), backgroundColor: withOpacity(white, 0.25) }]}
+        style={[styles.track, { height: h(8), backgroundColor: withOpacity(Palette.white, 0.25) }]}
       >
         <View
           style={[
@@ -68,10 +59,10 @@ export function PointsCard() {
         />
       </View>
       <View style={[styles.row, { marginTop: h(6) }]}>
-        <Text style={[textTheme.labelSmall, styles.grow, { color: soft, fontSize: sp(11) }]}>
+        <Text variant="labelSmall" style={[styles.grow, { color: soft }]}>
           {t('rewards.points.currentTier')}
         </Text>
-        <Text style={[textTheme.labelSmall, { color: soft, fontSize: sp(11), marginLeft: w(8) }]}>
+        <Text variant="labelSmall" style={{ color: soft, marginLeft: w(8) }}>
           {t('rewards.points.nextTier')}
         </Text>
       </View>

@@ -1,25 +1,22 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { brandGradient, BrandColors } from '@/theme/brand-colors';
+import { brandGradient } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { Palette, useScale, withOpacity } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 export interface ReferralCardProps {
   code: string;
   onShare: () => void;
 }
 
-const white = '#ffffff';
-
 /** Invites friends with the customer's referral code. */
 export function ReferralCard({ code, onShare }: ReferralCardProps) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { w, h, r, sp } = useScale();
+  const { w, h, r } = useScale();
   return (
     <LinearGradient
       testID="rewards-referral-card"
@@ -31,25 +28,20 @@ export function ReferralCard({ code, onShare }: ReferralCardProps) {
       <View
         style={[
           styles.iconCircle,
-          { width: r(40), height: r(40), backgroundColor: withOpacity(white, 0.2) },
+          { width: r(40), height: r(40), backgroundColor: withOpacity(Palette.white, 0.2) },
         ]}
       >
-        <AppIcon icon="gift" size={r(22)} color={white} />
+        <AppIcon icon="gift" size={r(22)} color={Palette.white} />
       </View>
       <View style={[styles.text, { marginHorizontal: w(10) }]}>
-        <Text
-          numberOfLines={1}
-          style={[withWeight(textTheme.titleSmall, 700), { color: white, fontSize: sp(15) }]}
-        >
+        <Text numberOfLines={1} variant="titleSmall15" weight={700} tone="white">
           {t('rewards.referral.title')}
         </Text>
         <Text
           testID="rewards-referral-code"
           numberOfLines={2}
-          style={[
-            textTheme.bodySmall,
-            { color: withOpacity(white, 0.88), fontSize: sp(11.5), marginTop: h(2) },
-          ]}
+          variant="bodySmall11Half"
+          style={{ color: withOpacity(Palette.white, 0.88), marginTop: h(2) }}
         >
           {t('rewards.referral.shareCode', { code })}
         </Text>
@@ -60,15 +52,10 @@ export function ReferralCard({ code, onShare }: ReferralCardProps) {
         onTap={onShare}
         style={[
           styles.pill,
-          { paddingHorizontal: w(14), paddingVertical: h(7), backgroundColor: white },
+          { paddingHorizontal: w(14), paddingVertical: h(7), backgroundColor: Palette.white },
         ]}
       >
-        <Text
-          style={[
-            withWeight(textTheme.labelLarge, 700),
-            { color: BrandColors.deepGreen, fontSize: sp(12.5) },
-          ]}
-        >
+        <Text variant="labelLarge12Half" weight={700} tone="deepGreen">
           {t('rewards.referral.share')}
         </Text>
       </Pressable>

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { BrandColors } from '@/theme/brand-colors';
 import { useProvider } from '@/shared/app-provider-container';
 import { couponsProvider } from '@/shared/data/coupons-provider';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { useAppTheme, useScale } from '@/theme';
+import { Text } from '@/shared/components/ui/text';
 
 import { rewardAchievements } from '../../data/achievement';
 import { referralCode } from '../../data/referral';
@@ -64,14 +63,13 @@ export function RewardsScreen() {
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
-  const { textTheme } = useAppTheme();
-  const { h, sp } = useScale();
+  const { h } = useScale();
   return (
     <Text
-      style={[
-        withWeight(textTheme.titleMedium, 700),
-        { color: BrandColors.ink, fontSize: sp(16), marginTop: h(22), marginBottom: h(10) },
-      ]}
+      variant="titleMedium"
+      weight={700}
+      tone="ink"
+      style={{ marginTop: h(22), marginBottom: h(10) }}
     >
       {children}
     </Text>

@@ -9,7 +9,7 @@ import { goBackOrHome } from '@/routing/navigator';
 import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
 import { Pressable } from '@/shared/components/ui/pressable';
-import { useAppTheme, useScale, withOpacity } from '@/theme';
+import { Palette, useAppTheme, useScale, withOpacity } from '@/theme';
 import { useNavigator } from '@/shared/app-provider-container';
 import { Text } from '@/shared/components/ui/text';
 
@@ -26,7 +26,7 @@ function HeroFallback() {
       end={{ x: 1, y: 1 }}
       style={[StyleSheet.absoluteFill, styles.centre]}
     >
-      <AppIcon icon="broom" size={r(64)} color={withOpacity('#ffffff', 0.85)} />
+      <AppIcon icon="broom" size={r(64)} color={withOpacity(Palette.white, 0.85)} />
     </LinearGradient>
   );
 }
@@ -44,7 +44,7 @@ function RoundButton(props: {
       <View
         style={[
           styles.round,
-          { width: r(38), height: r(38), backgroundColor: withOpacity('#ffffff', 0.92) },
+          { width: r(38), height: r(38), backgroundColor: withOpacity(Palette.white, 0.92) },
         ]}
       >
         <AppIcon icon={props.icon} size={r(20)} color={props.color ?? BrandColors.ink} />
@@ -117,8 +117,8 @@ export function DetailsHeader({
             <View style={[styles.category, { left: w(16), bottom: h(14) }]}>
               <InfoChip
                 label={service.category.name}
-                color="#ffffff"
-                backgroundColor={withOpacity('#ffffff', 0.22)}
+                color={Palette.white}
+                backgroundColor={withOpacity(Palette.white, 0.22)}
               />
             </View>
           ) : null}
@@ -150,7 +150,7 @@ export function DetailsHeader({
         <RoundButton
           testID="details-favourite"
           icon={isFavourite ? 'heart' : 'heart-outline'}
-          color={isFavourite ? '#e53935' : undefined}
+          color={isFavourite ? Palette.red : undefined}
           label={t('services.details.favourite')}
           onTap={onToggleFavourite}
         />

@@ -7,7 +7,7 @@ import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { RatingStars } from '@/shared/components/ui/rating-stars';
-import { useScale } from '@/theme';
+import { Palette, useScale } from '@/theme';
 import { Text } from '@/shared/components/ui/text';
 
 import { AvailableService } from '../../data/available-service';
@@ -137,9 +137,12 @@ export function OvertimeNote({ service }: { service: AvailableService }) {
     <DetailsSection title={t('services.details.goodToKnow')} testID="details-good-to-know">
       <View
         testID="details-note-card"
-        style={[styles.bullet, { backgroundColor: '#fff8e1', borderRadius: r(12), padding: r(14) }]}
+        style={[
+          styles.bullet,
+          { backgroundColor: Palette.honey, borderRadius: r(12), padding: r(14) },
+        ]}
       >
-        <AppIcon icon="clock-plus-outline" size={sp(20)} color="#b7791f" />
+        <AppIcon icon="clock-plus-outline" size={sp(20)} color={Palette.ochre} />
         <Text variant="bodyMedium13" style={[styles.fill, { marginLeft: w(10) }]}>
           {t('services.details.overtime', {
             duration: AvailableService.durationLabel(service),

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { AvailableService } from '../../data/available-service';
-import { useAppTheme, useScale, withOpacity } from '@/theme';
+import { Palette, useAppTheme, useScale, withOpacity } from '@/theme';
 
 import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon } from '@/shared/components/ui/app-icon';
@@ -161,6 +161,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffffeb',
+    backgroundColor: withOpacity(Palette.white, 0.92),
   },
 });

@@ -11,7 +11,7 @@ import { BrandColors } from '@/theme/brand-colors';
 import { ReviewTile } from '../components/review-tile';
 import { SelectableChip } from '@/shared/components/ui/selectable-chip';
 import { MockData } from '../../data/mock-data';
-import { useAppTheme, useScale } from '@/theme';
+import { Palette, useAppTheme, useScale } from '@/theme';
 import { Text } from '@/shared/components/ui/text';
 
 import { RatingSummaryCard } from '../components/rating-summary-card';
@@ -92,7 +92,7 @@ export function ServiceReviews({ serviceId }: { serviceId: string }) {
         testID="reviews-write"
         icon="message-draw"
         label={t('catalogue.reviews.write')}
-        color="#ffffff"
+        color={Palette.white}
         onPress={() => setWriting(true)}
         style={[
           styles.fab,

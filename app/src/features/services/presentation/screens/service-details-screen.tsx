@@ -19,7 +19,7 @@ import { useProviderContainer, useSnackBar } from '@/shared/app-provider-contain
 import type { SnackBarPresenter } from '@/shared/components/snackbar/snack-bar-presenter';
 import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale } from '@/theme';
+import { Palette, useAppTheme, useScale } from '@/theme';
 import { isFailure } from '@/utils/failure';
 import { Text } from '@/shared/components/ui/text';
 
@@ -173,7 +173,7 @@ function DetailsBody({ service, onBook }: { service: AvailableService; onBook: (
         {service.excludedItems.length > 0 ? (
           <DetailsSection title={t('services.details.excluded')} testID="details-excluded">
             {service.excludedItems.map((item, index) => (
-              <BulletRow key={index} text={item} icon="close-circle" color="#e53935" />
+              <BulletRow key={index} text={item} icon="close-circle" color={Palette.red} />
             ))}
           </DetailsSection>
         ) : null}

@@ -9,7 +9,7 @@ import { AppUpdateChecker, leaveUpdateGate, updateRouteParams } from '@/features
 import { useAuthController } from '@/features/auth';
 import { AppLogo } from '@/shared/components/ui/app-logo';
 import { BrandColors } from '@/theme/brand-colors';
-import { useAppTheme, useScale, withOpacity } from '@/theme';
+import { Palette, useAppTheme, useScale, withOpacity } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { IndeterminateBar } from '@/platform/indeterminate-bar';
@@ -174,7 +174,11 @@ function LogoWithShimmer({ height, onDrawn }: { height: number; onDrawn: () => v
           ]}
         >
           <LinearGradient
-            colors={['#22C55E00', withOpacity(BrandColors.green, 0.35), '#22C55E00']}
+            colors={[
+              withOpacity(Palette.green, 0),
+              withOpacity(BrandColors.green, 0.35),
+              withOpacity(Palette.green, 0),
+            ]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
