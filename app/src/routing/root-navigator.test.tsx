@@ -117,14 +117,14 @@ describe('navigation helpers', () => {
     const view = await open('/splash');
     act(() => go('/bookings'));
     expect(view.getPathname()).toBe('/bookings');
-    expect(screen.getByText('page bookings')).toBeTruthy();
+    expect(screen.getByText('page bookings')).toBeOnTheScreen();
     act(() => push('/booking-success/42'));
     expect(stackNames()).toEqual(['(shell)', 'booking-success/[id]']);
     act(() => pop());
     expect(view.getPathname()).toBe('/bookings');
     act(() => go('/'));
     expect(view.getPathname()).toBe('/');
-    expect(screen.getByText('page home')).toBeTruthy();
+    expect(screen.getByText('page home')).toBeOnTheScreen();
   });
 
   it('pop on the first page does nothing', async () => {
@@ -144,8 +144,8 @@ describe('navigation helpers', () => {
 
   it('profile and its edit page are separate pages of one flat stack', async () => {
     await open('/profile/edit');
-    expect(screen.getByText('page editProfile')).toBeTruthy();
-    expect(screen.queryByText('page profile')).toBeNull();
+    expect(screen.getByText('page editProfile')).toBeOnTheScreen();
+    expect(screen.queryByText('page profile')).not.toBeOnTheScreen();
     expect(stackNames()).toEqual(['profile/edit']);
   });
 });

@@ -16,8 +16,8 @@ describe('Bootstrap', () => {
   it('says what is wrong instead of starting when the app was built without its .env', async () => {
     renderWith({ ok: false, reason: 'missingEnv', error: new Error('empty') });
     expect(await screen.findByTestId('start-up-error')).toBeTruthy();
-    expect(screen.getByText(/configuration file \(\.env\) is missing or empty/)).toBeTruthy();
-    expect(screen.queryByText('app')).toBeNull();
+    expect(screen.getByText(/configuration file \(\.env\) is missing or empty/)).toBeOnTheScreen();
+    expect(screen.queryByText('app')).not.toBeOnTheScreen();
   });
 
   it('renders the app once start-up has finished', async () => {

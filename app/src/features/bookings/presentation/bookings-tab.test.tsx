@@ -36,8 +36,8 @@ describe('BookingsTab', () => {
     fireEvent.press(screen.getByTestId('bookings-segment-previous'));
     expect(await screen.findByTestId('booking-card-4')).toBeTruthy();
     expect(cards()).toEqual(['booking-card-4']);
-    expect(screen.getByTestId('pay-now-4')).toBeTruthy();
-    expect(screen.queryByTestId('bookings-empty')).toBeNull();
+    expect(screen.getByTestId('pay-now-4')).toBeOnTheScreen();
+    expect(screen.queryByTestId('bookings-empty')).not.toBeOnTheScreen();
     expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 3]);
     // Every page read: the list ends without a spinner.
     await waitFor(() => expect(screen.queryByTestId('bookings-loading-more')).toBeNull());
@@ -55,7 +55,7 @@ describe('BookingsTab', () => {
     fetchPage.mockResolvedValueOnce(page([booking(12, 'assigned')]));
     await act(async () => fireEvent.press(screen.getByTestId('bookings-more-retry')));
     expect(cards()).toEqual(['booking-card-40', 'booking-card-39', 'booking-card-12']);
-    expect(screen.queryByTestId('bookings-loading-more')).toBeNull();
+    expect(screen.queryByTestId('bookings-loading-more')).not.toBeOnTheScreen();
     expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 2]);
   });
 

@@ -71,12 +71,12 @@ describe('LiveCitiesSection', () => {
   it('takes no space at all when nothing is live', async () => {
     fetch.mockResolvedValue(TaskResult.success([]));
     await open();
-    expect(screen.queryByTestId('live-cities-section')).toBeNull();
+    expect(screen.queryByTestId('live-cities-section')).not.toBeOnTheScreen();
   });
 
   it('shows the skeleton while loading', async () => {
     fetch.mockReturnValue(new Promise(() => undefined));
     await open();
-    expect(screen.getByTestId('coverage-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('coverage-skeleton')).toBeOnTheScreen();
   });
 });

@@ -87,7 +87,7 @@ describe('HomePage', () => {
     ['opened by a link, with no current location', undefined],
   ])('shows a served address bookable %s', async (_, located) => {
     await open({ located });
-    expect(screen.queryByTestId('coming-soon-banner')).toBeNull();
+    expect(screen.queryByTestId('coming-soon-banner')).not.toBeOnTheScreen();
     expect(screen.getByTestId('serving-hub-name')).toHaveTextContent('Kolkata South');
     expect(flatStyle(tile()).opacity).toBe(1);
     fireEvent.press(tile());
@@ -97,8 +97,8 @@ describe('HomePage', () => {
   it('dims the services and shows the banner when neither the location nor the address is served', async () => {
     // Services listed without a named hub say nothing about where we serve.
     await open({ services: { hub: { ...kolkataSouth, name: '' }, services: [bathroom] } });
-    expect(screen.getByTestId('coming-soon-banner')).toBeTruthy();
-    expect(screen.queryByTestId('serving-hub-card')).toBeNull();
+    expect(screen.getByTestId('coming-soon-banner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('serving-hub-card')).not.toBeOnTheScreen();
     expect(flatStyle(tile()).opacity).toBe(0.55);
     fireEvent.press(tile());
     expect(navigator.push).not.toHaveBeenCalled();
@@ -110,7 +110,7 @@ describe('HomePage', () => {
 
   it('shows the banner over an address no hub serves', async () => {
     await open({ services: { hub: undefined, services: [] } });
-    expect(screen.getByTestId('coming-soon-banner')).toBeTruthy();
+    expect(screen.getByTestId('coming-soon-banner')).toBeOnTheScreen();
     expect(screen.getByTestId('no-services')).toHaveTextContent('No services here yet', {
       exact: false,
     });
@@ -125,9 +125,9 @@ describe('HomePage', () => {
     hold();
     await renderUi(<HomePage />, { navigator, snackBar });
     await settle();
-    expect(screen.getByTestId('services-grid-skeleton')).toBeTruthy();
-    expect(screen.queryByTestId('no-address-prompt')).toBeNull();
-    expect(screen.queryByTestId('coming-soon-banner')).toBeNull();
+    expect(screen.getByTestId('services-grid-skeleton')).toBeOnTheScreen();
+    expect(screen.queryByTestId('no-address-prompt')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('coming-soon-banner')).not.toBeOnTheScreen();
   });
 
   describe('without a saved address', () => {
@@ -138,7 +138,7 @@ describe('HomePage', () => {
         { exact: false },
       );
       expect(screen.getByTestId('home-header-title')).toHaveTextContent('Select location');
-      expect(screen.queryByTestId('no-address-located')).toBeNull();
+      expect(screen.queryByTestId('no-address-located')).not.toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('no-address-add'));
       expect(navigator.push).toHaveBeenCalledWith('/address-form');
       expect(fetchServices).not.toHaveBeenCalled();
@@ -155,8 +155,8 @@ describe('HomePage', () => {
 
     it('offers no place the form could not save: a dropped pin has no PIN code', async () => {
       await open({ addresses: [], located: { ...bijoygarh, pincode: '' } });
-      expect(screen.queryByTestId('no-address-located')).toBeNull();
-      expect(screen.getByTestId('no-address-add')).toBeTruthy();
+      expect(screen.queryByTestId('no-address-located')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('no-address-add')).toBeOnTheScreen();
     });
   });
 
@@ -174,7 +174,7 @@ describe('HomePage', () => {
     });
     await settle();
     expect(screen.getByTestId('home-header-title')).toHaveTextContent('Home');
-    expect(screen.queryByTestId('no-address-prompt')).toBeNull();
+    expect(screen.queryByTestId('no-address-prompt')).not.toBeOnTheScreen();
     expect(tile()).toBeTruthy();
     // The services and the live cities wait for the address list.
     expect(fetchServices).not.toHaveBeenCalled();

@@ -52,8 +52,8 @@ describe('MainShell', () => {
     expect(tabShown(1)).toBe(false);
     expect(mounts).toEqual({ home: 1, bookings: 1 });
     // The hidden tab is out of reach of taps and of the screen reader.
-    expect(screen.queryByText('bookings content')).toBeNull();
-    expect(screen.getByText('bookings content', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('bookings content')).not.toBeOnTheScreen();
+    expect(screen.getByText('bookings content', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('switches tabs without building either tab again, each at its own address', async () => {
@@ -74,7 +74,7 @@ describe('MainShell', () => {
     expect(tabShown(1)).toBe(true);
     act(() => void push('/booking-success/42'));
     await act(async () => {});
-    expect(screen.getByText('page bookingDetails')).toBeTruthy();
+    expect(screen.getByText('page bookingDetails')).toBeOnTheScreen();
     act(() => pop());
     await act(async () => {});
     expect(view.getPathname()).toBe('/bookings');

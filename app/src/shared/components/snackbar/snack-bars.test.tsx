@@ -32,8 +32,8 @@ describe('typed snack bars', () => {
     act(() => jest.advanceTimersByTime(2000));
     act(() => showTypedSnackBar('Could not save the address', SnackBarType.error));
 
-    expect(screen.queryByText('Address saved')).toBeNull();
-    expect(screen.getByText('Could not save the address')).toBeTruthy();
+    expect(screen.queryByText('Address saved')).not.toBeOnTheScreen();
+    expect(screen.getByText('Could not save the address')).toBeOnTheScreen();
     // The first bar's 3 seconds end here; the second must not go with them.
     act(() => jest.advanceTimersByTime(1500));
     expect(shown()).toMatchObject({ message: 'Could not save the address', visible: true });
@@ -56,7 +56,7 @@ describe('typed snack bars', () => {
     await renderUi(<SnackBarHost />);
     act(() => showTypedSnackBar('Nobody sees this', SnackBarType.info));
     expect(shown()).toBeNull();
-    expect(screen.queryByText('Nobody sees this')).toBeNull();
+    expect(screen.queryByText('Nobody sees this')).not.toBeOnTheScreen();
   });
 });
 

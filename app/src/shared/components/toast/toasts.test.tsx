@@ -34,7 +34,7 @@ describe('showGlobalToast', () => {
     await renderUi(<ToastOverlay />);
     act(() => showGlobalToast());
     expect(_toastBars()).toHaveLength(0);
-    expect(screen.queryByTestId('toast-card')).toBeNull();
+    expect(screen.queryByTestId('toast-card')).not.toBeOnTheScreen();
   });
 
   it('says there is no internet with the warning look', async () => {
@@ -57,9 +57,9 @@ describe('a shown toast', () => {
     await renderUi(<ToastOverlay />);
     act(() => showToast('Link copied'));
     act(() => jest.advanceTimersByTime(2499));
-    expect(screen.getByText('Link copied')).toBeTruthy();
+    expect(screen.getByText('Link copied')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText('Link copied')).toBeNull();
+    expect(screen.queryByText('Link copied')).not.toBeOnTheScreen();
     expect(_toastBars()).toHaveLength(0);
   });
 
@@ -103,6 +103,6 @@ describe('a shown toast', () => {
       ]),
     );
     expect(_toastBars()).toHaveLength(0);
-    expect(screen.queryByText('Swipe me')).toBeNull();
+    expect(screen.queryByText('Swipe me')).not.toBeOnTheScreen();
   });
 });

@@ -22,8 +22,8 @@ describe('AppButton', () => {
     await renderUi(<AppButton testID="save" label="Save" onPressed={onPressed} loading />);
     fireEvent.press(screen.getByTestId('save'));
     expect(onPressed).not.toHaveBeenCalled();
-    expect(screen.getByTestId('save-spinner')).toBeTruthy();
-    expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.getByTestId('save-spinner')).toBeOnTheScreen();
+    expect(screen.queryByText('Save')).not.toBeOnTheScreen();
     expect(flatStyle(screen.getByTestId('save')).opacity).toBe(0.6);
   });
 

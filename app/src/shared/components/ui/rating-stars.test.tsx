@@ -18,9 +18,9 @@ describe('RatingStars', () => {
 
   it('draws the stars and the value with one decimal only when asked', async () => {
     const { rerender } = await renderUi(<RatingStars rating={4.5} showValue />);
-    expect(screen.getByTestId('rating-stars-4-half')).toBeTruthy();
-    expect(screen.getByText('4.5')).toBeTruthy();
+    expect(screen.getByTestId('rating-stars-4-half')).toBeOnTheScreen();
+    expect(screen.getByText('4.5')).toBeOnTheScreen();
     rerender(<RatingStars rating={4} />);
-    expect(screen.queryByText('4.0')).toBeNull();
+    expect(screen.queryByText('4.0')).not.toBeOnTheScreen();
   });
 });

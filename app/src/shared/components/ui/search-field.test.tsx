@@ -9,7 +9,7 @@ describe('SearchField', () => {
     const controller = new TextController();
     const onChanged = jest.fn();
     await renderUi(<SearchField hint="Search" controller={controller} onChanged={onChanged} />);
-    expect(screen.queryByTestId('search-field-clear')).toBeNull();
+    expect(screen.queryByTestId('search-field-clear')).not.toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('search-field'), 'dee');
     expect(onChanged).toHaveBeenLastCalledWith('dee');
@@ -18,13 +18,13 @@ describe('SearchField', () => {
     expect(onChanged).toHaveBeenLastCalledWith('');
     expect(controller.text).toBe('');
     expect(screen.getByTestId('search-field').props.value).toBe('');
-    expect(screen.queryByTestId('search-field-clear')).toBeNull();
+    expect(screen.queryByTestId('search-field-clear')).not.toBeOnTheScreen();
   });
 
   it('follows text the caller puts into the controller', async () => {
     const controller = new TextController('kitchen');
     await renderUi(<SearchField hint="Search" controller={controller} onChanged={() => {}} />);
-    expect(screen.getByTestId('search-field-clear')).toBeTruthy();
+    expect(screen.getByTestId('search-field-clear')).toBeOnTheScreen();
     expect(screen.getByTestId('search-field').props.value).toBe('kitchen');
   });
 });

@@ -139,7 +139,7 @@ describe('AddressFormScreen for a new address', () => {
     await open();
     fireEvent.changeText(screen.getByTestId('address-form-pincode'), '7001');
     await act(async () => fireEvent.press(screen.getByTestId('address-form-save')));
-    expect(screen.getByText('PIN code must be 6 digits')).toBeTruthy();
+    expect(screen.getByText('PIN code must be 6 digits')).toBeOnTheScreen();
     expect(create).not.toHaveBeenCalled();
 
     create.mockResolvedValueOnce(
@@ -222,7 +222,7 @@ describe('AddressFormScreen before it saves', () => {
     pincodePlace.mockResolvedValue(centre);
     create.mockImplementation(async (address) => TaskResult.success({ ...address, id: 4 }));
     await press('address-form-save');
-    expect(screen.queryByTestId('far-pincode-dialog')).toBeNull();
+    expect(screen.queryByTestId('far-pincode-dialog')).not.toBeOnTheScreen();
     expect(create).toHaveBeenCalledTimes(1);
   });
 

@@ -75,23 +75,23 @@ describe('SavedAddressesScreen', () => {
     const cards = screen.getAllByTestId(/^address-card-\d+$/);
     expect(cards.map((card) => card.props.testID)).toEqual(['address-card-3', 'address-card-7']);
     expect(screen.getByTestId('address-active-7')).toHaveTextContent('Selected', { exact: false });
-    expect(screen.queryByTestId('address-active-3')).toBeNull();
-    expect(screen.getByTestId('address-default-3')).toBeTruthy();
+    expect(screen.queryByTestId('address-active-3')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('address-default-3')).toBeOnTheScreen();
   });
 
   it('deletes only after the confirmation, and puts a refused deletion back', async () => {
     const { container } = await openScreen();
     await askToDelete(7);
-    expect(screen.getByText('“Work” will be removed from your account.')).toBeTruthy();
+    expect(screen.getByText('“Work” will be removed from your account.')).toBeOnTheScreen();
     await press('delete-address-dialog-cancel');
     expect(remove).not.toHaveBeenCalled();
-    expect(screen.getByTestId('address-card-7')).toBeTruthy();
+    expect(screen.getByTestId('address-card-7')).toBeOnTheScreen();
 
     remove.mockResolvedValueOnce(TaskResult.failure(new ServerFailure('Address is in use.')));
     await askToDelete(7);
     await press('delete-address-dialog-confirm');
     expect(remove).toHaveBeenCalledWith(7);
-    expect(screen.getByTestId('address-card-7')).toBeTruthy();
+    expect(screen.getByTestId('address-card-7')).toBeOnTheScreen();
     expect(snackBar.showTypedSnackBar).toHaveBeenLastCalledWith(
       'Address is in use.',
       SnackBarType.error,
@@ -100,7 +100,7 @@ describe('SavedAddressesScreen', () => {
     remove.mockResolvedValueOnce(TaskResult.success(undefined));
     await askToDelete(7);
     await press('delete-address-dialog-confirm');
-    expect(screen.queryByTestId('address-card-7')).toBeNull();
+    expect(screen.queryByTestId('address-card-7')).not.toBeOnTheScreen();
     expect(snackBar.showTypedSnackBar).toHaveBeenLastCalledWith(
       'Address deleted',
       SnackBarType.success,
@@ -118,14 +118,14 @@ describe('SavedAddressesScreen', () => {
       refreshed = control.props.onRefresh();
     });
     await settle();
-    expect(screen.getByTestId('address-card-7')).toBeTruthy();
-    expect(screen.queryByTestId('saved-addresses-loading')).toBeNull();
+    expect(screen.getByTestId('address-card-7')).toBeOnTheScreen();
+    expect(screen.queryByTestId('saved-addresses-loading')).not.toBeOnTheScreen();
     await act(async () => {
       answer(TaskResult.success([home]));
       await refreshed;
     });
     await settle();
-    expect(screen.queryByTestId('address-card-7')).toBeNull();
+    expect(screen.queryByTestId('address-card-7')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -140,13 +140,13 @@ describe('SavedAddressesScreen', () => {
     });
     await press('saved-addresses-error-retry');
     await settle();
-    expect(screen.getByTestId('address-card-3')).toBeTruthy();
+    expect(screen.getByTestId('address-card-3')).toBeOnTheScreen();
   });
 
   it('opens the form straight from the empty list', async () => {
     fetchAll.mockResolvedValue(TaskResult.success([]));
     await openScreen();
-    expect(screen.getByTestId('saved-addresses-empty')).toBeTruthy();
+    expect(screen.getByTestId('saved-addresses-empty')).toBeOnTheScreen();
     await press('saved-addresses-empty-add');
     expect(navigator.push).toHaveBeenCalledWith('/address-form');
   });
@@ -165,13 +165,13 @@ describe('the address switcher', () => {
 
   it('shows the active address selected, and selecting another serves it and closes', async () => {
     const { container, closed } = await openSwitcher();
-    expect(screen.getByTestId('address-option-3-selected')).toBeTruthy();
-    expect(screen.getByTestId('address-option-7-unselected')).toBeTruthy();
+    expect(screen.getByTestId('address-option-3-selected')).toBeOnTheScreen();
+    expect(screen.getByTestId('address-option-7-unselected')).toBeOnTheScreen();
     await press('address-option-7');
     await settle();
     expect(activeAddressProvider(container)?.id).toBe(7);
     expect(closed()).toBe(true);
-    expect(screen.queryByTestId('address-switcher-sheet')).toBeNull();
+    expect(screen.queryByTestId('address-switcher-sheet')).not.toBeOnTheScreen();
   });
 
   it.each([

@@ -62,7 +62,7 @@ describe('UpdateRequired', () => {
     expect(screen.getByTestId('update-published-version')).toHaveTextContent('v1.1.0');
     expect(screen.getByTestId('update-file-name')).toHaveTextContent('tidora-1.1.0.apk');
     expect(screen.getByTestId('update-file-address')).toHaveTextContent(address);
-    expect(screen.getByText('Update required')).toBeTruthy();
+    expect(screen.getByText('Update required')).toBeOnTheScreen();
   });
 
   it('says "Installed" until the installed version is known', async () => {
@@ -128,8 +128,8 @@ describe('UpdateRequired', () => {
         .spyOn(AppUpdateChecker.instance, 'requiredUpdate')
         .mockReturnValue(new Promise((resolve) => (answer = resolve)));
       const onLeave = await open(null);
-      expect(screen.getByTestId('update-loading')).toBeTruthy();
-      expect(screen.queryByTestId('update-download')).toBeNull();
+      expect(screen.getByTestId('update-loading')).toBeOnTheScreen();
+      expect(screen.queryByTestId('update-download')).not.toBeOnTheScreen();
       await act(async () => answer(release()));
       expect(screen.getByTestId('update-published-version')).toHaveTextContent('v1.1.0');
       expect(onLeave).not.toHaveBeenCalled();

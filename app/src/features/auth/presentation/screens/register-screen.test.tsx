@@ -91,9 +91,9 @@ describe('RegisterScreen', () => {
 
   it('labels the chips with capitals and starts on "male"', async () => {
     await openScreen();
-    expect(screen.getByText('Male')).toBeTruthy();
-    expect(screen.getByText('Female')).toBeTruthy();
-    expect(screen.getByText('Other')).toBeTruthy();
+    expect(screen.getByText('Male')).toBeOnTheScreen();
+    expect(screen.getByText('Female')).toBeOnTheScreen();
+    expect(screen.getByText('Other')).toBeOnTheScreen();
     fill('Asha', 'Rao', 'asha@example.in');
     await submit();
     expect(register.mock.calls[0][5]).toBe('male');

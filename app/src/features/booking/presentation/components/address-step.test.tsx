@@ -35,7 +35,7 @@ describe('AddressStep', () => {
   ])('proposes %s', async (_label, selectedId, expectedId) => {
     const container = await open(selectedId);
     expect(container.read(bookingDraftProvider).state.address?.id).toBe(expectedId);
-    expect(screen.getByTestId(`address-option-${expectedId}-check`)).toBeTruthy();
+    expect(screen.getByTestId(`address-option-${expectedId}-check`)).toBeOnTheScreen();
   });
 
   it('opens the address form to add another address', async () => {

@@ -50,7 +50,7 @@ describe('PayNowButton', () => {
     renderWithProviders(<PayNowButton booking={booking(1, { payment_status: 'paid' })} />, {
       snackBar,
     });
-    expect(screen.queryByTestId('pay-now-1')).toBeNull();
+    expect(screen.queryByTestId('pay-now-1')).not.toBeOnTheScreen();
   });
 
   it('asks for the rounded amount, and while one booking pays every pay button waits', async () => {
@@ -67,7 +67,7 @@ describe('PayNowButton', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('pay-now-1'));
     });
-    expect(screen.getByLabelText('Opening…')).toBeTruthy();
+    expect(screen.getByLabelText('Opening…')).toBeOnTheScreen();
     expect(isDisabled('pay-now-1')).toBe(true);
     expect(isDisabled('pay-now-2')).toBe(true);
 

@@ -69,7 +69,7 @@ describe('BookingCard', () => {
     ]) {
       absent(id);
     }
-    expect(screen.queryByTestId('booking-otp-card')).toBeNull();
+    expect(screen.queryByTestId('booking-otp-card')).not.toBeOnTheScreen();
     expect(text('payment')).toHaveTextContent('Paid');
   });
 

@@ -49,12 +49,12 @@ const tap = () =>
 describe('DownloadInvoiceButton', () => {
   it.each(['pending', 'failed', 'refunded', 'unknown'])('is not offered while %s', (state) => {
     renderWithProviders(<DownloadInvoiceButton booking={booking(state)} />, { snackBar });
-    expect(screen.queryByTestId('booking-download-invoice')).toBeNull();
+    expect(screen.queryByTestId('booking-download-invoice')).not.toBeOnTheScreen();
   });
 
   it('claims the viewer on the tap, is busy while it downloads, then shows the PDF', async () => {
     renderWithProviders(<DownloadInvoiceButton booking={booking('paid')} />, { snackBar });
-    expect(screen.getByLabelText('Download invoice')).toBeTruthy();
+    expect(screen.getByLabelText('Download invoice')).toBeOnTheScreen();
     await tap();
     expect(claimedAfterRequests).toBe(0);
     expect(openPdfViewer).toHaveBeenCalledWith('Preparing your invoice…');

@@ -61,7 +61,7 @@ const answered = () => act(async () => jest.advanceTimersByTime(10));
 describe('the place search sheet', () => {
   it('asks once, for the last text, when letters come quickly, and hints below three', async () => {
     const { container, autocomplete } = await openSheet();
-    expect(screen.getByText('Search for your address')).toBeTruthy();
+    expect(screen.getByText('Search for your address')).toBeOnTheScreen();
     for (const text of ['Sa', 'Sal', 'Salt']) {
       await type(text);
       await act(async () => jest.advanceTimersByTime(queryDebounceMs - 50));
@@ -73,11 +73,11 @@ describe('the place search sheet', () => {
     expect(
       container.queryClient.getQueryCache().findAll({ queryKey: placesKeys.all }),
     ).toHaveLength(1);
-    expect(screen.getByText('Salt Lake Stadium')).toBeTruthy();
+    expect(screen.getByText('Salt Lake Stadium')).toBeOnTheScreen();
 
     await type('Sa');
     await act(async () => jest.advanceTimersByTime(queryDebounceMs));
-    expect(screen.getByText('Search for your address')).toBeTruthy();
+    expect(screen.getByText('Search for your address')).toBeOnTheScreen();
   });
 
   it('shows "No matches" for an empty answer and keeps an answer 30 seconds after it is left', async () => {
@@ -86,7 +86,7 @@ describe('the place search sheet', () => {
     await type('Qqz');
     await act(async () => jest.advanceTimersByTime(queryDebounceMs));
     await answered();
-    expect(screen.getByText('No matches')).toBeTruthy();
+    expect(screen.getByText('No matches')).toBeOnTheScreen();
     await type('Salt');
     await act(async () => jest.advanceTimersByTime(queryDebounceMs));
     await act(async () => jest.advanceTimersByTime(29_000));
@@ -108,7 +108,7 @@ describe('the place search sheet', () => {
     expect(closedWith()).toBe(stadium);
     expect(session.token).not.toBe(first);
     expect(session.token).toMatch(/^[0-9a-f]{16}$/);
-    expect(screen.queryByTestId('place-search-sheet')).toBeNull();
+    expect(screen.queryByTestId('place-search-sheet')).not.toBeOnTheScreen();
   });
 
   it('stays open on a failed lookup, says why, ignores taps meanwhile, and ends the session', async () => {
@@ -121,7 +121,7 @@ describe('the place search sheet', () => {
     await act(async () => jest.advanceTimersByTime(queryDebounceMs));
     await answered();
     await act(async () => fireEvent.press(screen.getByTestId('place-prediction-a')));
-    expect(screen.getByTestId('place-prediction-resolving')).toBeTruthy();
+    expect(screen.getByTestId('place-prediction-resolving')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('place-prediction-b')));
     expect(details).toHaveBeenCalledTimes(1);
 
@@ -133,7 +133,7 @@ describe('the place search sheet', () => {
       SnackBarType.error,
     );
     expect(closedWith()).toBeUndefined();
-    expect(screen.queryByTestId('place-prediction-resolving')).toBeNull();
+    expect(screen.queryByTestId('place-prediction-resolving')).not.toBeOnTheScreen();
     expect(session.token).not.toBe(first);
   });
 

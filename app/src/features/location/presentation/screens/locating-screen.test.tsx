@@ -76,8 +76,8 @@ describe('LocatingScreen', () => {
       tiltEnabled: false,
       showsMyLocation: false,
     });
-    expect(screen.getByTestId('detecting-overlay')).toBeTruthy();
-    expect(screen.getByText('Finding your location')).toBeTruthy();
+    expect(screen.getByTestId('detecting-overlay')).toBeOnTheScreen();
+    expect(screen.getByText('Finding your location')).toBeOnTheScreen();
   });
 
   it('flies to the fix, shows the address and opens "/" 1600 ms after the flight ends', async () => {
@@ -89,7 +89,7 @@ describe('LocatingScreen', () => {
       tilt: 0,
     });
     expect(screen.getByTestId('resolved-address-text')).toHaveTextContent(garia.subtitle);
-    expect(screen.getByTestId('dropped-pin')).toBeTruthy();
+    expect(screen.getByTestId('dropped-pin')).toBeOnTheScreen();
     expect(fakeMap.props?.showsMyLocation).toBe(true);
 
     // The pause is counted from the end of the flight, however long the flight takes.
@@ -139,12 +139,12 @@ describe('LocatingScreen', () => {
     expect(screen.getByTestId('location-error-message')).toHaveTextContent(
       'Location services are disabled.',
     );
-    expect(screen.getByText("We couldn't get your location")).toBeTruthy();
+    expect(screen.getByText("We couldn't get your location")).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('location-error-retry'));
     await flush();
-    expect(screen.queryByTestId('location-error-overlay')).toBeNull();
-    expect(screen.getByTestId('detecting-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('location-error-overlay')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('detecting-overlay')).toBeOnTheScreen();
     expect(controller.state.errorMessage).toBeUndefined();
 
     await act(async () => answer(TaskResult.success(garia)));

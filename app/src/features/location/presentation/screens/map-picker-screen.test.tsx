@@ -89,7 +89,7 @@ describe('MapPickerScreen', () => {
     expect(disabled()).toBe(true);
     act(() => fakeMap.props?.onCameraIdle?.());
     await act(async () => jest.advanceTimersByTime(settleDebounceMs));
-    expect(screen.getByText('Locating address…')).toBeTruthy();
+    expect(screen.getByText('Locating address…')).toBeOnTheScreen();
     expect(disabled()).toBe(true);
     await act(async () => answer(TaskResult.failure(new ServerFailure('offline'))));
     // A failed lookup keeps the address that was shown.

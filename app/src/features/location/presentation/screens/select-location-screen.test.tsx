@@ -74,7 +74,7 @@ async function type(text: string) {
 describe('SelectLocationScreen', () => {
   it('lists saved addresses; picking one sets a saved- location titled by its label and goes back', async () => {
     const { controller } = await open();
-    expect(screen.getByText('14/2 Raja S.C. Mullick Road, 700032')).toBeTruthy();
+    expect(screen.getByText('14/2 Raja S.C. Mullick Road, 700032')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('saved-place'));
     expect(controller.state.address).toMatchObject({ id: 'saved-3', title: 'Home' });
     expect(controller.state.status).toBe(LocationStatus.ready);
@@ -84,7 +84,7 @@ describe('SelectLocationScreen', () => {
   it('without saved addresses asks the customer to search', async () => {
     fetchAll.mockResolvedValue(TaskResult.success([]));
     await open();
-    expect(screen.getByText('Search for your area')).toBeTruthy();
+    expect(screen.getByText('Search for your area')).toBeOnTheScreen();
   });
 
   it('searches only the last text of a burst of typing, then back to the saved list when cleared', async () => {
@@ -94,17 +94,17 @@ describe('SelectLocationScreen', () => {
     await type('Salt L');
     expect(search).toHaveBeenCalledTimes(1);
     expect(search).toHaveBeenCalledWith('Salt L');
-    expect(screen.getByText('Search results')).toBeTruthy();
+    expect(screen.getByText('Search results')).toBeOnTheScreen();
     expect(screen.getByTestId('search-result')).toHaveTextContent(/Salt Lake/);
 
     await type('   ');
-    expect(screen.getByTestId('saved-places-list')).toBeTruthy();
+    expect(screen.getByTestId('saved-places-list')).toBeOnTheScreen();
   });
 
   it('a two-letter query finds no places', async () => {
     await open();
     await type('ab');
-    expect(screen.getByText('No places found')).toBeTruthy();
+    expect(screen.getByText('No places found')).toBeOnTheScreen();
   });
 
   it('picking a result as the first page goes to "/"', async () => {
@@ -122,14 +122,14 @@ describe('SelectLocationScreen', () => {
     );
     await open();
     fireEvent.press(screen.getByTestId('select-location-current'));
-    expect(screen.getByTestId('select-location-current-busy')).toBeTruthy();
+    expect(screen.getByTestId('select-location-current-busy')).toBeOnTheScreen();
     await settle();
     expect(snackBar.showTypedSnackBar).toHaveBeenCalledWith(
       'Location permissions are denied.',
       SnackBarType.error,
     );
     expect(navigator.pop).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('select-location-current-busy')).toBeNull();
+    expect(screen.queryByTestId('select-location-current-busy')).not.toBeOnTheScreen();
   });
 
   it('a detected current location closes the screen; Locate on Map opens the picker', async () => {

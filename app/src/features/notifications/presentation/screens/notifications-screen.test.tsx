@@ -23,10 +23,10 @@ describe('NotificationsScreen', () => {
     expect(screen.getByTestId('notification-group-0-heading')).toHaveTextContent('Today');
     expect(screen.getByTestId('notification-group-1-heading')).toHaveTextContent('Yesterday');
     expect(screen.getByTestId('notification-group-2-heading')).toHaveTextContent('Older');
-    expect(screen.queryByTestId('notification-group-3')).toBeNull();
+    expect(screen.queryByTestId('notification-group-3')).not.toBeOnTheScreen();
     expect(tile(0, 0)).toHaveTextContent(/Your professional is on the way/);
     expect(tile(0, 1)).toHaveTextContent(/Flat 30% off Deep Cleaning/);
-    expect(screen.queryByTestId('notification-group-0-tile-2')).toBeNull();
+    expect(screen.queryByTestId('notification-group-0-tile-2')).not.toBeOnTheScreen();
   });
 
   it('tints the two unread tiles of "Today" and marks them with a dot; read tiles stay plain', async () => {
@@ -37,10 +37,10 @@ describe('NotificationsScreen', () => {
       false,
       false,
     ]);
-    expect(screen.getByTestId('notification-group-0-tile-0-dot')).toBeTruthy();
-    expect(screen.getByTestId('notification-group-0-tile-1-dot')).toBeTruthy();
-    expect(screen.queryByTestId('notification-group-1-tile-0-dot')).toBeNull();
-    expect(screen.queryByTestId('notification-group-2-tile-0-dot')).toBeNull();
+    expect(screen.getByTestId('notification-group-0-tile-0-dot')).toBeOnTheScreen();
+    expect(screen.getByTestId('notification-group-0-tile-1-dot')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-group-1-tile-0-dot')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-group-2-tile-0-dot')).not.toBeOnTheScreen();
   });
 
   it('"Mark all" confirms every time it is pressed and leaves the tiles as they are', async () => {
@@ -53,7 +53,7 @@ describe('NotificationsScreen', () => {
         SnackBarType.success,
       );
     }
-    expect(screen.getByTestId('notification-group-0-tile-0-dot')).toBeTruthy();
+    expect(screen.getByTestId('notification-group-0-tile-0-dot')).toBeOnTheScreen();
     expect(isTinted(0, 0)).toBe(true);
   });
 });

@@ -15,11 +15,11 @@ describe('ProfessionalProfile', () => {
     expect(screen.getByTestId('professional-stat-rating')).toHaveTextContent('5.0');
     expect(screen.getByTestId('professional-stat-jobs')).toHaveTextContent('460+');
     expect(screen.getByTestId('professional-stat-experience')).toHaveTextContent('5 yrs');
-    expect(screen.getByText('Interior Styling Diploma')).toBeTruthy();
-    expect(screen.getByText('Urdu')).toBeTruthy();
+    expect(screen.getByText('Interior Styling Diploma')).toBeOnTheScreen();
+    expect(screen.getByText('Urdu')).toBeOnTheScreen();
     expect(screen.getByTestId('professional-review-0')).toHaveTextContent(/Nisha Kapoor/);
     expect(screen.getByTestId('professional-review-1')).toHaveTextContent(/Karan Joshi/);
-    expect(screen.queryByTestId('professional-review-2')).toBeNull();
+    expect(screen.queryByTestId('professional-review-2')).not.toBeOnTheScreen();
 
     const book = screen.getByTestId('professional-book');
     expect(book.props.accessibilityLabel).toBe('Book · ₹499/hr');

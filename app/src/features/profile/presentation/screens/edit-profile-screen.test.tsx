@@ -129,7 +129,7 @@ describe('EditProfileScreen opening', () => {
     await openEditor();
     expect(field('first-name')).toHaveDisplayValue('Asha');
     expect(snackBar.showTypedSnackBar).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('edit-profile-error')).toBeNull();
+    expect(screen.queryByTestId('edit-profile-error')).not.toBeOnTheScreen();
   });
 
   it('selects no chip for a stored gender outside the three choices', async () => {
@@ -154,10 +154,10 @@ describe('EditProfileScreen opening', () => {
   it('tells a signed-out visitor to sign in, with no form', async () => {
     fetchProfile.mockResolvedValue(TaskResult.failure(new ServerFailure('Unauthorised.')));
     await openEditor(null);
-    expect(screen.getByText('You’re signed out')).toBeTruthy();
-    expect(screen.getByText('Sign in again to manage your profile.')).toBeTruthy();
-    expect(screen.queryByTestId('edit-profile-first-name')).toBeNull();
-    expect(screen.queryByTestId('edit-profile-save')).toBeNull();
+    expect(screen.getByText('You’re signed out')).toBeOnTheScreen();
+    expect(screen.getByText('Sign in again to manage your profile.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('edit-profile-first-name')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('edit-profile-save')).not.toBeOnTheScreen();
   });
 });
 
@@ -215,7 +215,7 @@ describe('EditProfileScreen validation', () => {
     expect(updateProfile).not.toHaveBeenCalled();
 
     fireEvent.press(field('gender-male'));
-    expect(screen.queryByTestId('edit-profile-gender-error')).toBeNull();
+    expect(screen.queryByTestId('edit-profile-gender-error')).not.toBeOnTheScreen();
     await save();
     expect(updateProfile).toHaveBeenCalledWith('Ashwini', 'Rao', 'asha@example.in', 'male');
   });
@@ -236,7 +236,7 @@ describe('EditProfileScreen save', () => {
       SnackBarType.success,
     );
     // Leaving after a save is not an unsaved edit: no question asked.
-    expect(screen.queryByTestId('discard-dialog')).toBeNull();
+    expect(screen.queryByTestId('discard-dialog')).not.toBeOnTheScreen();
     expect(view.getPathname()).toBe('/profile');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ashwini Rao');
     expect(screen.getByTestId('profile-email')).toHaveTextContent('ashwini@example.in');
@@ -268,7 +268,7 @@ describe('EditProfileScreen save', () => {
     await openEditor();
     type('first-name', 'Ashwini');
     await save();
-    expect(screen.getByTestId('edit-profile-save-spinner')).toBeTruthy();
+    expect(screen.getByTestId('edit-profile-save-spinner')).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
     await save();
     expect(updateProfile).toHaveBeenCalledTimes(1);
@@ -289,7 +289,7 @@ describe('EditProfileScreen leaving', () => {
     type('first-name', 'Asha');
     await back();
     await settle();
-    expect(screen.queryByTestId('discard-dialog')).toBeNull();
+    expect(screen.queryByTestId('discard-dialog')).not.toBeOnTheScreen();
     expect(view.getPathname()).toBe('/profile');
   });
 
@@ -298,11 +298,11 @@ describe('EditProfileScreen leaving', () => {
     type('first-name', 'Ashwini');
     await back();
     await settle();
-    expect(screen.getByText('Discard changes?')).toBeTruthy();
-    expect(screen.getByText('Your edits haven’t been saved.')).toBeTruthy();
+    expect(screen.getByText('Discard changes?')).toBeOnTheScreen();
+    expect(screen.getByText('Your edits haven’t been saved.')).toBeOnTheScreen();
 
     await act(async () => fireEvent.press(screen.getByTestId('discard-dialog-cancel')));
-    expect(screen.queryByTestId('discard-dialog')).toBeNull();
+    expect(screen.queryByTestId('discard-dialog')).not.toBeOnTheScreen();
     expect(view.getPathname()).toBe('/profile/edit');
     expect(field('first-name')).toHaveDisplayValue('Ashwini');
   });
@@ -336,7 +336,7 @@ describe('EditProfileScreen leaving', () => {
     await act(async () => fireEvent.press(screen.getByTestId('profile-edit')));
     await settle();
     expect(field('email')).toHaveDisplayValue('asha@example.in');
-    expect(screen.queryByText('Enter a valid email address.')).toBeNull();
+    expect(screen.queryByText('Enter a valid email address.')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -361,7 +361,7 @@ describe('EditProfileScreen leaving', () => {
     expect(hardwareBack()).toBe(true);
     await settle();
     expect(view.getPathname()).toBe('/profile/edit');
-    expect(screen.queryByText('Discard changes?')).toBeNull();
+    expect(screen.queryByText('Discard changes?')).not.toBeOnTheScreen();
     expect(field('first-name')).toHaveDisplayValue('Ashwini');
   });
 

@@ -59,21 +59,21 @@ describe('ProfileScreen', () => {
 
   it('leaves out the number and the email lines when there are none', async () => {
     await openProfile(undefined);
-    expect(screen.queryByTestId('profile-phone')).toBeNull();
-    expect(screen.queryByTestId('profile-email')).toBeNull();
+    expect(screen.queryByTestId('profile-phone')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-email')).not.toBeOnTheScreen();
   });
 
   it('leaves out an empty email', async () => {
     await openProfile({ ...asha, email: '' });
-    expect(screen.queryByTestId('profile-email')).toBeNull();
+    expect(screen.queryByTestId('profile-email')).not.toBeOnTheScreen();
   });
 
   it('draws a chevron on every row but "Log out"', async () => {
     await openProfile(asha);
     for (const row of ['profile-edit', 'profile-addresses', 'profile-privacy']) {
-      expect(screen.getByTestId(`${row}-chevron`)).toBeTruthy();
+      expect(screen.getByTestId(`${row}-chevron`)).toBeOnTheScreen();
     }
-    expect(screen.queryByTestId('profile-logout-chevron')).toBeNull();
+    expect(screen.queryByTestId('profile-logout-chevron')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -101,10 +101,10 @@ describe('ProfileScreen log out', () => {
   it('asks first; "Cancel" keeps the customer signed in', async () => {
     const { view, controller } = await openProfile(asha);
     await press('profile-logout');
-    expect(screen.getByText('Log out?')).toBeTruthy();
-    expect(screen.getByText('You will need to verify your number again.')).toBeTruthy();
+    expect(screen.getByText('Log out?')).toBeOnTheScreen();
+    expect(screen.getByText('You will need to verify your number again.')).toBeOnTheScreen();
     await press('logout-dialog-cancel');
-    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(screen.queryByTestId('logout-dialog')).not.toBeOnTheScreen();
     expect(logout).not.toHaveBeenCalled();
     expect(controller.state.customer).toEqual(asha);
     expect(view.getPathname()).toBe('/profile');
@@ -114,7 +114,7 @@ describe('ProfileScreen log out', () => {
     const { view, controller } = await openProfile(asha);
     await press('profile-logout');
     await press('logout-dialog-backdrop');
-    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(screen.queryByTestId('logout-dialog')).not.toBeOnTheScreen();
     expect(logout).not.toHaveBeenCalled();
     expect(controller.state.customer).toEqual(asha);
     expect(view.getPathname()).toBe('/profile');

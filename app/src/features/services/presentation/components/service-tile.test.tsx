@@ -54,7 +54,7 @@ describe('ServiceTile', () => {
   it('shows the gradient fallback without a picture and dims where not serviceable', async () => {
     const onTap = jest.fn();
     await renderUi(<ServiceTile service={service({})} isServiceable={false} onTap={onTap} />);
-    expect(screen.getByTestId('service-tile-fallback')).toBeTruthy();
+    expect(screen.getByTestId('service-tile-fallback')).toBeOnTheScreen();
     expect(flatStyle(screen.getByTestId('service-tile-1')).opacity).toBe(0.55);
     fireEvent.press(screen.getByTestId('service-tile-1'));
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -64,10 +64,10 @@ describe('ServiceTile', () => {
     await renderUi(
       <ServiceTile service={service({ main_image: 'https://img/x.png' })} isServiceable />,
     );
-    expect(screen.queryByTestId('service-tile-fallback')).toBeNull();
+    expect(screen.queryByTestId('service-tile-fallback')).not.toBeOnTheScreen();
     fireEvent(screen.getByTestId('service-tile-1-image'), 'error', {
       nativeEvent: { error: 'not found' },
     });
-    expect(screen.getByTestId('service-tile-fallback')).toBeTruthy();
+    expect(screen.getByTestId('service-tile-fallback')).toBeOnTheScreen();
   });
 });

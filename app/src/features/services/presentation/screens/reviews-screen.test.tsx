@@ -47,7 +47,7 @@ describe('ServiceReviews', () => {
   it('thanks the customer for a written review and closes the sheet', async () => {
     await renderUi(<ServiceReviews serviceId="svc_deep" />, { snackBar });
     await press('reviews-write');
-    expect(screen.getByTestId('write-review-sheet')).toBeTruthy();
+    expect(screen.getByTestId('write-review-sheet')).toBeOnTheScreen();
     await act(async () =>
       fireEvent.changeText(screen.getByTestId('write-review-text'), 'Lovely work on the tiles.'),
     );
@@ -59,7 +59,7 @@ describe('ServiceReviews', () => {
       'Thanks for your review!',
       SnackBarType.success,
     );
-    expect(screen.queryByTestId('write-review-sheet')).toBeNull();
+    expect(screen.queryByTestId('write-review-sheet')).not.toBeOnTheScreen();
     // The text is not kept for the next review.
     await press('reviews-write');
     expect(screen.getByTestId('write-review-text').props.value).toBe('');
