@@ -9,6 +9,7 @@ describe('CommonImage', () => {
   it.each([
     ['https://cdn.example/a.png', 'network'],
     ['http://cdn.example/a.svg', 'network'],
+    ['/static/images/category-home-cleaning.svg', 'network'],
     ['assets/images/badge.svg', 'vector'],
     ['assets/images/missing.png', 'raster'],
     [42, 'raster'],
@@ -36,7 +37,7 @@ describe('CommonImage', () => {
     fireEvent(screen.getByTestId('common-image-vector'), 'error', {
       nativeEvent: { error: 'missing' },
     });
-    expect(screen.queryByTestId('common-image-error')).toBeNull();
+    expect(screen.queryByTestId('common-image-error')).not.toBeOnTheScreen();
   });
 
   it('gives a new raster source its own chance after a failure', async () => {
@@ -45,7 +46,7 @@ describe('CommonImage', () => {
       nativeEvent: { error: 'missing' },
     });
     rerender(<CommonImage source="assets/images/other.png" />);
-    expect(screen.queryByTestId('common-image-error')).toBeNull();
-    expect(screen.getByTestId('common-image-raster')).toBeTruthy();
+    expect(screen.queryByTestId('common-image-error')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('common-image-raster')).toBeOnTheScreen();
   });
 });

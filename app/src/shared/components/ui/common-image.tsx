@@ -1,81 +1,124 @@
-import { Image } from 'expo-image';
+import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScale } from '@/theme';
-
-import { AppCachedImage, type ImageFit } from './app-cached-image';
-import { AppIcon } from './app-icon';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
 import { BrandColors } from '@/theme/brand-colors';
 
+import { AppIcon } from './app-icon';
+import { ShimmerBox } from './shimmer-box';
+
+export type ImageFit = ImageContentFit;
+
 export interface CommonImageProps {
-  /** A web address, or an app image (a bundled module, or a path ending in ".svg" for vectors). */
+  /**
+   * A web address or a path on our server ("/static/…"), or an app image (a bundled module, or a
+   * path ending in ".svg" for vectors).
+   */
   source: string | number;
   /** Design units (w). */
   width?: number;
   /** Design units (h). */
   height?: number;
   fit?: ImageFit;
+  /** Shown while a network picture loads; a shimmer when absent. */
   placeholder?: ReactNode;
   errorView?: ReactNode;
   borderRadius?: number;
+  alignment?: 'center' | 'top' | 'bottom' | 'left' | 'right';
   testID?: string;
 }
 
 export type ImageSourceKind = 'network' | 'vector' | 'raster';
 
-/** How a source is drawn: web addresses through the cache, ".svg" as a vector, the rest as pixels. */
+/**
+ * How a source is drawn: web addresses and our server's paths through the cache, with a stand-in
+ * while loading and on failure; app images ending ".svg" as vectors; the rest as pixels.
+ */
 export function imageSourceKind(source: string | number): ImageSourceKind {
-  if (typeof source === 'string' && source.startsWith('http')) return 'network';
+  if (typeof source === 'string' && (source.startsWith('http') || source.startsWith('/'))) {
+    return 'network';
+  }
   if (typeof source === 'string' && source.endsWith('.svg')) return 'vector';
   return 'raster';
 }
 
 /** A picture from any source with the app's fallbacks. */
-export function CommonImage({
-  source,
-  width,
-  height,
-  fit = 'cover',
-  placeholder,
-  errorView,
-  borderRadius,
-  testID = 'common-image',
-}: CommonImageProps) {
-  const { w, h, r } = useScale();
-  // Remembered per source, so a new source gets its own chance to load.
-  const [failedSource, setFailedSource] = useState<string | number | undefined>();
-  const failed = failedSource === source;
-  const kind = imageSourceKind(source);
-  const clip =
-    borderRadius === undefined ? undefined : { borderRadius, overflow: 'hidden' as const };
+export function CommonImage(props: CommonImageProps) {
+  const kind = imageSourceKind(props.source);
+  return kind === 'network' ? (
+    <NetworkImage {...props} url={props.source as string} />
+  ) : (
+    <AppImage {...props} kind={kind} />
+  );
+}
 
+function useBox({ width, height, borderRadius }: CommonImageProps) {
+  const { w, h } = useScale();
   const size = {
     width: width === undefined ? '100%' : w(width),
     height: height === undefined ? '100%' : h(height),
   } as const;
+  const clip =
+    borderRadius === undefined ? undefined : { borderRadius, overflow: 'hidden' as const };
+  return { size, clip };
+}
 
-  if (kind === 'network') {
+/** A network picture through the memory and disk cache, with loading and failure stand-ins. */
+function NetworkImage(props: CommonImageProps & { url: string }) {
+  const { url, fit = 'cover', placeholder, errorView, alignment = 'center' } = props;
+  const testID = props.testID ?? 'common-image';
+  const { scheme } = useAppTheme();
+  const { r } = useScale();
+  const { size, clip } = useBox(props);
+  // Remembered per address, so a new address starts loading afresh.
+  const [result, setResult] = useState<{ url: string; status: 'loaded' | 'failed' }>();
+  const status = result?.url === url ? result.status : 'loading';
+
+  if (status === 'failed') {
     return (
-      <View style={[styles.center, size, clip]}>
-        <AppCachedImage
-          testID={testID}
-          url={source as string}
-          width={width}
-          height={height}
-          fit={fit}
-          placeholder={placeholder}
-          errorView={errorView}
-          borderRadius={borderRadius}
-        />
+      <View testID={`${testID}-error`} style={[size, clip]}>
+        {errorView ?? (
+          <View style={[styles.center, size, { backgroundColor: withOpacity(scheme.error, 0.08) }]}>
+            <AppIcon icon="image-off-outline" size={r(24)} color={scheme.error} />
+          </View>
+        )}
       </View>
     );
   }
 
-  const uri = typeof source === 'string' ? { uri: source } : source;
+  return (
+    <View style={[size, clip]}>
+      <Image
+        testID={testID}
+        source={{ uri: url }}
+        cachePolicy="memory-disk"
+        contentFit={fit}
+        contentPosition={alignment}
+        onLoad={() => setResult({ url, status: 'loaded' })}
+        onError={() => setResult({ url, status: 'failed' })}
+        style={StyleSheet.absoluteFill}
+      />
+      {status === 'loading' ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {placeholder ?? <ShimmerBox width="100%" height="100%" />}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** An image shipped with the app: a vector, or pixels with a grey stand-in if they cannot load. */
+function AppImage(props: CommonImageProps & { kind: Exclude<ImageSourceKind, 'network'> }) {
+  const { source, kind, fit = 'cover', errorView } = props;
+  const testID = props.testID ?? 'common-image';
+  const { r } = useScale();
+  const { size, clip } = useBox(props);
+  // Remembered per source, so a new source gets its own chance to load.
+  const [failedSource, setFailedSource] = useState<string | number | undefined>();
 
   // Vectors have no fallback: a missing vector is a build mistake, not a network condition.
-  if (kind === 'raster' && failed) {
+  if (kind === 'raster' && failedSource === source) {
     return (
       <View testID={`${testID}-error`} style={[size, clip]}>
         {errorView ?? (
@@ -91,7 +134,7 @@ export function CommonImage({
     <View style={[size, clip]}>
       <Image
         testID={`${testID}-${kind}`}
-        source={uri}
+        source={typeof source === 'string' ? { uri: source } : source}
         contentFit={fit}
         onError={kind === 'raster' ? () => setFailedSource(source) : undefined}
         style={StyleSheet.absoluteFill}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
+import { CommonImage } from '@/shared/components/ui/common-image';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
 import { Palette, useScale } from '@/theme';
@@ -60,8 +60,8 @@ export function StateCard({ state, selected, onTap, testID }: StateCardProps) {
         </Text>
         <View style={[styles.art, { marginTop: h(8), borderRadius: r(6) }]}>
           {state.logo ? (
-            <AppCachedImage
-              url={state.logo}
+            <CommonImage
+              source={state.logo}
               fit="cover"
               borderRadius={r(6)}
               placeholder={<CoverageArtworkFallback />}

@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
+import { CommonImage } from '@/shared/components/ui/common-image';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { goBackOrHome } from '@/routing/navigator';
 import { BrandColors } from '@/theme/brand-colors';
@@ -62,8 +62,8 @@ export function ProfileHeader({ coverUrl, scrollY, pinned = false }: ProfileHead
       <Animated.View
         style={[StyleSheet.absoluteFill, { transform: [{ translateY: stretchShift }, { scale }] }]}
       >
-        <AppCachedImage
-          url={coverUrl}
+        <CommonImage
+          source={coverUrl}
           testID={pinned ? 'professional-cover-pinned-image' : 'professional-cover-image'}
         />
       </Animated.View>

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
+import { CommonImage } from '@/shared/components/ui/common-image';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { InfoChip } from '@/shared/components/ui/info-chip';
@@ -98,8 +98,8 @@ export function ProfessionalProfile({ professionalId }: { professionalId: string
               },
             ]}
           >
-            <AppCachedImage
-              url={professional.avatarUrl}
+            <CommonImage
+              source={professional.avatarUrl}
               borderRadius={avatar / 2}
               testID="professional-avatar"
             />

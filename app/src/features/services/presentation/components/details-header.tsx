@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
+import { CommonImage } from '@/shared/components/ui/common-image';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
 import { goBackOrHome } from '@/routing/navigator';
 import { BrandColors } from '@/theme/brand-colors';
@@ -101,9 +101,9 @@ export function DetailsHeader({
           {picture === undefined ? (
             <HeroFallback />
           ) : (
-            <AppCachedImage
+            <CommonImage
               testID="details-hero-image"
-              url={picture}
+              source={picture}
               fit="cover"
               errorView={<HeroFallback />}
             />

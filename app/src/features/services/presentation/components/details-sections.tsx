@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
+import { CommonImage } from '@/shared/components/ui/common-image';
 import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
@@ -100,7 +100,7 @@ export function GalleryStrip({
               overflow: 'hidden',
             }}
           >
-            <AppCachedImage url={picture} fit="cover" testID={`gallery-image-${index}`} />
+            <CommonImage source={picture} fit="cover" testID={`gallery-image-${index}`} />
           </View>
         </Pressable>
       ))}

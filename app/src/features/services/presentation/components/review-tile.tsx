@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAppTheme, useScale } from '@/theme';
 
-import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
+import { CommonImage } from '@/shared/components/ui/common-image';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { RatingStars } from '@/shared/components/ui/rating-stars';
@@ -48,8 +48,8 @@ export function ReviewTile({
     >
       <View style={styles.row}>
         <View style={{ width: r(avatar), height: r(avatar) }}>
-          <AppCachedImage
-            url={review.avatarUrl}
+          <CommonImage
+            source={review.avatarUrl}
             borderRadius={r(avatar) / 2}
             testID={`${testID}-avatar`}
           />
@@ -92,7 +92,7 @@ export function ReviewTile({
               key={`${photo}-${i}`}
               style={{ marginRight: w(8), width: r(thumb), height: r(thumb) }}
             >
-              <AppCachedImage url={photo} borderRadius={r(10)} testID={`${testID}-photo-${i}`} />
+              <CommonImage source={photo} borderRadius={r(10)} testID={`${testID}-photo-${i}`} />
             </View>
           ))}
         </ScrollView>

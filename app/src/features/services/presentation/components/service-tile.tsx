@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { AvailableService } from '../../data/available-service';
 import { Palette, useAppTheme, useScale, withOpacity } from '@/theme';
 
-import { AppCachedImage } from '@/shared/components/ui/app-cached-image';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/theme/brand-colors';
 import { CommonImage } from '@/shared/components/ui/common-image';
@@ -99,8 +98,8 @@ export function ServiceTile({
             </View>
           ) : (
             <View style={StyleSheet.absoluteFill}>
-              <AppCachedImage
-                url={image}
+              <CommonImage
+                source={image}
                 fit="cover"
                 errorView={<ServiceImageFallback />}
                 testID={`${id}-image`}
