@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
@@ -24,16 +24,14 @@ import { useMountedRef } from '@/utils/use-mounted-ref';
 import { _canContinue, _confirmBooking, _resumeStep } from '../../domain/booking-confirmation';
 import { ConfirmationKeys } from '../../domain/confirmation-keys';
 import { priceSummary } from '../../domain/price-summary';
-import { _scheduledAt, _syncToNow, systemClock, type Clock } from '../../domain/schedule';
+import { _scheduledAt, systemClock, type Clock } from '../../domain/schedule';
 import { useBookingDraft, useBookingDraftNotifier } from '../booking-draft-notifier';
 import { AddressStep } from '../components/address-step';
 import { ReviewStep } from '../components/review-step';
 import { ScheduleStep } from '../components/schedule-step';
 import { StepIndicator } from '../components/step-indicator';
 import { useCouponCheck } from '../use-coupon-check';
-
-/** How often the flow checks the clock for slots that have started. */
-export const syncIntervalMs = 30_000;
+import { useScheduleSync } from '../use-schedule-sync';
 
 const lastStep = 2;
 
@@ -83,7 +81,6 @@ function BookingFlow({ clock }: { clock: Clock }) {
   const coupon = useTextController(kept?.coupon ?? '');
   const keys = useRef(new ConfirmationKeys()).current;
   const [step, setStep] = useState(() => _resumeStep(kept?.step ?? 0, notifier.state, clock()));
-  const [, setPassedCount] = useState(-1);
   const checker = useCouponCheck(coupon);
   const notesText = useControllerText(notes);
   const couponText = useControllerText(coupon);
@@ -92,23 +89,7 @@ function BookingFlow({ clock }: { clock: Clock }) {
     notifier.keepFields({ step, notes: notesText, coupon: couponText });
   }, [notifier, step, notesText, couponText]);
 
-  const sync = useCallback(
-    (selectFirstAvailableDay = false) => {
-      if (!mounted.current) return;
-      // A new count of passed slots redraws the flow, so they show as unavailable.
-      setPassedCount(_syncToNow(notifier, clock(), { selectFirstAvailableDay }));
-    },
-    [clock, mounted, notifier],
-  );
-
-  useEffect(() => {
-    const first = setTimeout(() => sync(true), 0);
-    const timer = setInterval(() => sync(), syncIntervalMs);
-    return () => {
-      clearTimeout(first);
-      clearInterval(timer);
-    };
-  }, [sync]);
+  const sync = useScheduleSync(notifier, clock);
 
   const confirm = async () => {
     const current = notifier.state;
@@ -144,7 +125,8 @@ function BookingFlow({ clock }: { clock: Clock }) {
         showTypedSnackBar(t('booking.flow.incomplete'), SnackBarType.warning);
         break;
       case 'slotPassed':
-        setPassedCount(outcome.passedToday);
+        // The draft has moved on already; this redraws the slots that passed.
+        sync(true);
         setStep(0);
         showTypedSnackBar(t('booking.flow.slotJustPassed'), SnackBarType.warning);
         break;
