@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -18,7 +17,7 @@ import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { _canContinue, _confirmBooking, _resumeStep } from '../../domain/booking-confirmation';
@@ -26,6 +25,7 @@ import { ConfirmationKeys } from '../../domain/confirmation-keys';
 import { priceSummary } from '../../domain/price-summary';
 import { _scheduledAt, systemClock, type Clock } from '../../domain/schedule';
 import { useBookingDraft, useBookingDraftNotifier } from '../booking-draft-notifier';
+import { ActionBar } from '../components/action-bar';
 import { AddressStep } from '../components/address-step';
 import { ReviewStep } from '../components/review-step';
 import { ScheduleStep } from '../components/schedule-step';
@@ -67,7 +67,6 @@ function BookingFlow({ clock }: { clock: Clock }) {
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
-  const insets = useSafeAreaInsets();
   const notifier = useBookingDraftNotifier();
   const draft = useBookingDraft((d) => d);
   const creating = useIsCreatingBooking();
@@ -166,17 +165,7 @@ function BookingFlow({ clock }: { clock: Clock }) {
           {step === 2 ? <ReviewStep notes={notes} coupon={coupon} checker={checker} /> : null}
         </Animated.View>
       </ScrollView>
-      <View
-        style={[
-          styles.bottomBar,
-          {
-            paddingHorizontal: w(16),
-            paddingTop: h(10),
-            paddingBottom: h(10) + insets.bottom,
-            borderTopColor: withOpacity(scheme.outlineVariant, 0.6),
-          },
-        ]}
-      >
+      <ActionBar>
         <View style={{ marginRight: w(14) }}>
           <Text style={[textTheme.bodySmall, { fontSize: sp(11), color: BrandColors.mutedGrey }]}>
             {t('booking.flow.total')}
@@ -202,12 +191,11 @@ function BookingFlow({ clock }: { clock: Clock }) {
             onPressed={canContinue ? next : undefined}
           />
         </View>
-      </View>
+      </ActionBar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1 },
 });

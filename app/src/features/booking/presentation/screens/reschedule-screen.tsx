@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 
@@ -21,13 +20,14 @@ import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { ShimmerBox } from '@/shared/components/ui/shimmer-box';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withWeight } from '@/theme';
 import { isFailure } from '@/utils/failure';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { ConfirmationKeys } from '../../domain/confirmation-keys';
 import { canReschedule, newStartOf } from '../../domain/reschedule';
 import { _scheduledAt, choiceAt, systemClock, type Clock } from '../../domain/schedule';
+import { ActionBar } from '../components/action-bar';
 import { serviceNameOf } from '../components/booking-header';
 import { ScheduleStep } from '../components/schedule-step';
 import { ScheduleChoiceStore } from '../schedule-choice-store';
@@ -108,7 +108,6 @@ function RescheduleView({ booking, clock }: { booking: CustomerBooking; clock: C
   const { t } = useTranslation();
   const { scheme } = useAppTheme();
   const { w, h } = useScale();
-  const insets = useSafeAreaInsets();
   const controller = useBookingListController();
   const mounted = useMountedRef();
   const [choice] = useState(() => new ScheduleChoiceStore(choiceAt(booking.scheduledAt)));
@@ -163,27 +162,19 @@ function RescheduleView({ booking, clock }: { booking: CustomerBooking; clock: C
         <CurrentTime booking={booking} />
         <ScheduleStep now={now} source={choice} />
       </ScrollView>
-      <View
-        style={[
-          styles.bottomBar,
-          {
-            paddingHorizontal: w(16),
-            paddingTop: h(10),
-            paddingBottom: h(10) + insets.bottom,
-            borderTopColor: withOpacity(scheme.outlineVariant, 0.6),
-          },
-        ]}
-      >
-        <GradientButton
-          testID="reschedule-confirm"
-          label={t('booking.reschedule.confirm')}
-          icon="calendar-check"
-          gradient={brandGradient}
-          height={44}
-          loading={busy}
-          onPressed={start !== undefined && !busy ? () => void confirm() : undefined}
-        />
-      </View>
+      <ActionBar>
+        <View style={styles.grow}>
+          <GradientButton
+            testID="reschedule-confirm"
+            label={t('booking.reschedule.confirm')}
+            icon="calendar-check"
+            gradient={brandGradient}
+            height={44}
+            loading={busy}
+            onPressed={start !== undefined && !busy ? () => void confirm() : undefined}
+          />
+        </View>
+      </ActionBar>
     </View>
   );
 }
@@ -235,5 +226,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  bottomBar: { borderTopWidth: 1 },
 });
