@@ -202,7 +202,12 @@ export class BookingRepository {
     return TaskResult.flatMap(result, (http) => this._single(http, 'reschedule'));
   }
 
-  async rate(id: number, score: number, comment: string): Promise<TaskResult<void>> {
+  /** The rated booking as the server now has it, when its answer carries one. */
+  async rate(
+    id: number,
+    score: number,
+    comment: string,
+  ): Promise<TaskResult<CustomerBooking | undefined>> {
     const trimmed = comment.trim();
     const result = await this.api.post(ApiEndpoints.rateBooking(id), {
       data: { score, ...(trimmed === '' ? {} : { comment: trimmed }) },
@@ -210,8 +215,8 @@ export class BookingRepository {
     return TaskResult.flatMap(result, (http) => {
       const response = ApiResponse.fromResponse(http);
       return response.success
-        ? TaskResult.success(undefined)
-        : TaskResult.failure(
+        ? TaskResult.success(response.data ? CustomerBooking.fromJson(response.data) : undefined)
+        : TaskResult.failure<CustomerBooking | undefined>(
             new ServerFailure(response.message || i18n.t('bookings.errors.couldNotRate')),
           );
     });
