@@ -6,7 +6,6 @@ import { notFound, unprocessable } from '../lib/errors.ts';
 import { BookingStatus, PaymentStatus } from '../domain/booking-lifecycle.ts';
 import { couponRefusal, normaliseCouponCode, unknownCouponMessage } from '../domain/coupons.ts';
 import { type CouponTerms, type Quote, quote } from '../domain/pricing.ts';
-import { parseStart, START_FORMAT_MESSAGE, startRefusal } from '../domain/schedule.ts';
 import { numericCode } from '../domain/secrets.ts';
 import {
   bookingCodeTaken,
@@ -17,6 +16,7 @@ import {
 import { couponByCode, serviceAtHub, serviceExists } from '../repositories/catalogue.ts';
 import { lockCustomer } from '../repositories/customers.ts';
 import { ownAddress } from './addresses.ts';
+import { checkStart } from './booking-start.ts';
 import { announceBookingChange } from './booking-news.ts';
 import { couponRulesOf } from './offers.ts';
 import { hubForPoint } from './catalogue.ts';
@@ -150,11 +150,8 @@ async function checkAndInsert(
 ): Promise<number> {
   const { db, clock, config } = ctx;
   const place = await placeOf(ctx, customerId, input);
-  const start = parseStart(input.scheduled_at, config.timeZone);
-  if (!start) throw unprocessable(START_FORMAT_MESSAGE, { field: 'scheduled_at' });
   const now = clock.now();
-  const refusal = startRefusal(start, now, config.timeZone);
-  if (refusal) throw unprocessable(refusal, { field: 'scheduled_at' });
+  const start = checkStart(input.scheduled_at, now, config.timeZone);
 
   const { address, hub, service, coupon, price } = await priceAt(
     ctx,

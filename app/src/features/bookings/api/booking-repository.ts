@@ -13,7 +13,7 @@ import {
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
-import { formatServiceIso } from '../domain/service-time';
+import { formatServiceIso } from '@tidora/contract/rules';
 import { CustomerBooking } from './customer-booking';
 
 type Api = Pick<ApiService, 'get' | 'post' | 'getFile'>;
