@@ -4,11 +4,15 @@ import { BookingStatus, stageAllows, stageOfStatus } from '@tidora/contract/rule
 // ours: they live in the contract. Operations' moves and the sentences stay here.
 export { BookingStatus, PaymentStatus } from '@tidora/contract/rules';
 
-/** What a booking event records: a change of stage, or a wrong try of one of its codes. */
+/**
+ * What a booking event records: a change of stage, a wrong try of one of its codes, or a move
+ * to another time.
+ */
 export const BookingEventKind = {
   stageChanged: 'stage_changed',
   startCodeWrong: 'start_code_wrong',
   endCodeWrong: 'end_code_wrong',
+  rescheduled: 'rescheduled',
 } as const;
 export type BookingEventKind = (typeof BookingEventKind)[keyof typeof BookingEventKind];
 

@@ -16,8 +16,8 @@ import {
 import { couponByCode, serviceAtHub, serviceExists } from '../repositories/catalogue.ts';
 import { lockCustomer } from '../repositories/customers.ts';
 import { ownAddress } from './addresses.ts';
-import { checkStart } from './booking-start.ts';
 import { announceBookingChange } from './booking-news.ts';
+import { bookableStart } from './booking-start.ts';
 import { couponRulesOf } from './offers.ts';
 import { hubForPoint } from './catalogue.ts';
 
@@ -148,10 +148,10 @@ async function checkAndInsert(
   customerId: number,
   input: CreateBookingInput,
 ): Promise<number> {
-  const { db, clock, config } = ctx;
+  const { db, clock } = ctx;
   const place = await placeOf(ctx, customerId, input);
+  const start = bookableStart(ctx, input.scheduled_at);
   const now = clock.now();
-  const start = checkStart(input.scheduled_at, now, config.timeZone);
 
   const { address, hub, service, coupon, price } = await priceAt(
     ctx,

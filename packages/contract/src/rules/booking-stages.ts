@@ -94,6 +94,8 @@ export function paymentStageOfStatus(status: string): PaymentStage | undefined {
 export interface StageAllows {
   /** Until the professional arrives: after that the visit can no longer be called off. */
   readonly cancel: boolean;
+  /** Until the professional sets out: after that the visit is under way. */
+  readonly reschedule: boolean;
   /** Once the work is done; a new rating replaces an earlier one. */
   readonly rate: boolean;
   /** The code the professional asks for to start: drawn when one is assigned, kept until then. */
@@ -104,20 +106,23 @@ export interface StageAllows {
   readonly over: boolean;
 }
 
+// One row a stage, so what each allows reads down its column.
+// prettier-ignore
 const STAGE_ALLOWS: Record<BookingStage, StageAllows> = {
-  pending: { cancel: true, rate: false, startCode: false, endCode: false, over: false },
-  notified: { cancel: true, rate: false, startCode: false, endCode: false, over: false },
-  assigned: { cancel: true, rate: false, startCode: true, endCode: false, over: false },
-  onTheWay: { cancel: true, rate: false, startCode: true, endCode: false, over: false },
-  arrived: { cancel: false, rate: false, startCode: true, endCode: false, over: false },
-  inProgress: { cancel: false, rate: false, startCode: false, endCode: true, over: false },
-  completed: { cancel: false, rate: true, startCode: false, endCode: false, over: true },
-  cancelled: { cancel: false, rate: false, startCode: false, endCode: false, over: true },
+  pending:    { cancel: true,  reschedule: false, rate: false, startCode: false, endCode: false, over: false },
+  notified:   { cancel: true,  reschedule: true,  rate: false, startCode: false, endCode: false, over: false },
+  assigned:   { cancel: true,  reschedule: true,  rate: false, startCode: true,  endCode: false, over: false },
+  onTheWay:   { cancel: true,  reschedule: false, rate: false, startCode: true,  endCode: false, over: false },
+  arrived:    { cancel: false, reschedule: false, rate: false, startCode: true,  endCode: false, over: false },
+  inProgress: { cancel: false, reschedule: false, rate: false, startCode: false, endCode: true,  over: false },
+  completed:  { cancel: false, reschedule: false, rate: true,  startCode: false, endCode: false, over: true },
+  cancelled:  { cancel: false, reschedule: false, rate: false, startCode: false, endCode: false, over: true },
 };
 
 /** Nothing is allowed at a stage nobody knows, and such a booking counts as active. */
 const UNKNOWN: StageAllows = Object.freeze({
   cancel: false,
+  reschedule: false,
   rate: false,
   startCode: false,
   endCode: false,
