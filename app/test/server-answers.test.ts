@@ -219,12 +219,7 @@ describe("the app's readers over the server's answers", () => {
     );
     expect(offered.length).toBeGreaterThanOrEqual(36);
     for (const start of offered) {
-      const answer = await send<BookingJson>('POST', '/customer/bookings', {
-        service_id: offer.services[0].id,
-        address_id: home.id,
-        scheduled_at: formatServiceIso(start),
-        coupon_code: '',
-      });
+      const answer = await book(formatServiceIso(start));
       expect({
         start: formatServiceIso(start),
         message: answer.message,
