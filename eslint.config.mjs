@@ -110,9 +110,12 @@ export default defineConfig([
             // Queries know nothing of use cases, answers or HTTP.
             {
               target: './server/src/repositories',
-              from: ['services', 'routes', 'schemas', 'plugins', 'gateways', 'jobs'].map(
-                (layer) => `./server/src/${layer}`,
-              ),
+              from: [
+                ...['services', 'routes', 'schemas', 'plugins', 'gateways', 'jobs'].map(
+                  (layer) => `./server/src/${layer}`,
+                ),
+                './packages/contract/src/shapes',
+              ],
             },
             {
               target: './server/src/services',
@@ -144,6 +147,48 @@ export default defineConfig([
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'app/src/test-utils.tsx'],
     rules: {
       'import/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+    },
+  },
+  {
+    // The shared rules run in the app's bundle as they are: nothing but each other.
+    files: ['packages/contract/src/rules/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./)',
+              message:
+                'The shared rules import only each other, so the app bundles them as they are.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app takes only types from the answer shapes: TypeBox stays out of its bundle.
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@tidora/contract/shapes',
+              allowTypeImports: true,
+              message: "Import only types from the answer shapes ('import type').",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@sinclair/*'],
+              message: 'TypeBox belongs to the server, not the app bundle.',
+            },
+          ],
+        },
+      ],
     },
   },
   prettierConfig,

@@ -47,4 +47,4 @@ export {
   shortMonth,
   shortWeekday,
 } from './domain/booking-time-text';
-export { atServiceTime, formatServiceIso, serviceWallClock } from './domain/service-time';
+export { atServiceTime, formatServiceIso, serviceWallClock } from '@tidora/contract/rules';

@@ -28,6 +28,7 @@ const only = (bookings: CustomerBooking[], nextPage?: number) =>
 const fetchOne = jest.spyOn(BookingRepository.prototype, 'fetchOne');
 const cancel = jest.spyOn(BookingRepository.prototype, 'cancel');
 const rate = jest.spyOn(BookingRepository.prototype, 'rate');
+const reschedule = jest.spyOn(BookingRepository.prototype, 'reschedule');
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -72,6 +73,35 @@ describe('BookingListController', () => {
     expect(current()).toBe(before);
   });
 
+  it('shows a moved booking at its new time in the list and its details at once', async () => {
+    const { container, controller, current } = await loadedList([booking(3), booking(2)]);
+    container.queryClient.setQueryData(bookingKeys.detail(2), booking(2));
+    const moved = CustomerBooking.fromJson({
+      id: 2,
+      booking_code: 'TID-2',
+      status: 'notified',
+      scheduled_at: '2026-03-06T12:00:00+05:30',
+    });
+    const start = moved.scheduledAt!;
+    reschedule.mockResolvedValueOnce(TaskResult.success(moved));
+    expect(await controller.reschedule(2, start, 'key-1')).toEqual(TaskResult.success(moved));
+    expect(reschedule).toHaveBeenCalledWith(2, start, 'key-1');
+    expect(current()?.[0]).toEqual(moved);
+    expect(container.queryClient.getQueryData(bookingKeys.detail(2))).toEqual(moved);
+
+    const refused = new ServerFailure(
+      'This booking has been moved three times. Please cancel and book again.',
+    );
+    reschedule.mockResolvedValueOnce(TaskResult.failure(refused));
+    expect(await controller.reschedule(3, start, 'key-2')).toEqual(TaskResult.failure(refused));
+    expect(current()?.map((b) => [b.id, b.scheduledAt])).toEqual([
+      [2, start],
+      [3, undefined],
+    ]);
+    // A booking fetched by nobody gets no entry of its own.
+    expect(container.queryClient.getQueryData(bookingKeys.detail(3))).toBeUndefined();
+  });
+
   it('fetches the list again after a rating', async () => {
     const { controller, ids } = await loadedList([booking(3, 'completed')]);
     rate.mockResolvedValue(TaskResult.success(undefined));
@@ -79,6 +109,24 @@ describe('BookingListController', () => {
     expect((await controller.rate(3, 5, 'Great')).ok).toBe(true);
     expect(rate).toHaveBeenCalledWith(3, 5, 'Great');
     expect(ids()).toEqual([4, 3]);
+  });
+
+  it('shows the rated booking the server answers even when the list cannot be fetched again', async () => {
+    const { container, controller, current } = await loadedList([booking(3, 'completed')]);
+    container.queryClient.setQueryData(bookingKeys.detail(3), booking(3, 'completed'));
+    const rated = CustomerBooking.fromJson({
+      id: 3,
+      booking_code: 'TID-3',
+      status: 'completed',
+      rating: { score: 2, comment: 'Late' },
+    });
+    rate.mockResolvedValue(TaskResult.success(rated));
+    fetchPage.mockResolvedValue(TaskResult.failure(new ServerFailure('Down for a moment.')));
+    expect((await controller.rate(3, 2, 'Late')).ok).toBe(true);
+    expect(current()?.[0].rating?.score).toBe(2);
+    expect(
+      container.queryClient.getQueryData<CustomerBooking>(bookingKeys.detail(3))?.rating?.score,
+    ).toBe(2);
   });
 
   it('shows the loading state while refreshing, then the new outcome', async () => {

@@ -135,6 +135,14 @@ export class BookingListController {
     }));
   }
 
+  /** The booking replaces its old copy in the list and, when one is kept, in its details. */
+  private showEverywhere(booking: CustomerBooking): void {
+    this.upsert(booking);
+    if (this.queryClient.getQueryData(bookingKeys.detail(booking.id)) !== undefined) {
+      this.queryClient.setQueryData(bookingKeys.detail(booking.id), booking);
+    }
+  }
+
   /** The cancelled booking, put at the top of the list; on failure the list is left as it was. */
   async cancel(id: number): Promise<TaskResult<CustomerBooking>> {
     try {
@@ -148,15 +156,43 @@ export class BookingListController {
     }
   }
 
-  /** Rates the booking; the list is fetched again after a rating. */
+  /**
+   * Moves the booking to a new start. The moved booking replaces the old one in the list and in
+   * its details at once; a failure leaves both as they were.
+   */
+  async reschedule(
+    id: number,
+    start: Date,
+    idempotencyKey: string,
+  ): Promise<TaskResult<CustomerBooking>> {
+    try {
+      const result = await this.repository.reschedule(id, start, idempotencyKey);
+      if (result.ok) this.showEverywhere(result.value);
+      return result;
+    } catch (error) {
+      const sentence = i18n.t('bookings.errors.couldNot', { verb: 'reschedule' });
+      return TaskResult.failure(unreadable(error, sentence));
+    }
+  }
+
+  /**
+   * Rates the booking. The rated booking the server answers shows at once, so a list fetch that
+   * fails or comes late cannot leave the old rating on screen; the list is fetched again after.
+   */
   async rate(id: number, score: number, comment: string): Promise<TaskResult<void>> {
-    const result = await this.repository.rate(id, score, comment);
+    let result;
+    try {
+      result = await this.repository.rate(id, score, comment);
+    } catch (error) {
+      return TaskResult.failure(unreadable(error, i18n.t('bookings.errors.couldNotRate')));
+    }
     if (!result.ok) return result;
+    if (result.value) this.showEverywhere(result.value);
     // Fetched again even when no screen shows the list: screens never refetch a list on mount.
     await this.queryClient
       .invalidateQueries({ queryKey: bookingKeys.list(), exact: true, refetchType: 'all' })
       .catch(() => undefined);
-    return result;
+    return TaskResult.success(undefined);
   }
 }
 

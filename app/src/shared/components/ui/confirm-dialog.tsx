@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { onEscapeKey } from '@/platform/escape-key';
@@ -8,6 +9,8 @@ import { Text } from '@/shared/components/ui/text';
 export interface ConfirmOptions {
   title: string;
   message: string;
+  /** A line under the message for what the customer should know before answering. */
+  note?: string;
   cancelLabel: string;
   /** Drawn in the error colour: every confirmation here gives something up. */
   confirmLabel: string;
@@ -75,6 +78,17 @@ function ConfirmDialogView({
           <Text variant="bodyMedium" tone="onSurfaceVariant">
             {options.message}
           </Text>
+          {options.note ? (
+            <Text
+              testID={`${options.testID}-note`}
+              variant="bodyMedium"
+              weight={600}
+              tone="primary"
+              style={styles.note}
+            >
+              {options.note}
+            </Text>
+          ) : null}
         </Dialog.Content>
         <Dialog.Actions>
           <Button testID={`${options.testID}-cancel`} onPress={() => onClose(false)}>
@@ -92,3 +106,5 @@ function ConfirmDialogView({
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({ note: { marginTop: 12 } });

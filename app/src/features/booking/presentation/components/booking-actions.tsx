@@ -3,11 +3,11 @@ import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import {
+  BookingLifecycle,
   CustomerBooking,
   DownloadInvoiceButton,
   PaymentSlot,
   useBookingListController,
-  type BookingLifecycle,
 } from '@/features/bookings';
 import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppButton } from '@/shared/components/ui/app-button';
@@ -19,17 +19,11 @@ import type { TaskResult } from '@/utils/task-result';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 
+import { canReschedule } from '../../domain/reschedule';
 import { useBookingDraftNotifier } from '../booking-draft-notifier';
 import { serviceNameOf } from './booking-header';
+import { CancellationNote } from './cancellation-note';
 import { RateSheet, type Rating } from './rate-sheet';
-
-// Once the professional has arrived the visit can no longer be called off from the app.
-const cancellable: ReadonlySet<BookingLifecycle> = new Set([
-  'pending',
-  'notified',
-  'assigned',
-  'onTheWay',
-]);
 
 /** The buttons under a booking's details: pay, rate, cancel, and back home. */
 export function BookingActions({ booking }: { booking: CustomerBooking }) {
@@ -44,6 +38,8 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
   const [busy, setBusy] = useState(false);
   const [rating, setRating] = useState(false);
   const service = serviceNameOf(booking);
+  // The server's own rules: cancel until the professional arrives, rate once the work is done.
+  const allows = BookingLifecycle.allows(booking.status);
 
   const report = (result: TaskResult<unknown>, success: string) => {
     if (result.ok) snackBar.showTypedSnackBar(success, SnackBarType.success);
@@ -54,6 +50,7 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
     const yes = await confirm({
       title: t('booking.details.actions.cancelTitle'),
       message: t('booking.details.actions.cancelMessage', { service, code: booking.bookingCode }),
+      note: t('booking.rules.freeCancellation'),
       cancelLabel: t('booking.details.actions.keep'),
       confirmLabel: t('booking.details.actions.cancel'),
       testID: 'cancel-dialog',
@@ -82,7 +79,7 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
         <PaymentSlot booking={booking} compact={false} />
       ) : null}
       {/* Stays after a rating: a new one replaces it. */}
-      {booking.status === 'completed' ? (
+      {allows.rate ? (
         <GradientButton
           testID="booking-rate"
           label={t('booking.details.actions.rate')}
@@ -93,7 +90,23 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
         />
       ) : null}
       <DownloadInvoiceButton booking={booking} />
-      {cancellable.has(booking.status) ? (
+      {booking.status === 'onTheWay' ? (
+        <CancellationNote
+          text={t('booking.rules.onTheWay')}
+          testID="on-the-way-cancellation-rule"
+        />
+      ) : null}
+      {canReschedule(booking.status) ? (
+        <AppButton
+          testID="booking-reschedule"
+          label={t('booking.details.actions.reschedule')}
+          icon="calendar-edit"
+          variant="outline"
+          fullWidth
+          onPressed={busy ? undefined : () => void navigator.push(`/reschedule/${booking.id}`)}
+        />
+      ) : null}
+      {allows.cancel ? (
         <AppButton
           testID="booking-cancel"
           label={t('booking.details.actions.cancel')}
