@@ -71,7 +71,7 @@ describe('RescheduleScreen', () => {
     expect(screen.getByTestId('reschedule-current-time')).toHaveTextContent(
       'Now booked for Thu, 12 Jun · 3:30 PM',
     );
-    expect(screen.getByTestId('day-2-selected')).toBeTruthy();
+    expect(screen.getByTestId('day-2-selected')).toBeOnTheScreen();
     expect(selectedSlot('03:30 PM')).toBe(true);
     expect(confirmEnabled()).toMatchObject({ disabled: true });
 
@@ -115,7 +115,7 @@ describe('RescheduleScreen', () => {
     expect(first[2]).toMatch(/^key-\d+$/);
     expect(second[2]).toBe(first[2]);
     expect(navigator.pop).not.toHaveBeenCalled();
-    expect(screen.getByTestId('reschedule-screen')).toBeTruthy();
+    expect(screen.getByTestId('reschedule-screen')).toBeOnTheScreen();
   });
 
   it.each([

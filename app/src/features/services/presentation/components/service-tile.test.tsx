@@ -48,7 +48,7 @@ describe('ServiceTile', () => {
     await renderUi(<ServiceTile service={service(rating)} isServiceable />);
     const shown = screen.queryByTestId('service-tile-1-badge');
     if (badge === undefined) expect(shown).toBeNull();
-    else expect(within(shown!).getByText(badge)).toBeTruthy();
+    else expect(within(shown!).getByText(badge)).toBeOnTheScreen();
   });
 
   it('shows the gradient fallback without a picture and dims where not serviceable', async () => {
