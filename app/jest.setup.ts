@@ -8,6 +8,11 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-maps', () => ({}), { virtual: true });
+// The app starts in front of the customer; tests move it with `moveAppTo`.
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: require('@/platform/testing/fake-app-state').fakeAppState,
+}));
 // The checkout is a native screen; tests that open it replace this with their own.
 jest.mock('react-native-razorpay', () => ({
   __esModule: true,

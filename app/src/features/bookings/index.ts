@@ -24,6 +24,12 @@ export {
 } from './api/booking-list';
 export { bookingKeys } from './api/booking-keys';
 export {
+  activeBookingIds,
+  applyBookingUpdate,
+  bookingFromEvent,
+  refreshActiveBookings,
+} from './api/booking-live';
+export {
   BookingRepository,
   bookingRepositoryProvider,
   normaliseCoupon,
