@@ -1,4 +1,9 @@
-import { focusManager, onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import {
+  focusManager,
+  onlineManager,
+  QueryClient,
+  QueryClientProvider,
+} from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { onConnectivityChange } from '@/services/internet-connection-service';

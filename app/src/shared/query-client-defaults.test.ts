@@ -67,8 +67,11 @@ describe("the app's query defaults", () => {
       const failing = jest.fn().mockRejectedValue(new Error('Could not reach the server.'));
       client.setQueryData(['bookings'], 'bookings');
       client.setQueryData(['addresses'], 'addresses');
-      new QueryObserver(client, { queryKey: ['bookings'], queryFn: live, ...refetchWhenBack })
-        .subscribe(() => undefined);
+      new QueryObserver(client, {
+        queryKey: ['bookings'],
+        queryFn: live,
+        ...refetchWhenBack,
+      }).subscribe(() => undefined);
       watch(client, 'addresses', kept);
       const failed = watch(client, 'services', failing);
       return { live, kept, failing, failed };
