@@ -19,6 +19,22 @@ jest.mock('react-native-razorpay', () => ({
   default: { open: jest.fn(), onExternalWalletSelection: jest.fn() },
 }));
 
+// Notices are a native module (and the real one warns about Expo Go as it loads); a test that
+// checks them replaces these.
+jest.mock('expo-notifications', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  AndroidImportance: { HIGH: 4 },
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'notification'),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getDevicePushTokenAsync: jest.fn(async () => {
+    throw new Error('No push service in tests.');
+  }),
+}));
+
 // Encrypted storage is a native module; tests get an in-memory store with the same interface.
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

@@ -47,8 +47,10 @@ export {
   CustomerBooking,
 } from './api/customer-booking';
 export { BookingLifecycle, PaymentState } from './domain/booking-lifecycle';
+export { _asLocalDate } from './domain/local-date';
 export {
   bookingTimeText,
+  clockTime,
   dayOfMonth,
   shortDate,
   shortMonth,
