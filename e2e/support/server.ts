@@ -53,11 +53,37 @@ async function waitUntilHealthy(url: string, child: ChildProcess, output: () => 
  * database, serving a web build (`app/dist` unless told otherwise) and the API under /api/v1. Its operations
  * endpoints are open to tokens drawn for this run only.
  */
-export async function startServer(options: { webDist?: string } = {}): Promise<RunningServer> {
+export interface ServerOptions {
+  webDist?: string;
+  /** The PostgreSQL database to keep the data in; unset, the run's throwaway SQLite file. */
+  databaseUrl?: string;
+  /** Secrets the instances of one deployment share; drawn for this server when not given. */
+  secrets?: SharedSecrets;
+  /** Extra settings, such as BOOKING_SIMULATOR=0. */
+  env?: Record<string, string>;
+}
+
+/** What every instance behind one balancer is given alike. */
+export interface SharedSecrets {
+  authSecret?: string;
+  opsToken: string;
+  opsBookingsToken: string;
+}
+
+export const drawSecrets = (): Required<SharedSecrets> => ({
+  authSecret: randomBytes(32).toString('hex'),
+  opsToken: randomBytes(32).toString('hex'),
+  opsBookingsToken: randomBytes(32).toString('hex'),
+});
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tidora-e2e-'));
-  const opsToken = randomBytes(32).toString('hex');
-  const opsBookingsToken = randomBytes(32).toString('hex');
+  const secrets = options.secrets ?? {
+    opsToken: randomBytes(32).toString('hex'),
+    opsBookingsToken: randomBytes(32).toString('hex'),
+  };
+  const { opsToken, opsBookingsToken } = secrets;
   let log = '';
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoDir,
@@ -67,11 +93,13 @@ export async function startServer(options: { webDist?: string } = {}): Promise<R
       HOST: '127.0.0.1',
       DATABASE_FILE: path.join(dataDir, 'tidora.sqlite'),
       // A fresh PostgreSQL database when given one; otherwise the throwaway SQLite file.
-      DATABASE_URL: process.env.E2E_DATABASE_URL ?? '',
+      DATABASE_URL: options.databaseUrl ?? process.env.E2E_DATABASE_URL ?? '',
       WEB_DIST: options.webDist ?? webDist,
       LOG_LEVEL: process.env.E2E_SERVER_LOG_LEVEL ?? 'warn',
       OPS_TOKEN: opsToken,
       OPS_BOOKINGS_TOKEN: opsBookingsToken,
+      ...(secrets.authSecret ? { AUTH_SECRET: secrets.authSecret } : {}),
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -98,4 +126,34 @@ export async function startServer(options: { webDist?: string } = {}): Promise<R
     throw error;
   }
   return { url, opsToken, opsBookingsToken, stop };
+}
+
+/**
+ * Two instances of the server on one PostgreSQL database, as behind a load balancer: the same
+ * secrets, each on its own port. The first creates the schema and the seed before the second
+ * starts. The development simulator is off, so only the test moves bookings on.
+ */
+export async function startServerPair(databaseUrl: string): Promise<{
+  first: RunningServer;
+  second: RunningServer;
+  secrets: Required<SharedSecrets>;
+  stop(): Promise<void>;
+}> {
+  const secrets = drawSecrets();
+  const options = { databaseUrl, secrets, env: { BOOKING_SIMULATOR: '0' } };
+  const first = await startServer(options);
+  try {
+    const second = await startServer(options);
+    return {
+      first,
+      second,
+      secrets,
+      stop: async () => {
+        await Promise.all([first.stop(), second.stop()]);
+      },
+    };
+  } catch (error) {
+    await first.stop();
+    throw error;
+  }
 }

@@ -36,7 +36,7 @@ export function NotificationBell() {
         ]}
       >
         <AppIcon
-          icon={unread > 0 ? 'bell-badge-outline' : 'bell-outline'}
+          icon="bell-outline"
           size={r(22)}
           color={white}
         />
