@@ -35,11 +35,7 @@ export function NotificationBell() {
           { width: r(40), height: r(40), backgroundColor: withOpacity(white, 0.2) },
         ]}
       >
-        <AppIcon
-          icon="bell-outline"
-          size={r(22)}
-          color={white}
-        />
+        <AppIcon icon="bell-outline" size={r(22)} color={white} />
       </View>
       {unread > 0 ? (
         <View
