@@ -1,15 +1,14 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { View } from 'react-native';
 
 import { AppButton } from '@/shared/components/ui/app-button';
-import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
+import { BadgeHeading } from '@/shared/components/ui/badge-heading';
+import { brandGradient } from '@/shared/components/ui/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { ModalSheet } from '@/shared/components/ui/modal-sheet';
 import { presentSheet } from '@/shared/components/ui/sheet-host';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useScale } from '@/theme';
 
 import type { NoticePermission } from '@/platform/booking-notices';
 
@@ -34,8 +33,7 @@ function NoticesOfferSheet({
   onClose: (answer: NoticePermission | undefined) => void;
 }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppTheme();
-  const { h, r, sp } = useScale();
+  const { h } = useScale();
   const [asking, setAsking] = useState(false);
 
   const allow = () => {
@@ -45,34 +43,12 @@ function NoticesOfferSheet({
 
   return (
     <ModalSheet visible onDismiss={() => onClose(undefined)} testID="notices-offer-sheet">
-      <View style={styles.centred}>
-        <View
-          style={[
-            styles.round,
-            { width: r(56), height: r(56), backgroundColor: withOpacity(BrandColors.green, 0.12) },
-          ]}
-        >
-          <AppIcon icon="bell-ring-outline" size={r(28)} color={BrandColors.deepGreen} />
-        </View>
-        <Text
-          style={[
-            withWeight(textTheme.titleMedium, 700),
-            styles.text,
-            { color: BrandColors.ink, fontSize: sp(16), marginTop: h(12) },
-          ]}
-        >
-          {t('backgroundNotices.title')}
-        </Text>
-        <Text
-          style={[
-            textTheme.bodyMedium,
-            styles.text,
-            { color: BrandColors.mutedGrey, fontSize: sp(13), marginTop: h(6) },
-          ]}
-        >
-          {t('backgroundNotices.message')}
-        </Text>
-      </View>
+      <BadgeHeading
+        icon="bell-ring-outline"
+        size={56}
+        title={t('backgroundNotices.title')}
+        message={t('backgroundNotices.message')}
+      />
       <View style={{ marginTop: h(18), gap: h(8) }}>
         <GradientButton
           testID="notices-offer-allow"
@@ -93,9 +69,3 @@ function NoticesOfferSheet({
     </ModalSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  centred: { alignItems: 'center' },
-  round: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center' },
-});

@@ -6,13 +6,13 @@ import { Text } from 'react-native-paper';
 import { go } from '@/routing/root-navigator';
 import { AppButton } from '@/shared/components/ui/app-button';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
-import { AppIcon } from '@/shared/components/ui/app-icon';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
+import { BadgeHeading } from '@/shared/components/ui/badge-heading';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
 import { useBrandRefreshControl } from '@/shared/components/ui/brand-refresh-control';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { ShimmerBox } from '@/shared/components/ui/shimmer-box';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withWeight } from '@/theme';
 import { isFailure } from '@/utils/failure';
 
 import type { Offer } from '../../api/offer';
@@ -109,32 +109,11 @@ function NothingYet({ rule }: { rule: string }) {
       testID="rewards-empty"
       style={[components.card, styles.centred, { padding: r(20), borderRadius: r(20) }]}
     >
-      <View
-        style={[
-          styles.round,
-          { width: r(64), height: r(64), backgroundColor: withOpacity(BrandColors.green, 0.12) },
-        ]}
-      >
-        <AppIcon icon="trophy-outline" size={r(32)} color={BrandColors.deepGreen} />
-      </View>
-      <Text
-        style={[
-          withWeight(textTheme.titleMedium, 700),
-          styles.text,
-          { color: BrandColors.ink, fontSize: sp(16), marginTop: h(12) },
-        ]}
-      >
-        {t('rewards.empty.title')}
-      </Text>
-      <Text
-        style={[
-          textTheme.bodyMedium,
-          styles.text,
-          { color: BrandColors.mutedGrey, fontSize: sp(13), marginTop: h(6) },
-        ]}
-      >
-        {t('rewards.empty.message')}
-      </Text>
+      <BadgeHeading
+        icon="trophy-outline"
+        title={t('rewards.empty.title')}
+        message={t('rewards.empty.message')}
+      />
       <Text
         testID="rewards-points-rule"
         style={[
@@ -238,7 +217,6 @@ function SectionTitle({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { alignItems: 'center' },
-  round: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center' },
   stretch: { alignSelf: 'stretch' },
 });
