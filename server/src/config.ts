@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import net from 'node:net';
-import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gstinProblem } from './domain/gstin.ts';
+import { secretInFile } from './lib/secret-file.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const repoDir = path.resolve(serverDir, '..');
@@ -438,29 +438,6 @@ export function loadConfig(env: Env = process.env): AppConfig {
 /** Where development keeps the secret it generated: the data folder, beside the SQLite file. */
 export const DEVELOPMENT_SECRET_FILE = path.join(serverDir, 'data', 'dev-auth-secret');
 
-const KEPT_SECRET = /^[0-9a-f]{64}$/;
-
-/** The secret in `file`, or a new one written there (readable by its owner only) when it has none. */
-function keptSecret(file: string): string {
-  const read = () => {
-    try {
-      const kept = fs.readFileSync(file, 'utf8').trim();
-      return KEPT_SECRET.test(kept) ? kept : undefined;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-      throw error;
-    }
-  };
-  const existing = read();
-  if (existing) return existing;
-  const secret = randomBytes(32).toString('hex');
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  // A file that is there but unreadable as a secret is replaced; two servers starting together
-  // both write a valid secret, and the one written last is read by the next start.
-  fs.writeFileSync(file, `${secret}\n`, { mode: 0o600 });
-  return secret;
-}
-
 /**
  * A development server without AUTH_SECRET signs codes and sessions with a secret it generates
  * once and keeps in the data folder, so a restart signs nobody out. Production must set
@@ -472,7 +449,7 @@ export function withDevelopmentSecret(
   file: string = DEVELOPMENT_SECRET_FILE,
 ): AppConfig {
   if (config.env !== 'development' || text(env, 'AUTH_SECRET') !== undefined) return config;
-  return { ...config, authSecret: keptSecret(file) };
+  return { ...config, authSecret: secretInFile(file) };
 }
 
 const UNLIMITED: RateLimit = { perAddress: 1_000_000, overall: 1_000_000, windowSeconds: 60 };

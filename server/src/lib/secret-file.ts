@@ -10,11 +10,19 @@ export function secretInFile(file: string): string {
   const kept = read(file);
   if (kept) return kept;
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  try {
-    fs.writeFileSync(file, `${randomBytes(32).toString('hex')}\n`, { flag: 'wx', mode: 0o600 });
-  } catch (error) {
-    // Another instance on the same folder made it first: theirs is the one.
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  const secret = `${randomBytes(32).toString('hex')}\n`;
+  if (fs.existsSync(file)) {
+    // There, but holding nothing usable as a secret (cut short, emptied by hand): nothing was
+    // ever signed with it, so a new one takes its place.
+    fs.writeFileSync(file, secret);
+    fs.chmodSync(file, 0o600);
+  } else {
+    try {
+      fs.writeFileSync(file, secret, { flag: 'wx', mode: 0o600 });
+    } catch (error) {
+      // Another instance on the same folder made it first: theirs is the one.
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
   }
   const made = read(file);
   if (!made) throw new Error(`${file} holds no usable secret; remove it to have a new one made.`);
