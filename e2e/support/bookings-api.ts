@@ -106,6 +106,21 @@ export async function bookingAsCustomer(
   );
 }
 
+/** Moves a booking to another start as the customer does, from whichever device. */
+export async function rescheduleBooking(
+  request: APIRequestContext,
+  token: string,
+  id: number,
+  scheduledAt: string,
+): Promise<BookingJson> {
+  return dataOf<BookingJson>(
+    await request.post(api(`/customer/bookings/${id}/reschedule`), {
+      headers: bearer(token),
+      data: { scheduled_at: scheduledAt },
+    }),
+  );
+}
+
 /** Where and as whom the dispatch desk's calls go: this run's server unless told otherwise. */
 export interface DispatchDesk {
   /** Another instance's address, e.g. "http://127.0.0.1:5123". */

@@ -5,9 +5,11 @@ import {
   bookingAsCustomer,
   moveBooking,
   placeBooking,
+  rescheduleBooking,
   type BookingJson,
   type DispatchDesk,
 } from '../support/bookings-api.ts';
+import { dayInIndia, shownTime } from '../support/booking-setup.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { openBookingsTab } from '../support/navigation.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
@@ -149,6 +151,44 @@ test('the Bookings tab follows dispatch live on the booking’s card', async ({ 
   await bookingFetchesSettled(page);
   await followDispatch(page, request, token, booking, screen);
   await saveScreenshot(page, 'live-bookings-tab-arrived');
+});
+
+test('a booking moved to another time on the customer’s other device shows its new time live', async ({
+  page,
+  request,
+}) => {
+  const { token, booking } = await customerWithBooking(page, request);
+  const screens = [
+    {
+      open: () => openLive(page, `/booking-success/${booking.id}`, detailsScreen(page).stage),
+      schedule: page.getByTestId('booking-row-Schedule'),
+      picture: 'live-details-moved',
+    },
+    {
+      open: async () => {
+        const stream = page.waitForResponse(apiCall('/customer/events'));
+        await openBookingsTab(page);
+        expect((await stream).status()).toBe(200);
+        await expect(bookingCard(page, booking.id).stage).toBeVisible();
+        await bookingFetchesSettled(page);
+      },
+      schedule: page.getByTestId(`booking-card-${booking.id}-schedule`),
+      picture: 'live-bookings-tab-moved',
+    },
+  ];
+  for (const [moves, screen] of screens.entries()) {
+    await screen.open();
+    const watched = watchFetches(page);
+    const start = `${dayInIndia(2 + moves)}T15:30:00+05:30`;
+    const moved = await rescheduleBooking(request, token, booking.id, start);
+    expect(moved.scheduled_at).toBe(start);
+    await expect(screen.schedule).toHaveText(new RegExp(`${shownTime(start)}$`), {
+      timeout: LIVE_MS,
+    });
+    expect(watched.reloads()).toBe(0);
+    expect(watched.bookingCalls).toEqual([]);
+    await saveScreenshot(page, screen.picture);
+  }
 });
 
 test.describe('two server instances on one PostgreSQL database', () => {

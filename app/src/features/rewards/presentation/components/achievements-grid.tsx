@@ -7,6 +7,7 @@ import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
 import type { RewardAchievement } from '../../api/rewards-summary';
+import { countFormat } from '../count-format';
 
 const columns = 3;
 
@@ -47,8 +48,8 @@ function AchievementCell({
   const { name, description, unlocked, current, target } = achievement;
   const icon = icons[achievement.key] ?? 'trophy-outline';
   const progress = t('rewards.achievements.progress', {
-    current: Math.min(current, target),
-    target,
+    current: countFormat.format(Math.min(current, target)),
+    target: countFormat.format(target),
   });
   return (
     <View

@@ -7,9 +7,9 @@ import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 
 import type { RewardsSummary } from '../../api/rewards-summary';
+import { countFormat } from '../count-format';
 
 const white = '#ffffff';
-const count = new Intl.NumberFormat('en-IN');
 
 /** The customer's points balance, the rule they follow and the way to the next tier. */
 export function PointsCard({ rewards }: { rewards: RewardsSummary }) {
@@ -43,7 +43,7 @@ export function PointsCard({ rewards }: { rewards: RewardsSummary }) {
           { color: white, fontSize: sp(34), lineHeight: sp(42), marginTop: h(4) },
         ]}
       >
-        {count.format(rewards.points)}
+        {countFormat.format(rewards.points)}
       </Text>
       <Text
         testID="rewards-points-rule"
@@ -59,7 +59,7 @@ export function PointsCard({ rewards }: { rewards: RewardsSummary }) {
       >
         {nextTier
           ? t('rewards.points.toNextTier', {
-              points: count.format(rewards.pointsToNext),
+              points: countFormat.format(rewards.pointsToNext),
               tier: nextTier.name,
             })
           : t('rewards.points.topTier', { tier: tier.name })}

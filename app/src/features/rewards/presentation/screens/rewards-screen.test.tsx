@@ -80,6 +80,7 @@ const rewards = (completed: number) =>
       achievement('first_booking', 'First Booking', true, 3, 1),
       achievement('five_cleanings', '5 Cleanings', false, 3, 5),
       achievement('new_one', 'Something New', false, 0, 2),
+      achievement('platinum_member', 'Platinum Member', false, 1350, 2000),
     ],
     referral: { code: 'MEERA7K2Q', share_text: 'Join Tidora with my code MEERA7K2Q.' },
     completed_bookings: completed,
@@ -201,6 +202,8 @@ describe('RewardsScreen points and achievements', () => {
       [0, 1, 2].map((i) => screen.getByTestId(`achievement-${i}-icon`).props.children[0]),
     ).toEqual([glyph('trophy'), glyph('lock'), glyph('lock')]);
     expect(screen.getByTestId('achievement-1-progress')).toHaveTextContent('3/5');
+    // Points-sized targets are written the way the points card writes its figures.
+    expect(screen.getByTestId('achievement-3-progress')).toHaveTextContent('1,350/2,000');
     expect(screen.queryByTestId('achievement-0-progress')).toBeNull();
     expect(screen.getByTestId('achievement-1').props.accessibilityLabel).toBe(
       '5 Cleanings, Locked. 5 Cleanings, as earned. 3/5',
