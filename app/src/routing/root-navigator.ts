@@ -129,7 +129,7 @@ export function go(location: AppLocation, params?: RouteParams): void {
 const awaitingMount = new Set<(navigation: NavigationContainerRef<ParamListBase>) => void>();
 
 /**
- * Runs `run` once the navigator is mounted and ready: at once when it is. On a page load the
+ * Calls back once the navigator is mounted and ready: at once when it is. On a page load the
  * navigator turns ready only after its screens have mounted, and a request answered while the app
  * is still loading (the live stream opens with the restored session) comes before it is even
  * mounted. Answers the function that cancels the wait.
