@@ -112,25 +112,44 @@ function hermesBytes(buildDir: string): number {
   return fs.existsSync(android) ? hermesBundleBytes(android) : Number.NaN;
 }
 
-/** Runs `measure` for each subject `count` times, the order turned each time. */
+/**
+ * Runs `measure` for each subject `count` times, in an order that changes from run to run. Every
+ * subject must take every place equally often and follow every other one equally often, or a
+ * place that is faster (the first after a pause, say) favours one side: the order is turned by
+ * one each run, and every other round of turns is walked backwards, so that n subjects go through
+ * 2n different orders.
+ */
+export function runOrder<S>(items: readonly S[], run: number): S[] {
+  const shift = run % items.length;
+  const order = [...items.slice(shift), ...items.slice(0, shift)];
+  return Math.floor(run / items.length) % 2 ? order.reverse() : order;
+}
+
+/** One measurement as taken: which run, at which place in that run's order. */
+interface Taken<T> {
+  run: number;
+  place: number;
+  value: T;
+}
+
 async function interleaved<S, T>(
   count: number,
   items: S[],
   measure: (item: S) => Promise<T>,
   label: string,
-): Promise<Map<S, T[]>> {
-  const taken = new Map<S, T[]>(items.map((item) => [item, []]));
+): Promise<Map<S, Taken<T>[]>> {
+  const taken = new Map<S, Taken<T>[]>(items.map((item) => [item, []]));
   for (let run = 0; run < count; run++) {
-    // Turning the order keeps a slow moment of the machine from landing on one side only.
-    const shift = run % items.length;
-    const order = [...items.slice(shift), ...items.slice(0, shift)];
-    for (const item of run % 2 ? order.reverse() : order) {
-      taken.get(item)!.push(await measure(item));
+    const order = runOrder(items, run);
+    for (const [place, item] of order.entries()) {
+      taken.get(item)!.push({ run, place, value: await measure(item) });
     }
     console.log(`[bench] ${label}: run ${run + 1}/${count} done`);
   }
   return taken;
 }
+
+const valuesOf = <T>(taken: Taken<T>[] | undefined): T[] => (taken ?? []).map((t) => t.value);
 
 interface Measured {
   loads: LoadSample[];
@@ -173,17 +192,35 @@ async function measureAll(browser: Browser, servers: Map<Subject, RunningServer>
   const warm = await interleaved(pathRuns, returning, reload('warm'), 'returning, warm');
   await Promise.all([...profiles.values()].map((context) => context.close()));
 
+  writeSamples({ loads, slow, cold, warm });
   return new Map<Name, Measured>(
     subjects.map((s) => [
       s.name,
       {
-        loads: loads.get(s)!,
-        slow: slow.get(s)!,
-        cold: cold.get(s) ?? [],
-        warm: warm.get(s) ?? [],
+        loads: valuesOf(loads.get(s)),
+        slow: valuesOf(slow.get(s)),
+        cold: valuesOf(cold.get(s)),
+        warm: valuesOf(warm.get(s)),
       },
     ]),
   );
+}
+
+/**
+ * Every measurement with its run and its place in that run, for looking into a figure: the same
+ * build measured on two sides (BENCH_BEFORE_BUILD=bench/.out/app) must come out alike, and a
+ * place or a run that is always slower shows here.
+ */
+function writeSamples(groups: Record<string, Map<Subject, Taken<unknown>[]>>) {
+  const table = Object.fromEntries(
+    Object.entries(groups).map(([group, taken]) => [
+      group,
+      Object.fromEntries([...taken].map(([subject, samples]) => [subject.name, samples])),
+    ]),
+  );
+  const file = path.join(outDir, 'samples.json');
+  fs.writeFileSync(file, `${JSON.stringify(table, null, 1)}\n`);
+  console.log(`[bench] every sample: ${path.relative(repoDir, file)}`);
 }
 
 function figuresOf(subject: Subject, measured: Measured) {
