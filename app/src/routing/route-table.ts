@@ -56,7 +56,8 @@ export type RouteName =
   | 'professional'
   | 'booking'
   | 'bookingSuccess'
-  | 'bookingDetails';
+  | 'bookingDetails'
+  | 'reschedule';
 
 /**
  * Every screen of the app, flat: "/profile/edit" is a page of its own, not a child of "/profile",
@@ -108,6 +109,7 @@ export const appRoutes: readonly AppRoute[] = [
     screen: 'booking-success/[id]',
     kind: 'fadeSlide',
   },
+  { name: 'reschedule', path: '/reschedule/:id', screen: 'reschedule/[id]', kind: 'fadeSlide' },
 ];
 
 /**

@@ -203,7 +203,7 @@ export interface ReleasesTable {
 export interface BookingEventsTable {
   id: Generated<number>;
   booking_id: number;
-  /** stage_changed, or a wrong try of a code (start_code_wrong, end_code_wrong). */
+  /** stage_changed, a wrong try of a code (start_code_wrong, end_code_wrong), or rescheduled. */
   kind: Generated<string>;
   from_status: string | null;
   to_status: string;

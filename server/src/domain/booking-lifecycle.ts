@@ -10,11 +10,15 @@ export const BookingStatus = {
 } as const;
 export type BookingStatus = (typeof BookingStatus)[keyof typeof BookingStatus];
 
-/** What a booking event records: a change of stage, or a wrong try of one of its codes. */
+/**
+ * What a booking event records: a change of stage, a wrong try of one of its codes, or a move
+ * to another time.
+ */
 export const BookingEventKind = {
   stageChanged: 'stage_changed',
   startCodeWrong: 'start_code_wrong',
   endCodeWrong: 'end_code_wrong',
+  rescheduled: 'rescheduled',
 } as const;
 export type BookingEventKind = (typeof BookingEventKind)[keyof typeof BookingEventKind];
 

@@ -9,6 +9,7 @@ export const NotificationKind = {
   inProgress: 'booking_in_progress',
   completed: 'booking_completed',
   cancelled: 'booking_cancelled',
+  rescheduled: 'booking_rescheduled',
   paymentReceived: 'payment_received',
   welcome: 'welcome',
 } as const;
@@ -37,6 +38,8 @@ export interface BookingFacts {
   scheduledAt: string;
   finalAmountPaise: number;
   paymentStatus: string;
+  /** For a move to another time: the professional could not make it and was let go. */
+  professionalReleased?: boolean;
 }
 
 export interface NotificationText {
@@ -90,6 +93,13 @@ export function bookingNotificationText(
       return {
         title: 'Booking cancelled',
         body: `Your ${service} on ${when} was cancelled. ${code}`,
+      };
+    case NotificationKind.rescheduled:
+      return {
+        title: 'Booking rescheduled',
+        body: booking.professionalReleased
+          ? `Your ${service} is now on ${when}. Your professional can't make the new time, so we're finding you another. ${code}`
+          : `Your ${service} is now on ${when}. ${code}`,
       };
     case NotificationKind.paymentReceived:
       return {

@@ -233,3 +233,24 @@ export async function leastBusyPartner(db: Db, hubId: number): Promise<number | 
     .execute();
   return rows[0]?.id;
 }
+
+/** How many events of this kind the booking's history holds. */
+export async function countBookingEvents(db: Db, bookingId: number, kind: string): Promise<number> {
+  const row = await db
+    .selectFrom('booking_events')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('booking_id', '=', bookingId)
+    .where('kind', '=', kind)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+/** The professional's other open jobs, each with its start and allocated minutes. */
+export const otherOpenJobsOf = (db: Db, partnerId: number, exceptBookingId: number) =>
+  db
+    .selectFrom('bookings')
+    .select(['id', 'scheduled_at', 'allocated_duration_minutes'])
+    .where('partner_id', '=', partnerId)
+    .where('status', 'in', OPEN_JOB)
+    .where('id', '!=', exceptBookingId)
+    .execute();

@@ -43,14 +43,16 @@ const CouponCodeField = Type.Optional(
   }),
 );
 
+const ScheduledAtField = Type.String({
+  // The longest form read: a fraction of a second and an offset.
+  maxLength: 29,
+  errorMessage: START_FORMAT_MESSAGE,
+});
+
 export const CreateBookingBody = Type.Object({
   service_id: ServiceIdField,
   address_id: AddressIdField,
-  scheduled_at: Type.String({
-    // The longest form read: a fraction of a second and an offset.
-    maxLength: 29,
-    errorMessage: START_FORMAT_MESSAGE,
-  }),
+  scheduled_at: ScheduledAtField,
   notes: Type.Optional(
     MultilineText({
       maxLength: 1000,
@@ -108,6 +110,10 @@ export const BookingListQuery = Type.Object({
   ),
 });
 export type BookingListQuery = Static<typeof BookingListQuery>;
+
+/** A booking's new start, written as a new booking's is. */
+export const RescheduleBody = Type.Object({ scheduled_at: ScheduledAtField });
+export type RescheduleBody = Static<typeof RescheduleBody>;
 
 export const RateBody = Type.Object({
   score: Type.Integer({

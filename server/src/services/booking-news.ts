@@ -18,6 +18,8 @@ export type BookingChange =
   | { kind: 'placed' }
   | { kind: 'stage'; status: string }
   | { kind: 'rated' }
+  /** Moved to another time; the professional let go when they could not make it. */
+  | { kind: 'rescheduled'; professionalReleased: boolean }
   | { kind: 'paid' }
   | { kind: 'payment_failed' };
 
@@ -35,6 +37,8 @@ function notificationKindOf(change: BookingChange): NotificationKind | null {
   switch (change.kind) {
     case 'stage':
       return stageNotificationKind(change.status);
+    case 'rescheduled':
+      return NotificationKind.rescheduled;
     case 'paid':
       return NotificationKind.paymentReceived;
     default:
@@ -63,7 +67,9 @@ export async function announceBookingChange(
   let notification: Notification | null = null;
   const kind = notificationKindOf(change);
   if (kind) {
-    const text = bookingNotificationText(kind, bookingFacts(booking), zone);
+    const facts = bookingFacts(booking);
+    if (change.kind === 'rescheduled') facts.professionalReleased = change.professionalReleased;
+    const text = bookingNotificationText(kind, facts, zone);
     const written = await writeNotification(ctx, {
       customerId: booking.customer_id,
       kind,

@@ -6,7 +6,6 @@ import { notFound, unprocessable } from '../lib/errors.ts';
 import { BookingStatus, PaymentStatus } from '../domain/booking-lifecycle.ts';
 import { couponRefusal, normaliseCouponCode, unknownCouponMessage } from '../domain/coupons.ts';
 import { type CouponTerms, type Quote, quote } from '../domain/pricing.ts';
-import { parseStart, START_FORMAT_MESSAGE, startRefusal } from '../domain/schedule.ts';
 import { numericCode } from '../domain/secrets.ts';
 import {
   bookingCodeTaken,
@@ -18,6 +17,7 @@ import { couponByCode, serviceAtHub, serviceExists } from '../repositories/catal
 import { lockCustomer } from '../repositories/customers.ts';
 import { ownAddress } from './addresses.ts';
 import { announceBookingChange } from './booking-news.ts';
+import { bookableStart } from './booking-start.ts';
 import { couponRulesOf } from './offers.ts';
 import { hubForPoint } from './catalogue.ts';
 
@@ -148,13 +148,10 @@ async function checkAndInsert(
   customerId: number,
   input: CreateBookingInput,
 ): Promise<number> {
-  const { db, clock, config } = ctx;
+  const { db, clock } = ctx;
   const place = await placeOf(ctx, customerId, input);
-  const start = parseStart(input.scheduled_at, config.timeZone);
-  if (!start) throw unprocessable(START_FORMAT_MESSAGE, { field: 'scheduled_at' });
+  const start = bookableStart(ctx, input.scheduled_at);
   const now = clock.now();
-  const refusal = startRefusal(start, now, config.timeZone);
-  if (refusal) throw unprocessable(refusal, { field: 'scheduled_at' });
 
   const { address, hub, service, coupon, price } = await priceAt(
     ctx,

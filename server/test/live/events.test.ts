@@ -140,6 +140,18 @@ describe('the live event stream', () => {
         (b) => b.status === 'cancelled',
       ],
       [
+        'the customer moves it to another time',
+        async () => {
+          const id = await placeBooking(t, token, addressId);
+          const moved = await post(t, token, `/customer/bookings/${id}/reschedule`, {
+            scheduled_at: '2026-03-04T12:00:00+05:30',
+          });
+          assert.equal(moved.statusCode, 200, moved.body);
+          return id;
+        },
+        (b) => b.scheduled_at === '2026-03-04T12:00:00+05:30',
+      ],
+      [
         'the customer rates',
         async () => {
           const id = await completed();

@@ -225,7 +225,7 @@ describe('answers in the shapes the app reads', () => {
     await call(LatestReleaseAnswer, { url: '/app-version?app=customer' });
   });
 
-  it('bookings in every stage the demo shows, one priced, placed, cancelled and rated', async () => {
+  it('bookings in every stage the demo shows, one priced, placed, moved, cancelled and rated', async () => {
     const headers = await signInDemo();
     const page = await call(BookingPageAnswer, { url: '/customer/bookings?page=1', headers });
     const bookings = page.data as {
@@ -278,6 +278,12 @@ describe('answers in the shapes the app reads', () => {
       },
       201,
     );
+    await call(BookingAnswer, {
+      method: 'POST',
+      url: `/customer/bookings/${placed.id}/reschedule`,
+      headers,
+      payload: { scheduled_at: '2026-03-05T12:00:00+05:30' },
+    });
     await call(BookingAnswer, {
       method: 'POST',
       url: `/customer/bookings/${placed.id}/cancel`,

@@ -16,6 +16,7 @@ export const ApiEndpoints = {
   address: (id: number) => `/customer/addresses/${id}`,
   booking: (id: number) => `${BOOKINGS}/${id}`,
   cancelBooking: (id: number) => `${BOOKINGS}/${id}/cancel`,
+  rescheduleBooking: (id: number) => `${BOOKINGS}/${id}/reschedule`,
   rateBooking: (id: number) => `${BOOKINGS}/${id}/rate`,
   bookingInvoice: (id: number) => `${BOOKINGS}/${id}/invoice.pdf`,
   paymentOrder: (id: number) => `${BOOKINGS}/${id}/payments/order`,

@@ -11,11 +11,13 @@ import {
   QuoteBody,
   quoteJson,
   RateBody,
+  RescheduleBody,
 } from '../../schemas/bookings.ts';
 import { IdParams } from '../../schemas/fields.ts';
 import type { RoutePlugin } from '../../schemas/type-provider.ts';
 import { cancelBooking, ownBooking, rateBooking } from '../../services/bookings.ts';
 import { createBooking, priceBooking } from '../../services/create-booking.ts';
+import { rescheduleBooking } from '../../services/reschedule-booking.ts';
 
 export const bookingRoutes: RoutePlugin = async (app) => {
   const { ctx } = app;
@@ -77,6 +79,25 @@ export const bookingRoutes: RoutePlugin = async (app) => {
         json(await cancelBooking(ctx, request.customerId, request.params.id)),
         'Booking cancelled.',
       ),
+  );
+
+  app.post(
+    '/bookings/:id/reschedule',
+    { schema: { params: IdParams, body: RescheduleBody, response: { 200: BookingAnswer } } },
+    async (request, reply) =>
+      // A retry of a move whose answer was lost gets that answer, not "already at that time".
+      replyOnce(request, reply, 'reschedule-booking', async (trx) => {
+        const { booking, professionalReleased } = await rescheduleBooking(
+          { ...ctx, db: trx },
+          request.customerId,
+          request.params.id,
+          request.body.scheduled_at,
+        );
+        const message = professionalReleased
+          ? "Booking rescheduled. Your professional can't make the new time, so we're finding you another."
+          : 'Booking rescheduled.';
+        return { statusCode: 200, body: ok(json(booking), message) };
+      }),
   );
 
   app.post(

@@ -44,7 +44,7 @@ export function _resumeStep(step: number, draft: BookingDraft, now: Date): numbe
 }
 
 export interface ConfirmationContext {
-  draft: DraftScheduleEditor;
+  draft: DraftScheduleEditor & { readonly state: BookingDraft };
   now: () => Date;
   repository: Pick<BookingRepository, 'create'>;
   list: Pick<BookingListController, 'upsert'>;

@@ -75,8 +75,11 @@ export function _isSameDay(a: Date, b: Date): boolean {
   return x.year === y.year && x.month === y.month && x.day === y.day;
 }
 
+/** The day and slot chosen so far: a new booking's draft, or a booking being moved. */
+export type ScheduleChoice = Pick<BookingDraft, 'date' | 'timeSlot'>;
+
 /** The booking's start: the chosen day at the chosen slot; none until both are chosen. */
-export function _scheduledAt(draft: BookingDraft): Date | undefined {
+export function _scheduledAt(draft: ScheduleChoice): Date | undefined {
   const slot = _slotByLabel(draft.timeSlot);
   if (draft.date === null || slot === undefined) return undefined;
   return _slotStart(draft.date, slot);
@@ -90,9 +93,22 @@ export function passedSlotsToday(now: Date): number {
 
 /** The draft operations that bringing a draft in line with the clock needs. */
 export interface DraftScheduleEditor {
-  readonly state: BookingDraft;
-  setDate(date: Date): BookingDraft;
-  clearTime(): BookingDraft;
+  readonly state: ScheduleChoice;
+  setDate(date: Date): unknown;
+  clearTime(): unknown;
+}
+
+/** A day and slot the customer picks: what the schedule step changes. */
+export interface ScheduleEditor extends DraftScheduleEditor {
+  setTime(label: string): unknown;
+}
+
+/** The day and slot of a start: none for a time off the slot table, which the customer repicks. */
+export function choiceAt(start: Date | undefined): ScheduleChoice {
+  if (start === undefined) return { date: null, timeSlot: null };
+  const { hour, minute } = serviceWallClock(start);
+  const slot = _slots.find((s) => s.hour === hour && s.minute === minute);
+  return { date: startOfDay(start), timeSlot: slot?.label ?? null };
 }
 
 export interface SyncOptions {

@@ -28,6 +28,7 @@ const only = (bookings: CustomerBooking[], nextPage?: number) =>
 const fetchOne = jest.spyOn(BookingRepository.prototype, 'fetchOne');
 const cancel = jest.spyOn(BookingRepository.prototype, 'cancel');
 const rate = jest.spyOn(BookingRepository.prototype, 'rate');
+const reschedule = jest.spyOn(BookingRepository.prototype, 'reschedule');
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -67,6 +68,35 @@ describe('BookingListController', () => {
     cancel.mockResolvedValue(TaskResult.failure(new ServerFailure('Too late to cancel.')));
     expect(await controller.cancel(3)).toBe('Too late to cancel.');
     expect(current()).toBe(before);
+  });
+
+  it('shows a moved booking at its new time in the list and its details at once', async () => {
+    const { container, controller, current } = await loadedList([booking(3), booking(2)]);
+    container.queryClient.setQueryData(bookingKeys.detail(2), booking(2));
+    const moved = CustomerBooking.fromJson({
+      id: 2,
+      booking_code: 'TID-2',
+      status: 'notified',
+      scheduled_at: '2026-03-06T12:00:00+05:30',
+    });
+    const start = moved.scheduledAt!;
+    reschedule.mockResolvedValueOnce(TaskResult.success(moved));
+    expect(await controller.reschedule(2, start, 'key-1')).toEqual(TaskResult.success(moved));
+    expect(reschedule).toHaveBeenCalledWith(2, start, 'key-1');
+    expect(current()?.[0]).toEqual(moved);
+    expect(container.queryClient.getQueryData(bookingKeys.detail(2))).toEqual(moved);
+
+    const refused = new ServerFailure(
+      'This booking has been moved three times. Please cancel and book again.',
+    );
+    reschedule.mockResolvedValueOnce(TaskResult.failure(refused));
+    expect(await controller.reschedule(3, start, 'key-2')).toEqual(TaskResult.failure(refused));
+    expect(current()?.map((b) => [b.id, b.scheduledAt])).toEqual([
+      [2, start],
+      [3, undefined],
+    ]);
+    // A booking fetched by nobody gets no entry of its own.
+    expect(container.queryClient.getQueryData(bookingKeys.detail(3))).toBeUndefined();
   });
 
   it('fetches the list again after a rating', async () => {

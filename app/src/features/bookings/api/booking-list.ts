@@ -11,10 +11,10 @@ import {
 } from '@/shared/app-provider-container';
 import { QueryRetention } from '@/shared/query-retention';
 import { registerUserScoped } from '@/shared/session-scope';
-import { isFailure } from '@/utils/failure';
+import { Failure, isFailure } from '@/utils/failure';
 import { Loadable, loadableFromQuery } from '@/utils/loadable';
 import { AppLogger } from '@/utils/logger';
-import { unwrap } from '@/utils/task-result';
+import { TaskResult, unwrap } from '@/utils/task-result';
 
 import { BookingLifecycle } from '../domain/booking-lifecycle';
 import { bookingKeys } from './booking-keys';
@@ -145,6 +145,30 @@ export class BookingListController {
       return null;
     } catch (error) {
       return unreadable(error, i18n.t('bookings.errors.couldNot', { verb: 'cancel' }));
+    }
+  }
+
+  /**
+   * Moves the booking to a new start. The moved booking replaces the old one in the list and in
+   * its details at once; a failure leaves both as they were.
+   */
+  async reschedule(
+    id: number,
+    start: Date,
+    idempotencyKey: string,
+  ): Promise<TaskResult<CustomerBooking>> {
+    try {
+      const result = await this.repository.reschedule(id, start, idempotencyKey);
+      if (result.ok) {
+        this.upsert(result.value);
+        if (this.queryClient.getQueryData(bookingKeys.detail(id)) !== undefined) {
+          this.queryClient.setQueryData(bookingKeys.detail(id), result.value);
+        }
+      }
+      return result;
+    } catch (error) {
+      const sentence = i18n.t('bookings.errors.couldNot', { verb: 'reschedule' });
+      return TaskResult.failure(new Failure(unreadable(error, sentence)));
     }
   }
 

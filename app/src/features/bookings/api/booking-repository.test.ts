@@ -131,6 +131,11 @@ describe('one booking', () => {
   it.each([
     ['load', (r: BookingRepository) => r.fetchOne(4), 'Could not load booking.'],
     ['cancel', (r: BookingRepository) => r.cancel(4), 'Could not cancel booking.'],
+    [
+      'reschedule',
+      (r: BookingRepository) => r.reschedule(4, atServiceTime(2026, 2, 6, 12), 'key-2'),
+      'Could not reschedule booking.',
+    ],
   ])('%s falls back to its own sentence', async (_, call, message) => {
     const { repository } = answering({ status: 409, data: { success: false, message: '' } });
     expect(await call(repository)).toMatchObject({ ok: false, failure: { message } });
@@ -141,6 +146,17 @@ describe('one booking', () => {
     const result = await repository.cancel(4);
     expect(api.post).toHaveBeenCalledWith('/customer/bookings/4/cancel');
     expect(TaskResult.valueOrUndefined(result)?.status).toBe('cancelled');
+  });
+
+  it("moves a booking to a start in India's time with its offset, under the confirmation's key", async () => {
+    const moved = { ...booking(4, '2026-03-06T12:00:00+05:30') };
+    const { api, repository } = answering(ok(moved));
+    const result = await repository.reschedule(4, atServiceTime(2026, 2, 6, 12), 'key-2');
+    expect(api.post).toHaveBeenCalledWith('/customer/bookings/4/reschedule', {
+      data: { scheduled_at: '2026-03-06T12:00:00+05:30' },
+      headers: { 'Idempotency-Key': 'key-2' },
+    });
+    expect(TaskResult.valueOrUndefined(result)?.scheduledAt).toEqual(atServiceTime(2026, 2, 6, 12));
   });
 
   it('passes a transport failure on unchanged', async () => {

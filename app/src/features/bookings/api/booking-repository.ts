@@ -186,6 +186,22 @@ export class BookingRepository {
     return TaskResult.flatMap(result, (http) => this._single(http, 'cancel'));
   }
 
+  /**
+   * Moves the booking to a new start, written as a new booking's is. The key is sent again with
+   * a retry, so a move whose answer was lost is answered again rather than refused.
+   */
+  async reschedule(
+    id: number,
+    scheduledAt: Date,
+    idempotencyKey: string,
+  ): Promise<TaskResult<CustomerBooking>> {
+    const result = await this.api.post(ApiEndpoints.rescheduleBooking(id), {
+      data: { scheduled_at: BookingRepository.formatScheduledAt(scheduledAt) },
+      headers: { 'Idempotency-Key': idempotencyKey },
+    });
+    return TaskResult.flatMap(result, (http) => this._single(http, 'reschedule'));
+  }
+
   async rate(id: number, score: number, comment: string): Promise<TaskResult<void>> {
     const trimmed = comment.trim();
     const result = await this.api.post(ApiEndpoints.rateBooking(id), {
@@ -219,7 +235,7 @@ export class BookingRepository {
     return Object.freeze(items.map(CustomerBooking.fromJson).sort(compareBookings));
   }
 
-  private _single(http: HttpResponse, verb: 'create' | 'load' | 'cancel') {
+  private _single(http: HttpResponse, verb: 'create' | 'load' | 'cancel' | 'reschedule') {
     const response = ApiResponse.fromResponse(http);
     if (response.success && response.data) {
       return TaskResult.success(CustomerBooking.fromJson(response.data));

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { onEscapeKey } from '@/platform/escape-key';
@@ -7,6 +8,8 @@ import { useAppTheme, withWeight } from '@/theme';
 export interface ConfirmOptions {
   title: string;
   message: string;
+  /** A line under the message for what the customer should know before answering. */
+  note?: string;
   cancelLabel: string;
   /** Drawn in the error colour: every confirmation here gives something up. */
   confirmLabel: string;
@@ -74,6 +77,18 @@ function ConfirmDialogView({
           <Text style={[textTheme.bodyMedium, { color: scheme.onSurfaceVariant }]}>
             {options.message}
           </Text>
+          {options.note ? (
+            <Text
+              testID={`${options.testID}-note`}
+              style={[
+                withWeight(textTheme.bodyMedium, 600),
+                styles.note,
+                { color: scheme.primary },
+              ]}
+            >
+              {options.note}
+            </Text>
+          ) : null}
         </Dialog.Content>
         <Dialog.Actions>
           <Button testID={`${options.testID}-cancel`} onPress={() => onClose(false)}>
@@ -91,3 +106,5 @@ function ConfirmDialogView({
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({ note: { marginTop: 12 } });

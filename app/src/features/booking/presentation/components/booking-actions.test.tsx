@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { BookingRepository, CustomerBooking } from '@/features/bookings';
 import { AvailableService } from '@/features/services';
-import { go } from '@/routing/root-navigator';
+import { go, push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { renderUi } from '@/shared/components/ui/testing/render-ui';
 import { ServerFailure } from '@/utils/failure';
@@ -18,6 +18,7 @@ import { BookingActions } from './booking-actions';
 jest.mock('@/routing/root-navigator', () => ({
   ...jest.requireActual('@/routing/root-navigator'),
   go: jest.fn(),
+  push: jest.fn(),
 }));
 jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
   ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
@@ -36,6 +37,7 @@ beforeEach(() => {
   rate.mockReset();
   jest.mocked(showTypedSnackBar).mockClear();
   jest.mocked(go).mockClear();
+  jest.mocked(push).mockClear();
 });
 
 const booking = (json: Record<string, unknown>) =>
@@ -52,29 +54,54 @@ const settle = () => act(async () => {});
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 
 describe('BookingActions', () => {
+  // The stage decides what may still be done: moved while nobody has set out, called off until
+  // the professional is at the door (and the rule said while they are on the way).
   it.each([
-    ['notified', {}, { pay: false, rate: false, cancel: true }],
-    ['on_the_way', {}, { pay: false, rate: false, cancel: true }],
-    // Once the professional is at the door the visit can no longer be called off here.
-    ['arrived', {}, { pay: false, rate: false, cancel: false }],
-    ['in_progress', {}, { pay: false, rate: false, cancel: false }],
-    ['completed', {}, { pay: true, rate: true, cancel: false }],
-    ['completed', { payment_status: 'paid' }, { pay: false, rate: true, cancel: false }],
+    ['notified', {}, { pay: false, rate: false, cancel: true, reschedule: true, rule: false }],
+    ['assigned', {}, { pay: false, rate: false, cancel: true, reschedule: true, rule: false }],
+    ['on_the_way', {}, { pay: false, rate: false, cancel: true, reschedule: false, rule: true }],
+    ['arrived', {}, { pay: false, rate: false, cancel: false, reschedule: false, rule: false }],
+    ['in_progress', {}, { pay: false, rate: false, cancel: false, reschedule: false, rule: false }],
+    ['completed', {}, { pay: true, rate: true, cancel: false, reschedule: false, rule: false }],
+    [
+      'completed',
+      { payment_status: 'paid' },
+      { pay: false, rate: true, cancel: false, reschedule: false, rule: false },
+    ],
     // A rating given already leaves the action there: a new one replaces it.
     [
       'completed',
       { payment_status: 'paid', rating: { score: 3 } },
-      { pay: false, rate: true, cancel: false },
+      { pay: false, rate: true, cancel: false, reschedule: false, rule: false },
     ],
-    ['cancelled', { payment_status: 'cancelled' }, { pay: false, rate: false, cancel: false }],
+    [
+      'cancelled',
+      { payment_status: 'cancelled' },
+      { pay: false, rate: false, cancel: false, reschedule: false, rule: false },
+    ],
   ])('a booking %s %j offers %j, and always the way home', async (status, extra, offers) => {
     await renderUi(<BookingActions booking={booking({ status, ...extra })} />);
     expect({
       pay: shown('pay-now-8'),
       rate: shown('booking-rate'),
       cancel: shown('booking-cancel'),
+      reschedule: shown('booking-reschedule'),
+      rule: shown('on-the-way-cancellation-rule'),
     }).toEqual(offers);
     expect(shown('booking-home')).toBe(true);
+  });
+
+  it('says on the way that cancelling stays free until the professional arrives', async () => {
+    await renderUi(<BookingActions booking={booking({ status: 'on_the_way' })} />);
+    expect(screen.getByTestId('on-the-way-cancellation-rule')).toHaveTextContent(
+      /Your professional is on the way\. You can still cancel for free until they arrive\.$/,
+    );
+  });
+
+  it('opens the new-time step of the booking', async () => {
+    await renderUi(<BookingActions booking={booking({ status: 'assigned' })} />);
+    fireEvent.press(screen.getByTestId('booking-reschedule'));
+    expect(push).toHaveBeenCalledWith('/reschedule/8');
   });
 
   it('cancels only once the customer confirms, and says how it went', async () => {
@@ -88,6 +115,9 @@ describe('BookingActions', () => {
 
     fireEvent.press(screen.getByTestId('booking-cancel'));
     expect(screen.getByTestId('cancel-dialog')).toHaveTextContent(/Your Sofa Shampooing on TD8/);
+    expect(screen.getByTestId('cancel-dialog-note')).toHaveTextContent(
+      'Free cancellation until your professional arrives.',
+    );
     await act(async () => fireEvent.press(screen.getByTestId('cancel-dialog-cancel')));
     expect(cancel).not.toHaveBeenCalled();
 

@@ -9,7 +9,7 @@ import {
   useBookingListController,
   type BookingLifecycle,
 } from '@/features/bookings';
-import { go } from '@/routing/root-navigator';
+import { go, push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppButton } from '@/shared/components/ui/app-button';
 import { brandGradient } from '@/shared/components/ui/brand-colors';
@@ -18,8 +18,10 @@ import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useScale } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
+import { canReschedule } from '../../domain/reschedule';
 import { useBookingDraftNotifier } from '../booking-draft-notifier';
 import { serviceNameOf } from './booking-header';
+import { CancellationNote } from './cancellation-note';
 import { RateSheet, type Rating } from './rate-sheet';
 
 // Once the professional has arrived the visit can no longer be called off from the app.
@@ -51,6 +53,7 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
     const yes = await confirm({
       title: t('booking.details.actions.cancelTitle'),
       message: t('booking.details.actions.cancelMessage', { service, code: booking.bookingCode }),
+      note: t('booking.rules.freeCancellation'),
       cancelLabel: t('booking.details.actions.keep'),
       confirmLabel: t('booking.details.actions.cancel'),
       testID: 'cancel-dialog',
@@ -90,6 +93,22 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
         />
       ) : null}
       <DownloadInvoiceButton booking={booking} />
+      {booking.status === 'onTheWay' ? (
+        <CancellationNote
+          text={t('booking.rules.onTheWay')}
+          testID="on-the-way-cancellation-rule"
+        />
+      ) : null}
+      {canReschedule(booking.status) ? (
+        <AppButton
+          testID="booking-reschedule"
+          label={t('booking.details.actions.reschedule')}
+          icon="calendar-edit"
+          variant="outline"
+          fullWidth
+          onPressed={busy ? undefined : () => void push(`/reschedule/${booking.id}`)}
+        />
+      ) : null}
       {cancellable.has(booking.status) ? (
         <AppButton
           testID="booking-cancel"

@@ -20,6 +20,7 @@ import type { BookingDraft } from '../../domain/booking-draft';
 import { priceSummary, shownRupees } from '../../domain/price-summary';
 import type { CouponChecker } from '../use-coupon-check';
 import { useBookingDraft } from '../booking-draft-notifier';
+import { CancellationNote } from './cancellation-note';
 import { _title } from './section-title';
 
 /** "Fri, 6 Mar · 09:00 AM", with "-" for whatever the draft lacks. */
@@ -75,6 +76,12 @@ export function ReviewStep({
         <CouponField coupon={coupon} checker={checker} />
       </View>
       <PriceBreakdown draft={draft} quote={checker.quote} />
+      <View style={{ marginTop: h(10) }}>
+        <CancellationNote
+          text={t('booking.rules.freeCancellation')}
+          testID="review-cancellation-rule"
+        />
+      </View>
     </View>
   );
 }

@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
+import { useStore } from 'zustand';
+import type { StoreApi } from 'zustand/vanilla';
 
 import { dayOfMonth, shortMonth, shortWeekday } from '@/features/bookings';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
@@ -18,18 +20,29 @@ import {
   _isSlotBookable,
   _slotByLabel,
   _slots,
+  type ScheduleChoice,
+  type ScheduleEditor,
 } from '../../domain/schedule';
-import { useBookingDraft, useBookingDraftNotifier } from '../booking-draft-notifier';
+import { useBookingDraftNotifier } from '../booking-draft-notifier';
 import { _title } from './section-title';
 
-/** Day and time slot. "Now" is the time of this rebuild; the flow rebuilds as slots pass. */
-export function ScheduleStep({ now }: { now: Date }) {
+/** What the step shows and changes: the booking draft, or the new time of a booking being moved. */
+export interface ScheduleSource extends ScheduleEditor {
+  readonly store: StoreApi<ScheduleChoice>;
+}
+
+/**
+ * Day and time slot, by default the booking draft's. "Now" is the time of this rebuild; the screen
+ * rebuilds as slots pass.
+ */
+export function ScheduleStep({ now, source }: { now: Date; source?: ScheduleSource }) {
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
-  const notifier = useBookingDraftNotifier();
-  const date = useBookingDraft((d) => d.date);
-  const timeSlot = useBookingDraft((d) => d.timeSlot);
+  const draft = useBookingDraftNotifier();
+  const notifier = source ?? draft;
+  const date = useStore(notifier.store, (d) => d.date);
+  const timeSlot = useStore(notifier.store, (d) => d.timeSlot);
 
   const pickDay = (day: Date) => {
     if (!_hasBookableSlot(day, now)) {

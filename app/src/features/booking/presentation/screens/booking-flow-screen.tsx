@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import {
@@ -18,22 +17,21 @@ import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
 import { GradientButton } from '@/shared/components/ui/gradient-button';
 import { useControllerText, useTextController } from '@/shared/components/ui/text-controller';
-import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+import { useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { _canContinue, _confirmBooking, _resumeStep } from '../../domain/booking-confirmation';
 import { ConfirmationKeys } from '../../domain/confirmation-keys';
 import { priceSummary } from '../../domain/price-summary';
-import { _scheduledAt, _syncToNow, systemClock, type Clock } from '../../domain/schedule';
+import { _scheduledAt, systemClock, type Clock } from '../../domain/schedule';
 import { useBookingDraft, useBookingDraftNotifier } from '../booking-draft-notifier';
+import { ActionBar } from '../components/action-bar';
 import { AddressStep } from '../components/address-step';
 import { ReviewStep } from '../components/review-step';
 import { ScheduleStep } from '../components/schedule-step';
 import { StepIndicator } from '../components/step-indicator';
 import { useCouponCheck } from '../use-coupon-check';
-
-/** How often the flow checks the clock for slots that have started. */
-export const syncIntervalMs = 30_000;
+import { useScheduleSync } from '../use-schedule-sync';
 
 const lastStep = 2;
 
@@ -69,7 +67,6 @@ function BookingFlow({ clock }: { clock: Clock }) {
   const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
   const { w, h, sp } = useScale();
-  const insets = useSafeAreaInsets();
   const notifier = useBookingDraftNotifier();
   const draft = useBookingDraft((d) => d);
   const creating = useIsCreatingBooking();
@@ -83,7 +80,6 @@ function BookingFlow({ clock }: { clock: Clock }) {
   const coupon = useTextController(kept?.coupon ?? '');
   const keys = useRef(new ConfirmationKeys()).current;
   const [step, setStep] = useState(() => _resumeStep(kept?.step ?? 0, notifier.state, clock()));
-  const [, setPassedCount] = useState(-1);
   const checker = useCouponCheck(coupon);
   const notesText = useControllerText(notes);
   const couponText = useControllerText(coupon);
@@ -92,23 +88,7 @@ function BookingFlow({ clock }: { clock: Clock }) {
     notifier.keepFields({ step, notes: notesText, coupon: couponText });
   }, [notifier, step, notesText, couponText]);
 
-  const sync = useCallback(
-    (selectFirstAvailableDay = false) => {
-      if (!mounted.current) return;
-      // A new count of passed slots redraws the flow, so they show as unavailable.
-      setPassedCount(_syncToNow(notifier, clock(), { selectFirstAvailableDay }));
-    },
-    [clock, mounted, notifier],
-  );
-
-  useEffect(() => {
-    const first = setTimeout(() => sync(true), 0);
-    const timer = setInterval(() => sync(), syncIntervalMs);
-    return () => {
-      clearTimeout(first);
-      clearInterval(timer);
-    };
-  }, [sync]);
+  const sync = useScheduleSync(notifier, clock);
 
   const confirm = async () => {
     const current = notifier.state;
@@ -144,7 +124,8 @@ function BookingFlow({ clock }: { clock: Clock }) {
         showTypedSnackBar(t('booking.flow.incomplete'), SnackBarType.warning);
         break;
       case 'slotPassed':
-        setPassedCount(outcome.passedToday);
+        // The draft has moved on already; this redraws the slots that passed.
+        sync(true);
         setStep(0);
         showTypedSnackBar(t('booking.flow.slotJustPassed'), SnackBarType.warning);
         break;
@@ -184,17 +165,7 @@ function BookingFlow({ clock }: { clock: Clock }) {
           {step === 2 ? <ReviewStep notes={notes} coupon={coupon} checker={checker} /> : null}
         </Animated.View>
       </ScrollView>
-      <View
-        style={[
-          styles.bottomBar,
-          {
-            paddingHorizontal: w(16),
-            paddingTop: h(10),
-            paddingBottom: h(10) + insets.bottom,
-            borderTopColor: withOpacity(scheme.outlineVariant, 0.6),
-          },
-        ]}
-      >
+      <ActionBar>
         <View style={{ marginRight: w(14) }}>
           <Text style={[textTheme.bodySmall, { fontSize: sp(11), color: BrandColors.mutedGrey }]}>
             {t('booking.flow.total')}
@@ -220,12 +191,11 @@ function BookingFlow({ clock }: { clock: Clock }) {
             onPressed={canContinue ? next : undefined}
           />
         </View>
-      </View>
+      </ActionBar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1 },
 });

@@ -59,20 +59,23 @@ function BookingById({ id }: { id: number }) {
   return <BookingView booking={detail.value} />;
 }
 
-function MessageScaffold({
+/** A booking screen with nothing but a message: not found, not loaded, or not allowed. */
+export function MessageScaffold({
   title,
   message,
   retry,
+  appBarTitle,
 }: {
   title: string;
   message?: string;
   retry?: () => void;
+  appBarTitle?: string;
 }) {
   const { t } = useTranslation();
   const { w } = useScale();
   return (
     <View style={styles.page} testID="booking-message">
-      <AppTopBar title={t('booking.details.appBar')} />
+      <AppTopBar title={appBarTitle ?? t('booking.details.appBar')} />
       <View style={[styles.centred, { padding: w(24) }]}>
         {retry ? (
           <AppErrorWidget title={title} message={message} onRetry={retry} />

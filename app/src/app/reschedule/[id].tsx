@@ -1,0 +1,1 @@
+export { RescheduleScreen as default } from '@/features/booking';

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme, useScale, withOpacity } from '@/theme';
+
+/** The bar under a booking step that holds its call to action, clear of the system's bar. */
+export function ActionBar({ children }: { children: ReactNode }) {
+  const { scheme } = useAppTheme();
+  const { w, h } = useScale();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingHorizontal: w(16),
+          paddingTop: h(10),
+          paddingBottom: h(10) + insets.bottom,
+          borderTopColor: withOpacity(scheme.outlineVariant, 0.6),
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1 },
+});
