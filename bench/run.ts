@@ -8,7 +8,9 @@
 // slow-4G visits and returning-customer reloads of each; BENCH_SKIP_BUILD=1 measures the builds
 // left by the previous run; BENCH_APP_BUILD=<folder with web/ and android/> measures another build
 // of the app instead of building it; BENCH_BEFORE_BUILD=<such a folder> measures an earlier build of
-// the app (an older commit's, say) alongside, for the app's own before/after ratios.
+// the app (an older commit's, say) alongside, for the app's own before/after ratios (the same folder as
+// both, an A/A run, shows what difference the bench makes by itself). bench/.out/samples.json keeps
+// every sample with its run and place.
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,11 +23,13 @@ import { startServer, type RunningServer } from '../e2e/support/server.ts';
 import { exportProject, hermesBundleBytes } from './build.ts';
 import {
   cpuSlowdown,
+  measureEvaluation,
   measureLoad,
   measureReturning,
   measureSlowPaint,
   signedInCustomer,
   testId,
+  type EvaluationSample,
   type LoadSample,
   type LoadTarget,
   type SlowPaintSample,
@@ -153,6 +157,7 @@ const valuesOf = <T>(taken: Taken<T>[] | undefined): T[] => (taken ?? []).map((t
 
 interface Measured {
   loads: LoadSample[];
+  evaluation: EvaluationSample[];
   slow: SlowPaintSample[];
   cold: number[];
   warm: number[];
@@ -173,6 +178,12 @@ async function measureAll(browser: Browser, servers: Map<Subject, RunningServer>
     (s) => measureLoad(browser, targetOf(s)),
     'cold loads',
   );
+  const evaluation = await interleaved(
+    pathRuns,
+    subjects,
+    (s) => measureEvaluation(browser, targetOf(s), path.join(s.buildDir, 'web')),
+    'module evaluation',
+  );
   const slow = await interleaved(
     pathRuns,
     subjects,
@@ -192,12 +203,13 @@ async function measureAll(browser: Browser, servers: Map<Subject, RunningServer>
   const warm = await interleaved(pathRuns, returning, reload('warm'), 'returning, warm');
   await Promise.all([...profiles.values()].map((context) => context.close()));
 
-  writeSamples({ loads, slow, cold, warm });
+  writeSamples({ loads, evaluation, slow, cold, warm });
   return new Map<Name, Measured>(
     subjects.map((s) => [
       s.name,
       {
         loads: valuesOf(loads.get(s)),
+        evaluation: valuesOf(evaluation.get(s)),
         slow: valuesOf(slow.get(s)),
         cold: valuesOf(cold.get(s)),
         warm: valuesOf(warm.get(s)),
@@ -238,6 +250,7 @@ function figuresOf(subject: Subject, measured: Measured) {
     longTasks: pick('longTasksMs'),
     busy: pick('firstScreenBusy'),
     heap: pick('heapBytes'),
+    moduleEvaluation: median(measured.evaluation.map((e) => e.moduleMs)),
     hermes: hermesBytes(subject.buildDir),
     slowFcp: median(slow.map((s) => s.fcpMs)),
     slowBrand: median(slow.map((s) => s.brandMs)),
@@ -273,6 +286,7 @@ function rowsOf(app: Figures, floor: Figures, before: Figures | undefined): Row[
       row(`first screen content (${cpu})`, 'firstScreen', 'ms', { ratio: 1.0 }),
       row('long tasks before it', 'longTasks', 'ms'),
       row('main thread busy on the first screen', 'busy', 'share'),
+      row('module bodies run before it (profiled)', 'moduleEvaluation', 'ms'),
       row('JS heap', 'heap', 'bytes'),
       row('Android Hermes bundle', 'hermes', 'bytes', { ratio: 1.0 }),
     ],
