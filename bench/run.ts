@@ -7,10 +7,11 @@
 // Settings: BENCH_RUNS (default 9) cold loads of each, interleaved; BENCH_PATH_RUNS (default 5)
 // slow-4G visits and returning-customer reloads of each; BENCH_SKIP_BUILD=1 measures the builds
 // left by the previous run; BENCH_APP_BUILD=<folder with web/ and android/> measures another build
-// of the app instead of building it; BENCH_BEFORE_BUILD=<such a folder> measures an earlier build of
-// the app (an older commit's, say) alongside, for the app's own before/after ratios (the same folder as
-// both, an A/A run, shows what difference the bench makes by itself). bench/.out/samples.json keeps
-// every sample with its run and place.
+// of the app instead of building it; BENCH_BEFORE_BUILD=<such a folder> measures an earlier build
+// of the app (an older commit's, say) alongside, for the app's own before/after ratios;
+// BENCH_AGAIN_BUILD=<such a folder, the app's own> measures the app's build a second time as if
+// it were another, in the same run: its ratios (A/A) show what difference the bench makes by
+// itself. bench/.out/samples.json keeps every sample with its run and its place in the run.
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -41,8 +42,10 @@ const repoDir = path.resolve(benchDir, '..');
 const outDir = path.join(benchDir, '.out');
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const pathRuns = Number(process.env.BENCH_PATH_RUNS ?? 5);
+// Profiled loads are for where the time goes, not for timing: a few say it.
+const evaluationRuns = 3;
 
-type Name = 'app' | 'floor' | 'before';
+type Name = 'app' | 'floor' | 'before' | 'again';
 
 interface Subject {
   name: Name;
@@ -83,6 +86,9 @@ const subjects: Subject[] = [
 ];
 if (process.env.BENCH_BEFORE_BUILD) {
   subjects.push(appSubject('before', path.resolve(process.env.BENCH_BEFORE_BUILD)));
+}
+if (process.env.BENCH_AGAIN_BUILD) {
+  subjects.push(appSubject('again', path.resolve(process.env.BENCH_AGAIN_BUILD)));
 }
 
 async function build() {
@@ -179,7 +185,7 @@ async function measureAll(browser: Browser, servers: Map<Subject, RunningServer>
     'cold loads',
   );
   const evaluation = await interleaved(
-    pathRuns,
+    evaluationRuns,
     subjects,
     (s) => measureEvaluation(browser, targetOf(s), path.join(s.buildDir, 'web')),
     'module evaluation',
@@ -261,7 +267,12 @@ function figuresOf(subject: Subject, measured: Measured) {
 
 type Figures = ReturnType<typeof figuresOf>;
 
-function rowsOf(app: Figures, floor: Figures, before: Figures | undefined): Row[][] {
+function rowsOf(
+  app: Figures,
+  floor: Figures,
+  before: Figures | undefined,
+  again: Figures | undefined,
+): Row[][] {
   const row = (
     name: string,
     key: keyof Figures,
@@ -273,6 +284,7 @@ function rowsOf(app: Figures, floor: Figures, before: Figures | undefined): Row[
     app: app[key],
     floor: noFloor ? Number.NaN : floor[key],
     before: before?.[key],
+    again: again?.[key],
     unit,
     target,
   });
@@ -326,7 +338,7 @@ async function main() {
   const figures = new Map(subjects.map((s) => [s.name, figuresOf(s, measured.get(s.name)!)]));
   const app = figures.get('app')!;
   const floor = figures.get('floor')!;
-  const [loadRows, pathRows] = rowsOf(app, floor, figures.get('before'));
+  const [loadRows, pathRows] = rowsOf(app, floor, figures.get('before'), figures.get('again'));
   console.log(
     `\nMedians of ${runs} interleaved cold loads each (360x690, cache off, ${cpuSlowdown}x CPU). ` +
       `Requests to the login screen: app ${app.requests}, floor ${floor.requests} (to its screen).\n`,
