@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/address').then((m) => m.SavedAddressesScreen));
+export default lazyScreen('addresses', () =>
+  import('@/features/address').then((m) => m.SavedAddressesScreen),
+);

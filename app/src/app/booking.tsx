@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/booking').then((m) => m.BookingFlowScreen));
+export default lazyScreen('booking', () =>
+  import('@/features/booking').then((m) => m.BookingFlowScreen),
+);

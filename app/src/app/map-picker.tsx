@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/location').then((m) => m.MapPickerScreen));
+export default lazyScreen('map-picker', () =>
+  import('@/features/location').then((m) => m.MapPickerScreen),
+);

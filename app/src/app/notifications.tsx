@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() =>
+export default lazyScreen('notifications', () =>
   import('@/features/notifications').then((m) => m.NotificationsScreen),
 );

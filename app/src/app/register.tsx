@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/auth').then((m) => m.RegisterScreen));
+export default lazyScreen('register', () =>
+  import('@/features/auth').then((m) => m.RegisterScreen),
+);

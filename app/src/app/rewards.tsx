@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/rewards').then((m) => m.RewardsScreen));
+export default lazyScreen('rewards', () =>
+  import('@/features/rewards').then((m) => m.RewardsScreen),
+);

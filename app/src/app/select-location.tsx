@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/location').then((m) => m.SelectLocationScreen));
+export default lazyScreen('select-location', () =>
+  import('@/features/location').then((m) => m.SelectLocationScreen),
+);

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() =>
+export default lazyScreen('update', () =>
   import('@/features/app-update').then((m) => m.UpdateRequiredScreen),
 );

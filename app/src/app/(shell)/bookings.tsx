@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/bookings').then((m) => m.BookingsTab));
+export default lazyScreen('(shell)/bookings', () =>
+  import('@/features/bookings').then((m) => m.BookingsTab),
+);

@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/address-form').then((m) => m.EditAddressScreen));
+export default lazyScreen('address-form/[id]', () =>
+  import('@/features/address-form').then((m) => m.EditAddressScreen),
+);

@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/address-form').then((m) => m.NewAddressScreen));
+export default lazyScreen('address-form/index', () =>
+  import('@/features/address-form').then((m) => m.NewAddressScreen),
+);

@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/services').then((m) => m.CategoryScreen));
+export default lazyScreen('category/[id]', () =>
+  import('@/features/services').then((m) => m.CategoryScreen),
+);

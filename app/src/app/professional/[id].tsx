@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() =>
+export default lazyScreen('professional/[id]', () =>
   import('@/features/professionals').then((m) => m.ProfessionalProfileScreen),
 );

@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/booking').then((m) => m.RescheduleScreen));
+export default lazyScreen('reschedule/[id]', () =>
+  import('@/features/booking').then((m) => m.RescheduleScreen),
+);

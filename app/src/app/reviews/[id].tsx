@@ -1,3 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen(() => import('@/features/services').then((m) => m.ReviewsScreen));
+export default lazyScreen('reviews/[id]', () =>
+  import('@/features/services').then((m) => m.ReviewsScreen),
+);
