@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('addresses', () =>
-  import('@/features/address').then((m) => m.SavedAddressesScreen),
-);
+export default lazyScreen(() => import('@/features/address').then((m) => m.SavedAddressesScreen));

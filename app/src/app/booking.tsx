@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('booking', () =>
-  import('@/features/booking').then((m) => m.BookingFlowScreen),
-);
+export default lazyScreen(() => import('@/features/booking').then((m) => m.BookingFlowScreen));

@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('map-picker', () =>
-  import('@/features/location').then((m) => m.MapPickerScreen),
-);
+export default lazyScreen(() => import('@/features/location').then((m) => m.MapPickerScreen));

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('notifications', () =>
+export default lazyScreen(() =>
   import('@/features/notifications').then((m) => m.NotificationsScreen),
 );

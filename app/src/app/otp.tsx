@@ -1,3 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('otp', () => import('@/features/auth').then((m) => m.OtpScreen));
+export default lazyScreen(() => import('@/features/auth').then((m) => m.OtpScreen));

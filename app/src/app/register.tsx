@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('register', () =>
-  import('@/features/auth').then((m) => m.RegisterScreen),
-);
+export default lazyScreen(() => import('@/features/auth').then((m) => m.RegisterScreen));

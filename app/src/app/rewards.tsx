@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('rewards', () =>
-  import('@/features/rewards').then((m) => m.RewardsScreen),
-);
+export default lazyScreen(() => import('@/features/rewards').then((m) => m.RewardsScreen));

@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('select-location', () =>
-  import('@/features/location').then((m) => m.SelectLocationScreen),
-);
+export default lazyScreen(() => import('@/features/location').then((m) => m.SelectLocationScreen));

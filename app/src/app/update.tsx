@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('update', () =>
+export default lazyScreen(() =>
   import('@/features/app-update').then((m) => m.UpdateRequiredScreen),
 );

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { lazyScreen, whenScreenLoaded } from './lazy-screen';
+import { lazyScreen } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -38,7 +38,7 @@ describe('lazyScreen on the web', () => {
 
   it('loads nothing until shown, then draws the screen with its props', async () => {
     const { load, calls } = controlledLoader();
-    const Screen = lazyScreen('screen-1', load);
+    const Screen = lazyScreen(load);
     expect(load).not.toHaveBeenCalled();
 
     render(<Screen name="Asha" />);
@@ -55,7 +55,7 @@ describe('lazyScreen on the web', () => {
 
   it('shares one load between a preload and the first visit', async () => {
     const { load, calls } = controlledLoader();
-    const Screen = lazyScreen('screen-2', load);
+    const Screen = lazyScreen(load);
     const preloaded = Screen.preload();
     render(<Screen name="Asha" />);
     await act(async () => calls[0].resolve(Greeting));
@@ -66,7 +66,7 @@ describe('lazyScreen on the web', () => {
 
   it('tries again on the next visit after a failed load instead of remembering the failure', async () => {
     const { load, calls } = controlledLoader();
-    const Screen = lazyScreen('screen-3', load);
+    const Screen = lazyScreen(load);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <Boundary>
@@ -82,30 +82,13 @@ describe('lazyScreen on the web', () => {
     await act(async () => calls[1].resolve(Greeting));
     expect(screen.getByText('Hello Asha')).toBeOnTheScreen();
   });
-
-  it("holds the app's navigation to a screen until its module has come, and no longer", async () => {
-    const { load, calls } = controlledLoader();
-    lazyScreen('rewards', load);
-    const navigated = jest.fn();
-    whenScreenLoaded('rewards', navigated);
-    whenScreenLoaded('rewards', navigated);
-    expect(navigated).not.toHaveBeenCalled();
-    await act(async () => calls[0].resolve(Greeting));
-    expect(navigated).toHaveBeenCalledTimes(2);
-    expect(load).toHaveBeenCalledTimes(1);
-
-    // Loaded, or not loaded on demand at all: at once.
-    whenScreenLoaded('rewards', navigated);
-    whenScreenLoaded('login', navigated);
-    expect(navigated).toHaveBeenCalledTimes(4);
-  });
 });
 
 describe('lazyScreen on Android', () => {
   it('loads its module when defined, so the screen draws on its first frame', async () => {
     expect(Platform.OS).not.toBe('web');
     const load = jest.fn(async () => Greeting);
-    const Screen = lazyScreen('screen-4', load);
+    const Screen = lazyScreen(load);
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
     render(<Screen name="Asha" />);

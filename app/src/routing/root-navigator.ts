@@ -9,7 +9,6 @@ import {
 
 import { AppLogger } from '@/utils/logger';
 
-import { whenScreenLoaded } from './lazy-screen';
 import { resolveLocation, type RouteParams } from './resolve-location';
 import { stackPageOf, type AppLocation } from './route-table';
 
@@ -105,7 +104,6 @@ function resolveOrWarn(location: AppLocation, params?: RouteParams) {
   }
   const { screen, nested } = stackPageOf(resolved.route);
   return {
-    route: resolved.route.screen,
     screen,
     params:
       nested === undefined
@@ -118,13 +116,11 @@ function resolveOrWarn(location: AppLocation, params?: RouteParams) {
 export function go(location: AppLocation, params?: RouteParams): void {
   const resolved = resolveOrWarn(location, params);
   if (!resolved) return;
-  whenScreenLoaded(resolved.route, () =>
-    dispatchToStack(() =>
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: resolved.screen, params: resolved.params }],
-      }),
-    ),
+  dispatchToStack(() =>
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name: resolved.screen, params: resolved.params }],
+    }),
   );
 }
 
@@ -164,36 +160,28 @@ export function push<T = unknown>(
 ): Promise<T | undefined> {
   const resolved = resolveOrWarn(location, params);
   if (!resolved) return Promise.resolve(undefined);
-  return new Promise<T | undefined>((resolve) =>
-    whenScreenLoaded(resolved.route, () =>
-      pushLoaded(resolved, resolve as (result: unknown) => void),
-    ),
-  );
-}
-
-function pushLoaded(
-  resolved: Pick<NonNullable<ReturnType<typeof resolveOrWarn>>, 'screen' | 'params'>,
-  resolve: (result: unknown) => void,
-): void {
   const stack = currentStack();
-  const entry = { known: new Set(stack?.routes.map((route) => route.key) ?? []), resolve };
-  unbound.push(entry);
-  const sent = dispatchToStack(() => StackActions.push(resolved.screen, resolved.params));
-  if (!sent) {
-    unbound = unbound.filter((item) => item !== entry);
-    resolve(undefined);
-    return;
-  }
-  settleWaiting();
+  return new Promise<T | undefined>((resolve) => {
+    const entry = {
+      known: new Set(stack?.routes.map((route) => route.key) ?? []),
+      resolve: resolve as (result: unknown) => void,
+    };
+    unbound.push(entry);
+    const sent = dispatchToStack(() => StackActions.push(resolved.screen, resolved.params));
+    if (!sent) {
+      unbound = unbound.filter((item) => item !== entry);
+      resolve(undefined);
+      return;
+    }
+    settleWaiting();
+  });
 }
 
 /** Replaces the top screen with the screen at `location`. */
 export function pushReplacement(location: AppLocation, params?: RouteParams): void {
   const resolved = resolveOrWarn(location, params);
   if (!resolved) return;
-  whenScreenLoaded(resolved.route, () =>
-    dispatchToStack(() => StackActions.replace(resolved.screen, resolved.params)),
-  );
+  dispatchToStack(() => StackActions.replace(resolved.screen, resolved.params));
 }
 
 /** Whether there is a screen under the top one to go back to. */

@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('(shell)/bookings', () =>
-  import('@/features/bookings').then((m) => m.BookingsTab),
-);
+export default lazyScreen(() => import('@/features/bookings').then((m) => m.BookingsTab));

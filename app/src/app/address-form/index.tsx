@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('address-form/index', () =>
-  import('@/features/address-form').then((m) => m.NewAddressScreen),
-);
+export default lazyScreen(() => import('@/features/address-form').then((m) => m.NewAddressScreen));

@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('booking-success/[id]', () =>
-  import('@/features/booking').then((m) => m.BookingSuccessScreen),
-);
+export default lazyScreen(() => import('@/features/booking').then((m) => m.BookingSuccessScreen));

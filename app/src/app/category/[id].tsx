@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('category/[id]', () =>
-  import('@/features/services').then((m) => m.CategoryScreen),
-);
+export default lazyScreen(() => import('@/features/services').then((m) => m.CategoryScreen));

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('professional/[id]', () =>
+export default lazyScreen(() =>
   import('@/features/professionals').then((m) => m.ProfessionalProfileScreen),
 );

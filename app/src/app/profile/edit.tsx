@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('profile/edit', () =>
-  import('@/features/profile').then((m) => m.EditProfileScreen),
-);
+export default lazyScreen(() => import('@/features/profile').then((m) => m.EditProfileScreen));

@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('profile/index', () =>
-  import('@/features/profile').then((m) => m.ProfileScreen),
-);
+export default lazyScreen(() => import('@/features/profile').then((m) => m.ProfileScreen));

@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('reschedule/[id]', () =>
-  import('@/features/booking').then((m) => m.RescheduleScreen),
-);
+export default lazyScreen(() => import('@/features/booking').then((m) => m.RescheduleScreen));

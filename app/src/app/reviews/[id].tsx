@@ -1,5 +1,3 @@
 import { lazyScreen } from '@/routing/lazy-screen';
 
-export default lazyScreen('reviews/[id]', () =>
-  import('@/features/services').then((m) => m.ReviewsScreen),
-);
+export default lazyScreen(() => import('@/features/services').then((m) => m.ReviewsScreen));

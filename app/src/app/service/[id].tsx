@@ -5,7 +5,7 @@ import { push } from '@/routing/root-navigator';
  * The booking feature reads the services feature, so the details screen is handed the step into
  * the booking flow here instead of importing it.
  */
-export default lazyScreen('service/[id]', async () => {
+export default lazyScreen(async () => {
   const [{ useBookingDraftNotifier }, { ServiceDetailsScreen }] = await Promise.all([
     import('@/features/booking'),
     import('@/features/services'),
