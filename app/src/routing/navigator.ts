@@ -1,4 +1,12 @@
-import { canPop, go, goWhenReady, pop, push, pushReplacement } from './root-navigator';
+import {
+  canPop,
+  go,
+  goWhenReady,
+  pop,
+  push,
+  pushReplacement,
+  whenNavigatorReady,
+} from './root-navigator';
 import type { RouteParams } from './resolve-location';
 import type { AppLocation } from './route-table';
 
@@ -11,6 +19,8 @@ export interface AppNavigator {
   go(location: AppLocation, params?: RouteParams): void;
   /** `go` from a screen's first effect, waiting for the navigator on a page load; answers the cancel. */
   goWhenReady(location: AppLocation): () => void;
+  /** Calls back once the navigator is mounted and ready (at once when it is); answers the cancel. */
+  whenReady(run: () => void): () => void;
   /** Opens the screen at `location` on top of the stack. */
   push(location: AppLocation, params?: RouteParams): void;
   /** Replaces the top screen. */
@@ -22,7 +32,15 @@ export interface AppNavigator {
 }
 
 /** The app's navigator: the mounted root navigator. */
-export const rootNavigator: AppNavigator = { go, goWhenReady, push, pushReplacement, pop, canPop };
+export const rootNavigator: AppNavigator = {
+  go,
+  goWhenReady,
+  whenReady: whenNavigatorReady,
+  push,
+  pushReplacement,
+  pop,
+  canPop,
+};
 
 /** Back from a screen: one page back, or home when this is the first page of the stack. */
 export function goBackOrHome(navigator: AppNavigator): void {

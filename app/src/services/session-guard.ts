@@ -18,6 +18,8 @@ const SIGN_IN_PATHS = [
 export interface SessionGuardBinding {
   /** The auth controller's local sign-out: session, customer data and auth state. */
   signOut(): Promise<void>;
+  /** Calls back once the navigator is mounted and ready: at once when it already is. */
+  whenNavigatorReady(run: () => void): void;
   /** Replaces the whole stack with the sign-in screen. */
   showSignIn(): void;
   /** Shows the sentence as a warning snack bar; nothing while no screen can show one. */
@@ -58,10 +60,14 @@ export class SessionGuard {
       const binding = this._binding;
       if (!binding) throw new Error('SessionGuard has no sign-out bound.');
       await binding.signOut();
-      // After the screens have rebuilt for the signed-out state.
+      // After the screens have rebuilt for the signed-out state, and once there is a navigator: a
+      // refusal can come while the app is still loading, and a sign-out without the trip to the
+      // login screen would leave the customer on a page that no longer has their session.
       requestAnimationFrame(() => {
-        binding.showSignIn();
-        this._explain(binding);
+        binding.whenNavigatorReady(() => {
+          binding.showSignIn();
+          this._explain(binding);
+        });
       });
     } finally {
       this._handling = false;

@@ -21,6 +21,28 @@ describe('resetUserScopedProviders', () => {
     expect(cachedWhenReset).toEqual([0]);
   });
 
+  it('stops what feeds the cache while the cache is still whole, before anything is dropped', async () => {
+    const container = createAppProviderContainer();
+    container.queryClient.setQueryData(['notifications', 'feed'], ['Cleaner on the way']);
+    const order: string[] = [];
+    registerUserScoped('liveEvents', {
+      reset: (given) => {
+        order.push(
+          `stream closed with ${given.queryClient.getQueryCache().findAll().length} cached`,
+        );
+      },
+    });
+    registerUserScoped('bookingDraft', {
+      reset: (given) => {
+        order.push(`draft reset with ${given.queryClient.getQueryCache().findAll().length} cached`);
+      },
+    });
+
+    await resetUserScopedProviders(container);
+
+    expect(order).toEqual(['stream closed with 1 cached', 'draft reset with 0 cached']);
+  });
+
   it("drops every query of the customer's session and cancels the fetches on their way", async () => {
     const container = createAppProviderContainer();
     const client = container.queryClient;

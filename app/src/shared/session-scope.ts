@@ -1,12 +1,15 @@
 import type { AppProviderContainer } from './app-provider-container';
 
 /**
- * The kept stores that hold something of the signed-in customer, in the order a sign-out resets
- * them. Fetched data needs no slot: the sign-out drops the whole query cache first.
+ * What holds or feeds something of the signed-in customer outside the query cache, in the order a
+ * sign-out resets it. The first ones write into the cache on their own (the live event stream) and
+ * stop before the cache is dropped, so nothing they still hear of the customer who leaves lands in
+ * it; the kept stores are reset after it. Fetched data needs no slot: the whole cache goes.
  */
-export const userScopedStores = ['bookingDraft'] as const;
+const feedingTheCache = ['liveEvents'] as const;
+const keptStores = ['bookingDraft'] as const;
 
-export type UserScopedStore = (typeof userScopedStores)[number];
+export type UserScopedStore = (typeof feedingTheCache)[number] | (typeof keptStores)[number];
 
 /** Returns a store to its empty value. */
 export type StoreReset = (container: AppProviderContainer) => void | Promise<void>;
@@ -19,14 +22,16 @@ export function registerUserScoped(slot: UserScopedStore, scope: { reset: StoreR
 }
 
 /**
- * Resets everything that belongs to the signed-out customer: first everything fetched (their
- * bookings, booking details, addresses, the services of their addresses, their profile), then the
- * stores. Fetches still on their way are cancelled rather than left to land, and nothing is fetched
- * again: nobody is signed in to fetch for, and the next customer's screens start from empty. The
- * switcher's choice and the location are not server data and stay.
+ * Resets everything that belongs to the signed-out customer: first what feeds the cache stops, then
+ * everything fetched goes (their bookings, booking details, addresses, the services of their
+ * addresses, notifications, rewards, their profile), then the stores. Fetches still on their way
+ * are cancelled rather than left to land, and nothing is fetched again: nobody is signed in to fetch
+ * for, and the next customer's screens start from empty. The switcher's choice and the location are
+ * not server data and stay.
  */
 export async function resetUserScopedProviders(container: AppProviderContainer): Promise<void> {
+  for (const slot of feedingTheCache) await resets.get(slot)?.(container);
   await container.queryClient.cancelQueries();
   container.queryClient.clear();
-  for (const slot of userScopedStores) await resets.get(slot)?.(container);
+  for (const slot of keptStores) await resets.get(slot)?.(container);
 }

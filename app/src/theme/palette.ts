@@ -32,6 +32,8 @@ export const Palette = {
   /** The stages that wait on someone, and the sample content's warm tiles. */
   orange: '#ff9800',
   lightOrange: '#ffb74d',
+  /** A coupon the customer cannot use: its block fades from this grey to the muted one. */
+  silver: '#9ca3af',
   /** A warning tint in the UI kit's gallery. */
   deepOrange: '#ed6c02',
   /** A cancelled booking, a failed payment. */

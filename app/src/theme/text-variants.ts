@@ -48,6 +48,7 @@ export const textVariants = {
   labelMedium16: { style: 'labelMedium', size: 16 },
   labelSmall9: { style: 'labelSmall', size: 9 },
   labelSmall10: { style: 'labelSmall', size: 10 },
+  labelSmall10Half: { style: 'labelSmall', size: 10.5 },
   labelSmall: { style: 'labelSmall', size: 11 },
 } as const satisfies Record<string, { style: TextStyleName; size: number }>;
 

@@ -1,20 +1,25 @@
-import { useBookingDraftNotifier } from '@/features/booking';
-import { ServiceDetailsScreen } from '@/features/services';
+import { lazyScreen } from '@/routing/lazy-screen';
 import { useNavigator } from '@/shared/app-provider-container';
 
 /**
  * The booking feature reads the services feature, so the details screen is handed the step into
  * the booking flow here instead of importing it.
  */
-export default function ServiceRoute() {
-  const navigator = useNavigator();
-  const drafts = useBookingDraftNotifier();
-  return (
-    <ServiceDetailsScreen
-      onBook={(service) => {
-        drafts.start(service);
-        navigator.push('/booking');
-      }}
-    />
-  );
-}
+export default lazyScreen(async () => {
+  const [{ useBookingDraftNotifier }, { ServiceDetailsScreen }] = await Promise.all([
+    import('@/features/booking'),
+    import('@/features/services'),
+  ]);
+  return function ServiceRoute() {
+    const navigator = useNavigator();
+    const drafts = useBookingDraftNotifier();
+    return (
+      <ServiceDetailsScreen
+        onBook={(service) => {
+          drafts.start(service);
+          navigator.push('/booking');
+        }}
+      />
+    );
+  };
+});

@@ -14,6 +14,7 @@ export function bindSessionGuard(
 ): () => void {
   return SessionGuard.instance.bind({
     signOut: () => container.read(authControllerProvider).forceSignOut(),
+    whenNavigatorReady: (run) => void container.navigator.whenReady(run),
     showSignIn: () => container.navigator.go('/login'),
     warn: (message) => container.snackBar.showTypedSnackBar(message, SnackBarType.warning),
   });

@@ -118,12 +118,27 @@ describe('SessionGuard.handleUnauthorized', () => {
     ]);
   });
 
-  it('navigates without a snack bar when the navigator is not mounted at that frame', async () => {
-    await SessionGuard.instance.handleUnauthorized();
+  it('a refusal heard while the app is still loading signs out, then goes to login once it can', async () => {
+    const ready: (() => void)[] = [];
+    navigator.whenReady.mockImplementationOnce((run) => {
+      ready.push(run);
+      return () => {};
+    });
     rootNavigatorKey.current = null;
+    await SessionGuard.instance.handleUnauthorized();
     runFrames();
-    expect(navigator.go).toHaveBeenCalledWith('/login');
+    expect(SessionStore.instance.token).toBeUndefined();
+    expect(navigator.go).not.toHaveBeenCalled();
     expect(shownSnackBars).toEqual([]);
+
+    // The navigator mounts and turns ready.
+    rootNavigatorKey.current = mountedNavigator;
+    for (const run of ready) run();
+    expect(navigator.go).toHaveBeenCalledTimes(1);
+    expect(navigator.go).toHaveBeenCalledWith('/login');
+    expect(shownSnackBars).toEqual([
+      { message: 'Your session expired. Please sign in again.', type: SnackBarType.warning },
+    ]);
   });
 
   it('passes a failed sign-out on, shows nothing, and can run again afterwards', async () => {

@@ -9,7 +9,13 @@ import {
   isCreatingBookingProvider,
   useIsCreatingBooking,
 } from '@/features/bookings';
-import { useNavigator, useProvider, useSnackBar } from '@/shared/app-provider-container';
+import { offerBackgroundNotices } from '@/features/live';
+import {
+  useNavigator,
+  useProvider,
+  useProviderContainer,
+  useSnackBar,
+} from '@/shared/app-provider-container';
 import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { brandGradient } from '@/theme/brand-colors';
@@ -76,6 +82,7 @@ function BookingFlow({ clock }: { clock: Clock }) {
   const creatingStore = useProvider(isCreatingBookingProvider);
   const repository = useProvider(bookingRepositoryProvider);
   const list = useProvider(bookingListProvider);
+  const container = useProviderContainer();
   const mounted = useMountedRef();
   // What the customer had typed and where they were, when the page was reloaded mid-flow.
   const [kept] = useState(() => notifier.keptFields());
@@ -139,6 +146,8 @@ function BookingFlow({ clock }: { clock: Clock }) {
         break;
       case 'created':
         navigator.pushReplacement(`/booking-success/${outcome.booking.id}`);
+        // The moment a customer wants to hear how the booking goes on, not at the app's start.
+        void offerBackgroundNotices(container);
         break;
       case 'left':
         break;

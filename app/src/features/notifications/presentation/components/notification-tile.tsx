@@ -2,24 +2,38 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import type { AppNotification } from '@/shared/data/app-notification';
-import { useAppTheme, useScale, withOpacity } from '@/theme';
+import { Pressable } from '@/shared/components/ui/pressable';
 import { Text } from '@/shared/components/ui/text';
+import { useAppTheme, useScale, withOpacity } from '@/theme';
+
+import type { AppNotification } from '../../api/app-notification';
+import { notificationLook } from '../notification-look';
 
 export interface NotificationTileProps {
   notification: AppNotification;
+  /** When it was written, as the list says it ("5m ago", "2:05 PM"). */
+  timeText: string;
+  /** Opens what the notification is about; a tile about nothing to open is not pressable. */
+  onOpen?: () => void;
   testID?: string;
 }
 
 /** One notification as a card: tinted in its own colour while unread, plain once read. */
-export function NotificationTile({ notification, testID }: NotificationTileProps) {
+export function NotificationTile({
+  notification,
+  timeText,
+  onOpen,
+  testID,
+}: NotificationTileProps) {
   const { t } = useTranslation();
   const { components } = useAppTheme();
   const { w, h, r } = useScale();
-  const { title, body, timeText, icon, color, unread } = notification;
-  return (
+  const { title, body, read } = notification;
+  const { icon, color } = notificationLook(notification.kind);
+  const unread = !read;
+  const card = (
     <View
-      testID={testID}
+      testID={onOpen ? undefined : testID}
       style={[
         components.card,
         styles.card,
@@ -63,6 +77,17 @@ export function NotificationTile({ notification, testID }: NotificationTileProps
         </Text>
       </View>
     </View>
+  );
+  if (!onOpen) return card;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityLabel={unread ? `${title}, ${t('notifications.unread')}` : title}
+      onTap={onOpen}
+      pressedScale={0.98}
+    >
+      {card}
+    </Pressable>
   );
 }
 

@@ -20,7 +20,7 @@ import {
   type SettingsRowProps,
 } from '../components/settings-row';
 
-/** "/profile": who is signed in, and the way to their profile, addresses and logging out. */
+/** "/profile": who is signed in, and the way to their profile, addresses, rewards and logging out. */
 export function ProfileScreen() {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
@@ -59,6 +59,12 @@ export function ProfileScreen() {
       label: t('profile.rows.savedAddresses'),
       onPress: () => navigator.push('/addresses'),
       testID: 'profile-addresses',
+    },
+    {
+      icon: 'gift-outline',
+      label: t('profile.rows.rewards'),
+      onPress: () => navigator.push('/rewards'),
+      testID: 'profile-rewards',
     },
     {
       icon: 'lifebuoy',

@@ -4,14 +4,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { Pressable } from '@/shared/components/ui/pressable';
-import type { Coupon } from '@/shared/data/coupon';
-import { useAppTheme, useScale, withOpacity } from '@/theme';
 import { Text } from '@/shared/components/ui/text';
+import { Palette, useAppTheme, useScale, withOpacity } from '@/theme';
+
+import type { Offer } from '../../api/offer';
 
 export interface CouponCardProps {
-  coupon: Coupon;
+  coupon: Offer;
   onCopy: () => void;
 }
+
+// Percentages on the brand's green, money off in orange; a coupon this customer cannot use greys.
+const gradients = {
+  percent: [Palette.green, Palette.deepGreen],
+  flat: [Palette.orange, Palette.lightOrange],
+  unavailable: [Palette.silver, Palette.mutedGrey],
+} as const;
 
 /** One coupon: its discount on a coloured block, then what it is for and its code to copy. */
 export function CouponCard({ coupon, onCopy }: CouponCardProps) {
@@ -22,7 +30,7 @@ export function CouponCard({ coupon, onCopy }: CouponCardProps) {
   return (
     <View testID={testID} style={[components.card, styles.card]}>
       <LinearGradient
-        colors={coupon.gradient}
+        colors={gradients[coupon.eligible ? coupon.discountType : 'unavailable']}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.block, { width: w(84), paddingHorizontal: w(6) }]}
@@ -39,12 +47,25 @@ export function CouponCard({ coupon, onCopy }: CouponCardProps) {
         </Text>
       </LinearGradient>
       <View style={[styles.body, { paddingHorizontal: w(12), paddingVertical: h(12) }]}>
-        <Text numberOfLines={1} variant="titleSmall" weight={700} tone="ink">
+        <Text numberOfLines={2} variant="titleSmall" weight={700} tone="ink">
           {coupon.title}
         </Text>
-        <Text numberOfLines={1} variant="bodySmall" tone="mutedGrey" style={{ marginTop: h(2) }}>
+        <Text numberOfLines={2} variant="bodySmall" tone="mutedGrey" style={{ marginTop: h(2) }}>
           {coupon.subtitle}
         </Text>
+        {coupon.eligible ? null : (
+          <Text
+            testID={`${testID}-unavailable`}
+            numberOfLines={1}
+            variant="bodySmall11Half"
+            tone="error"
+            style={{ marginTop: h(2) }}
+          >
+            {coupon.firstBookingOnly
+              ? t('rewards.coupons.firstBookingOnly')
+              : t('rewards.coupons.unavailable')}
+          </Text>
+        )}
         <View style={[styles.codeRow, { marginTop: h(10) }]}>
           <DashedCode code={coupon.code} testID={`${testID}-code`} />
           <Pressable

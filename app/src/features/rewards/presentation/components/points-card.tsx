@@ -2,16 +2,18 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
-import { BrandColors } from '@/theme/brand-colors';
-import { Palette, useScale, withOpacity } from '@/theme';
 import { Text } from '@/shared/components/ui/text';
+import { Palette, useScale, withOpacity } from '@/theme';
+import { BrandColors } from '@/theme/brand-colors';
 
-/** How far the customer is from the next tier; the figures on the card are fixed. */
-const tierProgress = 0.62;
+import type { RewardsSummary } from '../../api/rewards-summary';
+import { countFormat } from '../count-format';
 
-/** The customer's points balance and the way to the next tier, white on dark green. */
-export function PointsCard() {
+/** The customer's points balance, the rule they follow and the way to the next tier. */
+export function PointsCard({ rewards }: { rewards: RewardsSummary }) {
   const { t } = useTranslation();
+  const { tier, nextTier } = rewards;
+  const tierProgress = rewards.progress;
   const { w, h, r, sp } = useScale();
   const soft = withOpacity(Palette.white, 0.82);
   return (
@@ -32,10 +34,10 @@ export function PointsCard() {
         tone="white"
         style={{ lineHeight: sp(42), marginTop: h(4) }}
       >
-        {t('rewards.points.balance')}
+        {countFormat.format(rewards.points)}
       </Text>
-      <Text variant="bodyMedium13" style={{ color: soft }}>
-        {t('rewards.points.savings')}
+      <Text testID="rewards-points-rule" variant="bodyMedium13" style={{ color: soft }}>
+        {rewards.pointsRule}
       </Text>
       <Text
         variant="labelLarge13"
@@ -43,7 +45,12 @@ export function PointsCard() {
         tone="white"
         style={{ marginTop: h(14), marginBottom: h(8) }}
       >
-        {t('rewards.points.toNextTier')}
+        {nextTier
+          ? t('rewards.points.toNextTier', {
+              points: countFormat.format(rewards.pointsToNext),
+              tier: nextTier.name,
+            })
+          : t('rewards.points.topTier', { tier: tier.name })}
       </Text>
       <View
         testID="rewards-tier-progress"
@@ -60,11 +67,13 @@ export function PointsCard() {
       </View>
       <View style={[styles.row, { marginTop: h(6) }]}>
         <Text variant="labelSmall" style={[styles.grow, { color: soft }]}>
-          {t('rewards.points.currentTier')}
+          {tier.name}
         </Text>
-        <Text variant="labelSmall" style={{ color: soft, marginLeft: w(8) }}>
-          {t('rewards.points.nextTier')}
-        </Text>
+        {nextTier ? (
+          <Text variant="labelSmall" style={{ color: soft, marginLeft: w(8) }}>
+            {nextTier.name}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
