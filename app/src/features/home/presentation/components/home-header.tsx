@@ -52,6 +52,7 @@ function HeaderAction() {
 
 /** The green band at the top of the home page: where the app is serving, and the profile. */
 export function HomeHeader() {
+  const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { h, r, sp, w } = useScale();
   const insets = useSafeAreaInsets();
@@ -72,7 +73,7 @@ export function HomeHeader() {
       <View style={styles.row}>
         <Pressable
           testID="home-address-heading"
-          accessibilityLabel={title}
+          accessibilityHint={t('home.changeLocation')}
           onTap={() => void showAddressSwitcherSheet()}
           pressedScale={0.98}
           style={styles.fill}

@@ -69,7 +69,6 @@ export function ServiceTile({
   return (
     <Pressable
       testID={id}
-      accessibilityLabel={service.name}
       onTap={onTap}
       style={[{ opacity: isServiceable ? 1 : 0.55 }, fillHeight && styles.fill]}
     >
