@@ -33,11 +33,16 @@ export async function auditScreen(
 ): Promise<{ blocking: AxeFinding[]; contrast: AxeFinding[] }> {
   await page.waitForTimeout(settleMs);
   const results = await new AxeBuilder({ page }).analyze();
-  const findings = results.violations.flatMap((violation) =>
+  // Contrast axe could not measure (text over a gradient or a picture) is listed with the rest.
+  const undecided = results.incomplete.filter((result) => result.id === 'color-contrast');
+  const findings = [
+    ...results.violations.map((result) => ({ result, measured: true })),
+    ...undecided.map((result) => ({ result, measured: false })),
+  ].flatMap(({ result: violation, measured }) =>
     violation.nodes.map<AxeFinding>((node) => ({
       screen,
       rule: violation.id,
-      impact: node.impact ?? violation.impact ?? 'unknown',
+      impact: measured ? (node.impact ?? violation.impact ?? 'unknown') : 'not measured',
       help: violation.help,
       targets: node.target.map(String),
       html: node.html.slice(0, 160),

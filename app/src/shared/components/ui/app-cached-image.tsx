@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
 export function imageAccessibility(label: string | undefined) {
   return label === undefined
     ? { accessible: false, accessibilityLabel: '', importantForAccessibility: 'no' as const }
-    : { accessible: true, accessibilityLabel: label, accessibilityRole: 'image' as const };
+    : { accessible: true, accessibilityLabel: label };
 }

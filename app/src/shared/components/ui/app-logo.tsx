@@ -20,8 +20,6 @@ export function AppLogo({ height, testID = 'app-logo', onSettled }: AppLogoProps
       contentFit="contain"
       style={{ height, width: '100%' }}
       accessibilityIgnoresInvertColors
-      accessible
-      accessibilityRole="image"
       accessibilityLabel={t('app.title')}
       onLoad={onSettled}
       onError={onSettled}

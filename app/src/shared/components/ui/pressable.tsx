@@ -51,7 +51,10 @@ export function Pressable({
       testID={testID}
       accessible={accessible}
       focusable={accessible}
-      accessibilityRole={tappable && accessible ? accessibilityRole : undefined}
+      // A control switched off for now keeps its role, and says it is off.
+      accessibilityRole={
+        accessible && (tappable || accessibilityState?.disabled) ? accessibilityRole : undefined
+      }
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
       accessibilityHint={accessibilityHint}
