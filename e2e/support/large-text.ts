@@ -10,8 +10,9 @@ import type { Page } from '@playwright/test';
 export async function scaleTextOnly(page: Page, factor: number): Promise<void> {
   await page.addInitScript((zoom) => {
     const style = document.createElement('style');
-    // React Native for the web draws an outermost text as a div with dir="auto", nested ones as spans.
-    style.textContent = `div[dir="auto"], input, textarea { zoom: ${zoom}; }`;
+    // React Native for the web draws an outermost text with dir="auto" (a div, or a heading's h1),
+    // a text nested in it as a span.
+    style.textContent = `[dir="auto"]:not(span), textarea { zoom: ${zoom}; }`;
     const add = () => document.head.appendChild(style);
     if (document.head) add();
     else document.addEventListener('DOMContentLoaded', add);
@@ -44,11 +45,22 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
       );
     };
     const isIcon = (el: Element) => /icon|material/i.test(getComputedStyle(el).fontFamily);
-    const texts = [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')].filter(
+    const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"]:not(span):not(input):not(textarea)')].filter(
       (el) => (el.textContent ?? '').trim() !== '' && visible(el) && !isIcon(el),
     );
     const label = (el: Element) => (el.textContent ?? '').trim().slice(0, 60);
-    const boxes = texts.map((el) => ({ el, rect: el.getBoundingClientRect() }));
+    const scroller = (el: Element) => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (/(auto|scroll)/.test(style.overflowY + style.overflowX)) return up;
+      }
+      return null;
+    };
+    const boxes = texts.map((el) => ({
+      el,
+      rect: el.getBoundingClientRect(),
+      scroller: scroller(el),
+    }));
 
     for (const { el, rect } of boxes) {
       if (el.scrollWidth > el.clientWidth + slack || el.scrollHeight > el.clientHeight + slack) {
@@ -85,6 +97,8 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
 
     for (let i = 0; i < boxes.length; i += 1) {
       for (let j = i + 1; j < boxes.length; j += 1) {
+        // Scrolled text passes under a bar that stays: only texts that scroll together may not meet.
+        if (boxes[i].scroller !== boxes[j].scroller) continue;
         const a = boxes[i].rect;
         const b = boxes[j].rect;
         const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);

@@ -103,8 +103,6 @@ export function HomeHeader() {
           </View>
           <Text
             testID="home-header-subtitle"
-            numberOfLines={1}
-            ellipsizeMode="tail"
             style={[
               textTheme.bodySmall,
               { color: withOpacity('#ffffff', 0.88), fontSize: sp(12), marginTop: h(2) },

@@ -133,7 +133,7 @@ export function ServiceTile({
         </View>
         <View style={{ paddingHorizontal: w(10), paddingTop: h(8), paddingBottom: h(10) }}>
           <Text
-            numberOfLines={2}
+            numberOfLines={fillHeight ? 2 : undefined}
             ellipsizeMode="tail"
             style={[
               withWeight(textTheme.titleSmall, 600),
