@@ -56,8 +56,13 @@ export async function auditScreen(
 }
 
 function contrastDetail(data: unknown): string | undefined {
-  const measured = data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
-  if (!measured?.fgColor) return undefined;
+  const measured = data as {
+    fgColor?: string;
+    bgColor?: string;
+    contrastRatio?: number;
+    messageKey?: string;
+  } | null;
+  if (!measured?.fgColor) return measured?.messageKey ? `why not: ${measured.messageKey}` : undefined;
   return `${measured.fgColor} on ${measured.bgColor}, ${measured.contrastRatio}:1`;
 }
 

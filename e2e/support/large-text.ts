@@ -35,11 +35,10 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
     const found: { text: string; why: CutText['why']; other?: string }[] = [];
     const slack = 1.5;
     const visible = (el: Element) => {
-      const style = getComputedStyle(el);
       const rect = el.getBoundingClientRect();
       return (
-        style.visibility !== 'hidden' &&
-        Number(style.opacity) > 0.05 &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        el.closest('[aria-hidden="true"]') === null &&
         rect.width > 0 &&
         rect.height > 0
       );
@@ -62,7 +61,7 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
       scroller: scroller(el),
     }));
 
-    for (const { el, rect } of boxes) {
+    for (const { el, rect, scroller: scrolledBy } of boxes) {
       if (el.scrollWidth > el.clientWidth + slack || el.scrollHeight > el.clientHeight + slack) {
         found.push({ text: label(el), why: 'clipped' });
         continue;
@@ -77,7 +76,8 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
         continue;
       }
       // The nearest box with a background or a border: the text must stay inside it.
-      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+      // Up to the box that scrolls it: what is scrolled out of its view is not cut.
+      for (let up = el.parentElement; up && up !== scrolledBy; up = up.parentElement) {
         const style = getComputedStyle(up);
         const drawn =
           style.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(style.borderTopWidth) > 0;

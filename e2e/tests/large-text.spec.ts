@@ -23,17 +23,14 @@ test.use({
   permissions: ['geolocation'],
 });
 
-/** Pictures of the screen from its top and, scrolled, from its end; then what is cut, if any. */
-async function readWhole(page: Page, name: string, scroller: string) {
+/** What is cut on the whole screen, scrolled or not; and pictures of its top and its end. */
+async function readWhole(page: Page, name: string) {
   await saveScreenshot(page, `large-text-${name}`);
-  await page.getByTestId(scroller).evaluate((el) => {
-    const scrolling = [el, ...el.querySelectorAll('*')].find(
-      (e) => e.scrollHeight > e.clientHeight + 4 && /(auto|scroll)/.test(getComputedStyle(e).overflowY),
-    );
-    scrolling?.scrollTo(0, scrolling.scrollHeight);
-  });
+  const found = await cutTexts(page);
+  await page.mouse.move(PHONE_360.width / 2, PHONE_360.height / 2);
+  for (let turn = 0; turn < 12; turn += 1) await page.mouse.wheel(0, 400);
   await saveScreenshot(page, `large-text-${name}-end`);
-  return cutTexts(page);
+  return found;
 }
 
 test('at twice the text size, home, the review and a booking show every text whole', async ({
@@ -46,15 +43,15 @@ test('at twice the text size, home, the review and a booking show every text who
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId(/^service-tile-\d+$/).first()).toBeVisible();
-  const home = await readWhole(page, 'home', 'home-scroll');
+  const home = await readWhole(page, 'home');
 
   await startBooking(page, service.id);
   await reachReview(page, '10:30 AM');
-  const review = await readWhole(page, 'booking-review', 'booking-flow');
+  const review = await readWhole(page, 'booking-review');
 
   const booking = await placeBooking(page.request, token, addressId);
   await page.goto(`/booking-success/${booking.id}`);
   await expect(page.getByTestId('booking-header-title')).toBeVisible();
-  const details = await readWhole(page, 'booking-details', 'booking-view');
+  const details = await readWhole(page, 'booking-details');
   expect({ home, review, details }).toEqual({ home: [], review: [], details: [] });
 });

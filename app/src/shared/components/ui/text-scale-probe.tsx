@@ -15,14 +15,16 @@ export function useTextScale(): { textScale: number; probe: ReactNode } {
     if (measured > 0) setTextScale(measured);
   };
   const probe = (
+    // Measured around the text: the box holding it is never scaled itself, only pushed by the text.
     <View
+      onLayout={onLayout}
       style={styles.probe}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <Text onLayout={onLayout} style={styles.text}>
+      <Text style={styles.text}>
         0
       </Text>
     </View>
