@@ -62,17 +62,15 @@ function contrastDetail(data: unknown): string | undefined {
     contrastRatio?: number;
     messageKey?: string;
   } | null;
-  if (!measured?.fgColor) return measured?.messageKey ? `why not: ${measured.messageKey}` : undefined;
+  if (!measured?.fgColor)
+    return measured?.messageKey ? `why not: ${measured.messageKey}` : undefined;
   return `${measured.fgColor} on ${measured.bgColor}, ${measured.contrastRatio}:1`;
 }
 
 /** One line per finding, for the run's output and the file kept with the screenshots. */
 export function describeFindings(findings: AxeFinding[]): string {
   return findings
-    .map(
-      (f) =>
-        `${f.screen}: ${f.rule} (${f.impact}) ${f.detail ?? f.help}\n    ${f.html}`,
-    )
+    .map((f) => `${f.screen}: ${f.rule} (${f.impact}) ${f.detail ?? f.help}\n    ${f.html}`)
     .join('\n');
 }
 

@@ -44,9 +44,9 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
       );
     };
     const isIcon = (el: Element) => /icon|material/i.test(getComputedStyle(el).fontFamily);
-    const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"]:not(span):not(input):not(textarea)')].filter(
-      (el) => (el.textContent ?? '').trim() !== '' && visible(el) && !isIcon(el),
-    );
+    const texts = [
+      ...document.querySelectorAll<HTMLElement>('[dir="auto"]:not(span):not(input):not(textarea)'),
+    ].filter((el) => (el.textContent ?? '').trim() !== '' && visible(el) && !isIcon(el));
     const label = (el: Element) => (el.textContent ?? '').trim().slice(0, 60);
     const scroller = (el: Element) => {
       for (let up = el.parentElement; up; up = up.parentElement) {

@@ -24,9 +24,7 @@ export function useTextScale(): { textScale: number; probe: ReactNode } {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <Text style={styles.text}>
-        0
-      </Text>
+      <Text style={styles.text}>0</Text>
     </View>
   );
   return { textScale, probe };

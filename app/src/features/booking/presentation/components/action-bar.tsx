@@ -28,5 +28,11 @@ export function ActionBar({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   // Large text puts the call to action under what it is about rather than over it.
-  bar: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, alignItems: 'center', borderTopWidth: 1 },
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    alignItems: 'center',
+    borderTopWidth: 1,
+  },
 });

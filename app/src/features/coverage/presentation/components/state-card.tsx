@@ -55,8 +55,7 @@ export function StateCard({ state, selected, onTap, testID }: StateCardProps) {
         >
           {state.name}
         </Animated.Text>
-        <Text style={[textTheme.bodySmall, { color: BrandColors.mutedGrey, fontSize: sp(11) }]}
-        >
+        <Text style={[textTheme.bodySmall, { color: BrandColors.mutedGrey, fontSize: sp(11) }]}>
           {CoverageState.cityCountLabel(state)}
         </Text>
         <View style={[styles.art, { marginTop: h(8), borderRadius: r(6), minHeight: h(56) }]}>
