@@ -1,11 +1,19 @@
+import type { CustomerJson } from '@tidora/contract/shapes';
+
 import {
   toBool,
   toInt,
   toOptionalText,
   toText,
   toTrimmedOptionalText,
-  type JsonObject,
+  type JsonOf,
 } from '@/shared/json/coerce';
+
+/** The customer as the session keeps it: the answer's keys the app reads, in the answer's form. */
+export type StoredCustomerJson = Pick<
+  CustomerJson,
+  'id' | 'name' | 'phone' | 'email' | 'gender' | 'is_active'
+>;
 
 /** The signed-in customer as the server describes them. */
 export interface Customer {
@@ -19,7 +27,7 @@ export interface Customer {
 }
 
 export const Customer = {
-  fromJson(json: JsonObject): Customer {
+  fromJson(json: JsonOf<CustomerJson>): Customer {
     return {
       id: toInt(json.id),
       name: toText(json.name),
@@ -30,7 +38,7 @@ export const Customer = {
     };
   },
 
-  toJson(customer: Customer): JsonObject {
+  toJson(customer: Customer): StoredCustomerJson {
     return {
       id: customer.id,
       name: customer.name,

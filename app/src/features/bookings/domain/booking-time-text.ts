@@ -1,4 +1,4 @@
-import { serviceWallClock } from './service-time';
+import { serviceWallClock } from '@tidora/contract/rules';
 
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const months = [
