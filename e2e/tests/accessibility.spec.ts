@@ -9,7 +9,7 @@ import {
 import { INDIA, PHONE_360, reachReview, servicesAt } from '../support/booking-setup.ts';
 import { addAddress, placeBooking } from '../support/bookings-api.ts';
 import { expect, test } from '../support/fixtures.ts';
-import { apiCall, freshPhone, someCustomer } from '../support/sign-in.ts';
+import { completeRegistration, freshPhone, someCustomer } from '../support/sign-in.ts';
 
 // Every screen a customer passes on the way to a booking and after it, read as a screen reader
 // reads it: axe finds nothing serious or critical. Contrast is listed, not judged here.
@@ -70,13 +70,7 @@ test('no serious or critical finding of axe on the screens of signing in, bookin
   await expect(page).toHaveURL(/\/register$/);
   await audit('registration');
 
-  await page.getByTestId('register-first-name').fill(customer.firstName);
-  await page.getByTestId('register-last-name').fill(customer.lastName);
-  await page.getByTestId('register-email').fill(customer.email);
-  await page.getByTestId(`register-gender-${customer.gender}`).click();
-  const registered = page.waitForResponse(apiCall('/customer/register'));
-  await page.getByTestId('register-submit').click();
-  const token = ((await (await registered).json()) as { data: { token: string } }).data.token;
+  const token = await completeRegistration(page, customer);
   const addressId = await addAddress(page.request, token);
   const [service] = await servicesAt(page.request, token, addressId);
 
