@@ -2,8 +2,11 @@ import type { Page, Route } from '@playwright/test';
 
 import {
   auditScreen,
+  describeContrast,
   describeFindings,
   keepReport,
+  lowContrastTexts,
+  type ContrastReading,
   type AxeFinding,
 } from '../support/accessibility.ts';
 import { INDIA, PHONE_360, reachReview, servicesAt } from '../support/booking-setup.ts';
@@ -48,10 +51,12 @@ test('no serious or critical finding of axe on the screens of signing in, bookin
   test.setTimeout(180_000);
   const blocking: AxeFinding[] = [];
   const contrast: AxeFinding[] = [];
+  const lowContrast: ContrastReading[] = [];
   const audit = async (screen: string) => {
     const found = await auditScreen(page, screen);
     blocking.push(...found.blocking);
     contrast.push(...found.contrast);
+    lowContrast.push(...(await lowContrastTexts(page, screen)));
   };
 
   const code = await withholdEchoedCode(page, baseURL!);
@@ -117,6 +122,10 @@ test('no serious or critical finding of axe on the screens of signing in, bookin
 
   const contrastReport = describeFindings(contrast);
   keepReport('axe-contrast.txt', contrastReport);
-  if (contrast.length > 0) console.log(`Contrast findings (not failing):\n${contrastReport}`);
+  const measuredReport = describeContrast(lowContrast);
+  keepReport('contrast-measured.txt', measuredReport);
+  // Listed for a person to judge against the brand's colours; they do not fail the test.
+  console.log(`Contrast, axe (${contrast.length}, not failing):\n${contrastReport}`);
+  console.log(`Contrast, measured (${lowContrast.length} below AA):\n${measuredReport}`);
   expect(blocking, describeFindings(blocking)).toEqual([]);
 });
