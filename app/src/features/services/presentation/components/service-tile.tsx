@@ -133,6 +133,7 @@ export function ServiceTile({
         </View>
         <View style={{ paddingHorizontal: w(10), paddingTop: h(8), paddingBottom: h(10) }}>
           <Text
+            testID={`${id}-name`}
             numberOfLines={fillHeight ? 2 : undefined}
             ellipsizeMode="tail"
             style={[
