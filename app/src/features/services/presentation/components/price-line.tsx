@@ -47,6 +47,7 @@ export function PriceLine({ price, struckPrice, testID, struckTestID, marginTop 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline' },
+  // The struck price goes under the price when both do not fit (large text, a narrow tile).
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   struck: { textDecorationLine: 'line-through' },
 });
