@@ -4,7 +4,8 @@ import type { Customer as CustomerRow } from '../db/schema.ts';
 import type { CustomerDetails } from '../repositories/customers.ts';
 import { Answer } from './envelope.ts';
 import { unprocessable } from '../lib/errors.ts';
-import { Email, EMAIL_MAX_LENGTH, Gender, PersonName } from './fields.ts';
+import { languageOrEnglish } from '../i18n/language.ts';
+import { Email, EMAIL_MAX_LENGTH, Gender, LanguageField, PersonName } from './fields.ts';
 import { Id, OptionalText, Text } from './values.ts';
 
 /** The customer as the app reads it. */
@@ -17,6 +18,8 @@ export const Customer = Type.Object({
   email: OptionalText,
   gender: OptionalText,
   is_active: Type.Boolean(),
+  /** The language the customer chose: en, hi or bn. */
+  language: Type.String(),
 });
 export type CustomerJson = Static<typeof Customer>;
 
@@ -30,6 +33,7 @@ export function customerJson(customer: CustomerRow): CustomerJson {
     email: customer.email,
     gender: customer.gender,
     is_active: customer.is_active === 1,
+    language: languageOrEnglish(customer.language),
   };
 }
 
@@ -38,6 +42,8 @@ export const ProfileBody = Type.Object({
   last_name: PersonName('Last name'),
   email: Email,
   gender: Gender,
+  /** Left out, the customer's language stays as it was. */
+  language: Type.Optional(LanguageField),
 });
 export type ProfileBody = Static<typeof ProfileBody>;
 
@@ -57,6 +63,7 @@ export function customerDetails(body: ProfileBody): CustomerDetails {
     last_name: body.last_name.trim(),
     email,
     gender: body.gender,
+    ...(body.language ? { language: body.language } : {}),
   };
 }
 
