@@ -11,11 +11,16 @@ import {
 export interface Customer {
   readonly id: number;
   readonly name: string;
+  /** The name's parts as the server keeps them; older stored copies have only `name`. */
+  readonly firstName?: string;
+  readonly lastName?: string;
   /** Ten national digits, without the country code. */
   readonly phone: string;
   readonly email?: string;
   readonly gender?: string;
   readonly isActive: boolean;
+  /** The language kept on the profile (en, hi or bn); their notifications are written in it. */
+  readonly language?: string;
 }
 
 export const Customer = {
@@ -23,10 +28,13 @@ export const Customer = {
     return {
       id: toInt(json.id),
       name: toText(json.name),
+      firstName: toOptionalText(json.first_name),
+      lastName: toOptionalText(json.last_name),
       phone: toText(json.phone),
       email: toOptionalText(json.email),
       gender: toTrimmedOptionalText(json.gender),
       isActive: toBool(json.is_active, true),
+      language: toTrimmedOptionalText(json.language),
     };
   },
 
@@ -34,20 +42,25 @@ export const Customer = {
     return {
       id: customer.id,
       name: customer.name,
+      ...(customer.firstName === undefined ? {} : { first_name: customer.firstName }),
+      ...(customer.lastName === undefined ? {} : { last_name: customer.lastName }),
       phone: customer.phone,
       email: customer.email ?? null,
       gender: customer.gender ?? null,
       is_active: customer.isActive,
+      ...(customer.language ? { language: customer.language } : {}),
     };
   },
 
   firstName(customer: Customer): string {
+    if (customer.firstName !== undefined) return customer.firstName;
     const trimmed = customer.name.trim();
     const space = trimmed.indexOf(' ');
     return space < 0 ? trimmed : trimmed.slice(0, space);
   },
 
   lastName(customer: Customer): string {
+    if (customer.lastName !== undefined) return customer.lastName;
     const parts = customer.name.trim().split(/\s+/);
     return parts.length < 2 ? '' : parts.slice(1).join(' ');
   },
@@ -56,10 +69,13 @@ export const Customer = {
     return (
       a.id === b.id &&
       a.name === b.name &&
+      a.firstName === b.firstName &&
+      a.lastName === b.lastName &&
       a.phone === b.phone &&
       a.email === b.email &&
       a.gender === b.gender &&
-      a.isActive === b.isActive
+      a.isActive === b.isActive &&
+      a.language === b.language
     );
   },
 };

@@ -144,7 +144,7 @@ export class BookingListController {
       this.upsert(result.value);
       return null;
     } catch (error) {
-      return unreadable(error, i18n.t('bookings.errors.couldNot', { verb: 'cancel' }));
+      return unreadable(error, i18n.t('bookings.errors.couldNot.cancel'));
     }
   }
 
@@ -167,7 +167,7 @@ export class BookingListController {
       }
       return result;
     } catch (error) {
-      const sentence = i18n.t('bookings.errors.couldNot', { verb: 'reschedule' });
+      const sentence = i18n.t('bookings.errors.couldNot.reschedule');
       return TaskResult.failure(new Failure(unreadable(error, sentence)));
     }
   }
