@@ -31,6 +31,8 @@ function text(locale: string, key: string): string {
   return found;
 }
 
+const JADAVPUR = { latitude: 22.4966, longitude: 88.3712 };
+
 const BENGALI = /[\u0980-\u09FF]/;
 const DEVANAGARI = /[\u0900-\u097F]/;
 
@@ -38,14 +40,27 @@ const NUMBERS = { bengali: freshPhone(), hindi: freshPhone() };
 
 test.use({ viewport: PHONE_360, timezoneId: INDIA });
 
-/** Every text on the page draws inside the page's width: nothing is cut off at the right. */
+/**
+ * Every text on the page draws inside the page's width: nothing is cut off at the right. Rows
+ * that scroll sideways (the cities, the days) reach past the edge on purpose and are left out.
+ */
 async function nothingSpillsSideways(page: Page) {
   const spilled = await page.evaluate(() => {
     const width = document.documentElement.clientWidth;
+    const scrollsSideways = (node: Element) => {
+      for (let at = node.parentElement; at; at = at.parentElement) {
+        const overflow = getComputedStyle(at).overflowX;
+        if ((overflow === 'auto' || overflow === 'scroll') && at.scrollWidth > at.clientWidth) {
+          return true;
+        }
+      }
+      return false;
+    };
     return [...document.querySelectorAll('div[dir="auto"], span')]
       .filter((node) => node.textContent?.trim())
-      .map((node) => ({ text: node.textContent ?? '', box: node.getBoundingClientRect() }))
+      .map((node) => ({ node, text: node.textContent ?? '', box: node.getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && box.right > width + 1)
+      .filter(({ node }) => !scrollsSideways(node))
       .map(({ text }) => text.slice(0, 40));
   });
   expect(spilled).toEqual([]);
@@ -102,7 +117,9 @@ test('বাংলা chosen on the profile: home, bookings and the booking flow
 
   await page.getByTestId('tab-bookings').click();
   await expect(page.getByText(text('bn', 'bookings.tab.title'))).toBeVisible();
-  await expect(page.getByText(text('bn', 'bookings.tab.upcoming'))).toBeVisible();
+  await expect(page.getByTestId('bookings-segment-upcoming')).toHaveText(
+    text('bn', 'bookings.tab.upcoming'),
+  );
   await shoot(page, 'lang-bn-bookings');
 
   // The booking flow opens afresh (a page load): the language was kept on the device.
@@ -128,6 +145,11 @@ test('বাংলা chosen on the profile: home, bookings and the booking flow
   await expect(page.getByTestId('booking-header-title')).toContainText(BENGALI);
   await shoot(page, 'lang-bn-details');
 
+  // The booking's card on the bookings tab, the narrowest place its texts meet.
+  await page.goto('/bookings');
+  await expect(page.getByTestId(`booking-card-${booking.id}-schedule`)).toContainText(BENGALI);
+  await shoot(page, 'lang-bn-bookings-card');
+
   await page.goto('/profile');
   await expect(page.getByTestId('profile-language-value')).toHaveText('বাংলা');
 });
@@ -139,6 +161,8 @@ async function deviceIn(browser: Browser, baseURL: string | undefined, locale: s
     viewport: PHONE_360,
     timezoneId: INDIA,
     locale,
+    geolocation: JADAVPUR,
+    permissions: ['geolocation'],
     isMobile: true,
     hasTouch: true,
   });
@@ -211,6 +235,9 @@ test('in Hindi: a refused coupon says why in Hindi, and the screens fit', async 
   await expect(page).toHaveURL(new RegExp(`/booking-success/${booking.id}$`));
   await expect(page.getByTestId('booking-header-title')).toContainText(DEVANAGARI);
   await shoot(page, 'lang-hi-details');
+  await page.goto('/bookings');
+  await expect(page.getByTestId(`booking-card-${booking.id}-schedule`)).toContainText(DEVANAGARI);
+  await shoot(page, 'lang-hi-bookings-card');
 
   await page.goto('/profile');
   await expect(page.getByTestId('profile-language-value')).toHaveText('हिन्दी');

@@ -14,7 +14,12 @@ export const languageNames: Record<AppLocale, string> = {
 /** Where the customer's choice is kept on the device; it outlives signing out. */
 export const LANGUAGE_KEY = 'app_language';
 
-type Storage = Pick<SecureStorageService, 'read' | 'write'>;
+// Spelt out, not picked by name: the icon font's cut takes a string such as a method's name for an
+// icon the app draws.
+interface Storage {
+  read: typeof SecureStorageService.prototype.read;
+  write: typeof SecureStorageService.prototype.write;
+}
 
 const isAppLocale = (value: string | undefined): value is AppLocale =>
   (supportedLocales as readonly string[]).includes(value ?? '');

@@ -20,7 +20,8 @@ export function PriceLine({ price, struckPrice, testID, struckTestID, marginTop 
   const { textTheme } = useAppTheme();
   const { h, sp, w } = useScale();
   return (
-    <View style={[styles.row, { marginTop: h(marginTop) }]}>
+    // Grouped prices ("₹2,799 ₹3,499") can outgrow a narrow tile: the struck one then wraps below.
+    <View style={[styles.row, { marginTop: h(marginTop), columnGap: w(6) }]}>
       <Text
         testID={testID}
         style={[
@@ -36,7 +37,7 @@ export function PriceLine({ price, struckPrice, testID, struckTestID, marginTop 
           style={[
             textTheme.bodySmall,
             styles.struck,
-            { fontSize: sp(11), color: BrandColors.mutedGrey, marginLeft: w(6) },
+            { fontSize: sp(11), color: BrandColors.mutedGrey },
           ]}
         >
           {formatRupees(struckPrice)}
@@ -47,6 +48,6 @@ export function PriceLine({ price, struckPrice, testID, struckTestID, marginTop 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   struck: { textDecorationLine: 'line-through' },
 });
