@@ -10,19 +10,18 @@ import { paymentMessages } from './messages/payments.ts';
  * and Bengali. Messages for operators and developers (configuration, ops routes, malformed
  * requests) stay in English.
  */
-export const messages = new Catalogue(
-  [
-    ...accountMessages,
-    ...couponMessages,
-    ...bookingMessages,
-    ...paymentMessages,
-    ...addressMessages,
-    ...feedMessages,
-    // The general field checks go last: the particular sentences above come first.
-    ...serverMessages,
-  ],
-  new Catalogue(termMessages),
-);
+export const customerMessages = [
+  ...accountMessages,
+  ...couponMessages,
+  ...bookingMessages,
+  ...paymentMessages,
+  ...addressMessages,
+  ...feedMessages,
+  // The general field checks go last: the particular sentences above come first.
+  ...serverMessages,
+];
+
+export const messages = new Catalogue(customerMessages, new Catalogue(termMessages));
 
 /** The customer's sentence in their language; one we have no words for stays English. */
 export const say = (english: string, language: Language): string => messages.say(english, language);

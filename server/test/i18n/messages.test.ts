@@ -2,27 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Catalogue } from '../../src/i18n/catalogue.ts';
 import { languageOfHeader } from '../../src/i18n/language.ts';
-import { messages, say } from '../../src/i18n/messages.ts';
-import { accountMessages } from '../../src/i18n/messages/account.ts';
-import { bookingMessages, couponMessages } from '../../src/i18n/messages/bookings.ts';
-import {
-  addressMessages,
-  feedMessages,
-  serverMessages,
-  termMessages,
-} from '../../src/i18n/messages/general.ts';
-import { paymentMessages } from '../../src/i18n/messages/payments.ts';
+import { customerMessages, messages, say } from '../../src/i18n/messages.ts';
+import { termMessages } from '../../src/i18n/messages/general.ts';
 
-const ALL = [
-  ...accountMessages,
-  ...couponMessages,
-  ...bookingMessages,
-  ...paymentMessages,
-  ...addressMessages,
-  ...feedMessages,
-  ...serverMessages,
-  ...termMessages,
-];
+const ALL = [...customerMessages, ...termMessages];
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
