@@ -85,9 +85,12 @@ export default defineConfig([
             // Queries know nothing of use cases, answers or HTTP.
             {
               target: './server/src/repositories',
-              from: ['services', 'routes', 'schemas', 'plugins', 'gateways', 'jobs'].map(
-                (layer) => `./server/src/${layer}`,
-              ),
+              from: [
+                ...['services', 'routes', 'schemas', 'plugins', 'gateways', 'jobs'].map(
+                  (layer) => `./server/src/${layer}`,
+                ),
+                './packages/contract/src/shapes',
+              ],
             },
             {
               target: './server/src/services',
@@ -116,6 +119,48 @@ export default defineConfig([
             {
               group: ['@/features', '@/features/**', '**/features/**'],
               message: 'services/, platform/, shared/ and the other layers import no feature.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shared rules run in the app's bundle as they are: nothing but each other.
+    files: ['packages/contract/src/rules/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./)',
+              message:
+                'The shared rules import only each other, so the app bundles them as they are.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app takes only types from the answer shapes: TypeBox stays out of its bundle.
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@tidora/contract/shapes',
+              allowTypeImports: true,
+              message: "Import only types from the answer shapes ('import type').",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@sinclair/*'],
+              message: 'TypeBox belongs to the server, not the app bundle.',
             },
           ],
         },

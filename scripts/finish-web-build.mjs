@@ -20,6 +20,11 @@ export const finishingSources = [
   path.join(path.dirname(fileURLToPath(import.meta.url)), 'precompress-web-build.mjs'),
 ];
 
+/** The workspace packages the app's bundle is built from besides the app's own sources. */
+export const workspaceSources = [
+  path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'packages', 'contract', 'src'),
+];
+
 /** Finishes the export in `distDir`; answers what it did, for a line of the build's log. */
 export async function finishWebBuild(distDir, appDir = defaultAppDir) {
   await addStaticSplash(distDir, appDir);

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { finishingSources, finishWebBuild } from './finish-web-build.mjs';
+import { finishingSources, finishWebBuild, workspaceSources } from './finish-web-build.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(repo, 'app');
@@ -29,6 +29,7 @@ const sources = [
     'tsconfig.json',
   ].map((p) => path.join(appDir, p)),
   ...finishingSources,
+  ...workspaceSources,
 ];
 const port = process.env.PORT || '5000';
 

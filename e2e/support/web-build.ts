@@ -2,7 +2,11 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { finishingSources, finishWebBuild } from '../../scripts/finish-web-build.mjs';
+import {
+  finishingSources,
+  finishWebBuild,
+  workspaceSources,
+} from '../../scripts/finish-web-build.mjs';
 
 import { appDir, webDist } from './paths.ts';
 
@@ -20,6 +24,7 @@ const sources = [
     'package.json',
   ].map((name) => path.join(appDir, name)),
   ...finishingSources,
+  ...workspaceSources,
 ];
 
 function newestChange(entry: string): number {

@@ -169,8 +169,12 @@ test('a booking for tomorrow morning with a coupon is listed, opened and cancell
   await expect(page.getByTestId('booking-cancel')).toHaveCount(0);
   await saveScreenshot(page, 'booking-details-cancelled');
 
-  await page.getByTestId('booking-home').click();
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  // The actions shrink once the booking is cancelled and the snack bar slides over the foot of
+  // the page: a tap taken while they settle can land beside the button, so tap until it leaves.
+  await expect(async () => {
+    await page.getByTestId('booking-home').click({ timeout: 2000 });
+    await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 2000 });
+  }).toPass();
   await page.getByTestId('tab-bookings').click();
   await expect(tab(page).getByTestId(`booking-card-${booking.id}`)).toHaveCount(0);
   await tab(page).getByTestId('bookings-segment-previous').click();

@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import { stopGazetteerWorker } from './lib/gazetteer/worker-client.ts';
+import { stopGazetteerWorker } from './gateways/geocoding/gazetteer/worker-client.ts';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { type AppConfig, fastifyTrustProxy } from './config.ts';
 import './context.ts';

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SERVICE_TIME_ZONE } from '@tidora/contract/rules';
 import { gstinProblem } from './domain/gstin.ts';
 import { secretInFile } from './lib/secret-file.ts';
 
@@ -289,7 +290,7 @@ export function loadConfig(env: Env = process.env): AppConfig {
   const appEnv = nodeEnv as Environment;
   const production = appEnv === 'production';
 
-  const timeZone = text(env, 'TIME_ZONE') ?? 'Asia/Kolkata';
+  const timeZone = text(env, 'TIME_ZONE') ?? SERVICE_TIME_ZONE;
   if (!isValidTimeZone(timeZone)) throw new ConfigError(`TIME_ZONE "${timeZone}" is not known.`);
 
   let apiPrefix = text(env, 'API_PREFIX') ?? '/api/v1';

@@ -1,5 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 
+import { NEIGHBOURHOODS } from '@tidora/contract/rules';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +8,6 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/config/app-config';
 
 import { CameraRest, defaultAnimationMs } from './camera-rest';
-import { localityLabels } from './leaflet/locality-labels';
 import { mapPaletteOf, type MapPalette } from './leaflet/map-palette';
 import type { LatLng, MapCamera, MapPadding, MapViewController, MapViewProps } from './map-view';
 
@@ -58,7 +58,7 @@ function labelIcon(name: string, palette: MapPalette): L.DivIcon {
 }
 
 function addLocalityLabels(map: L.Map, palette: MapPalette): void {
-  for (const place of localityLabels) {
+  for (const place of NEIGHBOURHOODS) {
     L.marker([place.latitude, place.longitude], {
       icon: labelIcon(place.name, palette),
       interactive: false,

@@ -1,5 +1,5 @@
 import type { BenchSuite } from './runner.ts';
-import { indiaGazetteer } from '../../src/lib/gazetteer/index.ts';
+import { indiaGazetteer } from '../../src/gateways/geocoding/gazetteer/index.ts';
 import { api, bearer, buildTestApp, signIn, type TestApp } from '../../test/helpers.ts';
 
 /** Points across India, seeded addresses first; the last ones lie at sea (no PIN near). */

@@ -5,8 +5,8 @@ import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import { DatabaseBusyError } from './busy.ts';
 import type { Database } from './schema.ts';
-import { StatementCache } from './statement-cache.ts';
-import { immediateReads, registerTurns, TurnTakingSqliteDialect } from './sqlite-turns.ts';
+import { StatementCache } from './sqlite/statement-cache.ts';
+import { immediateReads, registerTurns, TurnTakingSqliteDialect } from './sqlite/sqlite-turns.ts';
 
 export type Db = Kysely<Database>;
 

@@ -1,6 +1,6 @@
 import { type Compilable, type CompiledQuery, createQueryId } from 'kysely';
 import type { Db } from './database.ts';
-import { immediateReads } from './sqlite-turns.ts';
+import { immediateReads } from './sqlite/sqlite-turns.ts';
 
 const STAND_IN = Symbol('stand-in');
 

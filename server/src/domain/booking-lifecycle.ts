@@ -1,14 +1,8 @@
-/** The stages of a booking, in the order of its life. */
-export const BookingStatus = {
-  notified: 'notified',
-  assigned: 'assigned',
-  onTheWay: 'on_the_way',
-  arrived: 'arrived',
-  inProgress: 'in_progress',
-  completed: 'completed',
-  cancelled: 'cancelled',
-} as const;
-export type BookingStatus = (typeof BookingStatus)[keyof typeof BookingStatus];
+import { BookingStatus, stageAllows, stageOfStatus } from '@tidora/contract/rules';
+
+// The stage words, and what the customer may do at each stage, are the app's rules as much as
+// ours: they live in the contract. Operations' moves and the sentences stay here.
+export { BookingStatus, PaymentStatus } from '@tidora/contract/rules';
 
 /**
  * What a booking event records: a change of stage, a wrong try of one of its codes, or a move
@@ -21,16 +15,6 @@ export const BookingEventKind = {
   rescheduled: 'rescheduled',
 } as const;
 export type BookingEventKind = (typeof BookingEventKind)[keyof typeof BookingEventKind];
-
-export const PaymentStatus = {
-  pending: 'pending',
-  paid: 'paid',
-  refunded: 'refunded',
-  failed: 'failed',
-  /** A booking cancelled before any payment: nothing is due. */
-  cancelled: 'cancelled',
-} as const;
-export type PaymentStatus = (typeof PaymentStatus)[keyof typeof PaymentStatus];
 
 const flow: readonly BookingStatus[] = [
   BookingStatus.notified,
@@ -47,15 +31,9 @@ export function nextStatus(status: string): BookingStatus | null {
   return index >= 0 && index < flow.length - 1 ? (flow[index + 1] ?? null) : null;
 }
 
-const cancellable = new Set<string>([
-  BookingStatus.notified,
-  BookingStatus.assigned,
-  BookingStatus.onTheWay,
-]);
-
 /** Why a booking cannot be cancelled, or null when it can (until the professional arrives). */
 export function cancelRefusal(status: string): string | null {
-  if (cancellable.has(status)) return null;
+  if (stageAllows(stageOfStatus(status)).cancel) return null;
   switch (status) {
     case BookingStatus.cancelled:
       return 'This booking is already cancelled.';
@@ -68,7 +46,7 @@ export function cancelRefusal(status: string): string | null {
 
 /** Why a booking cannot be rated, or null when it can; a new rating replaces an earlier one. */
 export function rateRefusal(status: string): string | null {
-  if (status !== BookingStatus.completed) {
+  if (!stageAllows(stageOfStatus(status)).rate) {
     return 'You can rate a booking once the service is completed.';
   }
   return null;
@@ -116,15 +94,6 @@ export function stageChangeRefusal(from: string, to: BookingStatus): string | nu
 
 /** Which one-time code the customer shows the professional at this stage. */
 export function visibleCodes(status: string): { start: boolean; end: boolean } {
-  switch (status) {
-    // The start code is drawn when a professional is assigned: before that nobody can use it.
-    case BookingStatus.assigned:
-    case BookingStatus.onTheWay:
-    case BookingStatus.arrived:
-      return { start: true, end: false };
-    case BookingStatus.inProgress:
-      return { start: false, end: true };
-    default:
-      return { start: false, end: false };
-  }
+  const allows = stageAllows(stageOfStatus(status));
+  return { start: allows.startCode, end: allows.endCode };
 }

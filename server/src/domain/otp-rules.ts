@@ -8,7 +8,8 @@ export const OTP_MAX_SENDS_PER_WINDOW = 5;
 export const OTP_SEND_WINDOW_SECONDS = 15 * 60;
 export const REGISTRATION_TOKEN_TTL_SECONDS = 15 * 60;
 
-export const PHONE_PATTERN = '^[6-9][0-9]{9}$';
+// The app reads the customer's number in this form too: the pattern lives in the contract.
+export { PHONE_PATTERN } from '@tidora/contract/rules';
 export const OTP_PATTERN = '^[0-9]{6}$';
 
 export const otpMessage = (code: string): string =>

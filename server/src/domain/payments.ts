@@ -1,3 +1,4 @@
+import { canPayOnline, paymentStageOfStatus, stageOfStatus } from '@tidora/contract/rules';
 import { BookingStatus, PaymentStatus } from './booking-lifecycle.ts';
 
 /** Why a booking cannot be paid online now, or null when it can: after the work, while due. */
@@ -6,18 +7,18 @@ export function paymentRefusal(booking: {
   payment_status: string;
   final_amount_paise: number;
 }): string | null {
+  const payable = canPayOnline({
+    stage: stageOfStatus(booking.status),
+    payment: paymentStageOfStatus(booking.payment_status),
+    amount: booking.final_amount_paise,
+  });
+  if (payable) return null;
   if (booking.status !== BookingStatus.completed) {
     return 'You can pay for a booking once the service is completed.';
   }
   if (booking.payment_status === PaymentStatus.paid) return 'This booking is already paid.';
-  if (
-    booking.payment_status !== PaymentStatus.pending &&
-    booking.payment_status !== PaymentStatus.failed
-  ) {
-    return 'Nothing is due on this booking.';
-  }
-  if (booking.final_amount_paise <= 0) return 'Nothing is due on this booking.';
-  return null;
+  // Refunded, cancelled before any payment, or nothing left to pay.
+  return 'Nothing is due on this booking.';
 }
 
 /** The longest label the invoice keeps. */

@@ -1,5 +1,7 @@
-/** Taxes and fees are a flat 5 % of the service price, as the app's review step shows them. */
-export const TAX_PERCENT = 5;
+import { roundHalfUp, taxOn } from '@tidora/contract/rules';
+
+// The tax rate and its arithmetic are the app's as much as ours: they live in the contract.
+export { TAX_PERCENT } from '@tidora/contract/rules';
 
 export interface CouponTerms {
   code: string;
@@ -19,20 +21,17 @@ export interface Quote {
   finalAmountPaise: number;
 }
 
-/** Halves round up, as amounts are shown. */
-const roundPaise = (value: number) => Math.floor(value + 0.5);
-
 export function couponDiscountPaise(coupon: CouponTerms, servicePricePaise: number): number {
   const raw =
     coupon.discountType === 'percent'
-      ? roundPaise((servicePricePaise * coupon.discountValue) / 100)
+      ? roundHalfUp((servicePricePaise * coupon.discountValue) / 100)
       : coupon.discountValue;
   const capped = coupon.maxDiscountPaise === null ? raw : Math.min(raw, coupon.maxDiscountPaise);
   return Math.max(0, Math.min(capped, servicePricePaise));
 }
 
 export function quote(servicePricePaise: number, coupon?: CouponTerms): Quote {
-  const taxPaise = roundPaise((servicePricePaise * TAX_PERCENT) / 100);
+  const taxPaise = roundHalfUp(taxOn(servicePricePaise));
   const quotedPricePaise = servicePricePaise + taxPaise;
   const discountPaise = coupon ? couponDiscountPaise(coupon, servicePricePaise) : 0;
   return {

@@ -1,3 +1,4 @@
+import { stageAllows, stageOfStatus } from '@tidora/contract/rules';
 import { BookingStatus } from './booking-lifecycle.ts';
 
 /** How often one booking may be moved; after that it is cancelled and booked afresh. */
@@ -14,10 +15,8 @@ export const SAME_TIME_MESSAGE =
  * professional sets out, since after that the visit is under way.
  */
 export function rescheduleRefusal(status: string): string | null {
+  if (stageAllows(stageOfStatus(status)).reschedule) return null;
   switch (status) {
-    case BookingStatus.notified:
-    case BookingStatus.assigned:
-      return null;
     case BookingStatus.onTheWay:
       return 'Your professional is already on the way, so this booking can no longer be rescheduled.';
     case BookingStatus.arrived:

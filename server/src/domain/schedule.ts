@@ -1,7 +1,10 @@
+import {
+  BOOKABLE_DAYS,
+  type ServiceMoment,
+  startRefusal as refusalOf,
+  TIME_SLOTS,
+} from '@tidora/contract/rules';
 import { DateTime } from 'luxon';
-
-/** Bookings open for today and the six days after it, as the app offers them. */
-export const BOOKABLE_DAYS = 7;
 
 const LOCAL_FORMATS = ['yyyy-MM-dd HH:mm:ss', "yyyy-MM-dd'T'HH:mm:ss", 'yyyy-MM-dd HH:mm'];
 
@@ -38,13 +41,44 @@ function parseLocalStart(text: string, zone: string): DateTime | null {
   return null;
 }
 
-/** Why this start cannot be booked now, or null when it can. */
+/** A time read on the business's calendar and clock. */
+function momentOf(time: DateTime): ServiceMoment {
+  return {
+    instant: time.toJSDate(),
+    year: time.year,
+    // Luxon counts months from 1, the contract from 0 as `Date` does.
+    month: time.month - 1,
+    day: time.day,
+    hour: time.hour,
+    minute: time.minute,
+    second: time.second,
+    millisecond: time.millisecond,
+  };
+}
+
+/** The day's slots as the customer reads them: "09:00 AM, 10:30 AM, … or 05:00 PM". */
+const slotList = (labels: readonly string[]) =>
+  `${labels.slice(0, -1).join(', ')} or ${labels.at(-1) ?? ''}`;
+
+/**
+ * Why this start cannot be booked now, or null when it can: the app's own rules (a slot of the
+ * day, today or the six days after it, not once begun), so a start it would not offer is refused.
+ */
 export function startRefusal(start: DateTime, now: Date, zone: string): string | null {
-  const current = DateTime.fromJSDate(now, { zone });
-  if (start <= current) return 'That time has already passed. Please pick a new slot.';
-  const lastDay = current.startOf('day').plus({ days: BOOKABLE_DAYS - 1 });
-  if (start.startOf('day') > lastDay) return 'Bookings can be made up to 7 days ahead.';
-  return null;
+  const refusal = refusalOf(
+    momentOf(start.setZone(zone)),
+    momentOf(DateTime.fromJSDate(now, { zone })),
+  );
+  switch (refusal) {
+    case 'passed':
+      return 'That time has already passed. Please pick a new slot.';
+    case 'beyondWindow':
+      return `Bookings can be made up to ${BOOKABLE_DAYS} days ahead.`;
+    case 'offGrid':
+      return `scheduled_at must be the start of a slot: ${slotList(TIME_SLOTS.map((s) => s.label))}.`;
+    default:
+      return null;
+  }
 }
 
 /** An instant as ISO 8601 with the business's offset, e.g. 2026-03-05T10:30:00+05:30. */

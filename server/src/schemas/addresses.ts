@@ -1,7 +1,15 @@
 import { type Static, Type } from '@sinclair/typebox';
+import type { AddressJson } from '@tidora/contract/shapes';
 import type { Address as AddressRow } from '../db/schema.ts';
-import { Answer } from './envelope.ts';
-import { Id, StoredTime, Text } from './values.ts';
+
+// An address answer is the app's as much as ours: its shapes live in the contract.
+export {
+  Address,
+  AddressAnswer,
+  AddressDeletedAnswer,
+  AddressListAnswer,
+  type AddressJson,
+} from '@tidora/contract/shapes';
 
 const Editable = {
   label: Type.String({
@@ -32,19 +40,6 @@ export type CreateAddressBody = Static<typeof CreateAddressBody>;
 export const UpdateAddressBody = Type.Object(Editable);
 export type UpdateAddressBody = Static<typeof UpdateAddressBody>;
 
-export const Address = Type.Object({
-  id: Id,
-  label: Text,
-  address_line: Text,
-  pincode: Type.String({ pattern: '^[0-9]{6}$' }),
-  latitude: Type.Number(),
-  longitude: Type.Number(),
-  is_default: Type.Boolean(),
-  created_at: StoredTime,
-  updated_at: StoredTime,
-});
-export type AddressJson = Static<typeof Address>;
-
 export function addressJson(address: AddressRow): AddressJson {
   return {
     id: address.id,
@@ -58,7 +53,3 @@ export function addressJson(address: AddressRow): AddressJson {
     updated_at: address.updated_at,
   };
 }
-
-export const AddressAnswer = Answer(Address);
-export const AddressListAnswer = Answer(Type.Array(Address));
-export const AddressDeletedAnswer = Answer(Type.Object({ id: Id }));

@@ -1,8 +1,14 @@
 import { type Static, Type } from '@sinclair/typebox';
-import { Customer } from './customer.ts';
-import { Answer } from './envelope.ts';
 import { Email, Gender, Otp, PersonName, Phone } from './fields.ts';
-import { StoredTime, Text } from './values.ts';
+
+// The sign-in answers are the app's as much as ours: their shapes live in the contract.
+export {
+  LoginAnswer,
+  RegistrationRequired,
+  Session,
+  SessionAnswer,
+  VerifyAnswer,
+} from '@tidora/contract/shapes';
 
 export const LoginBody = Type.Object({ phone: Phone });
 export type LoginBody = Static<typeof LoginBody>;
@@ -19,22 +25,3 @@ export const RegisterBody = Type.Object({
   gender: Gender,
 });
 export type RegisterBody = Static<typeof RegisterBody>;
-
-export const LoginAnswer = Answer(
-  Type.Object({
-    phone: Text,
-    expires_in: Type.Integer(),
-    resend_after: Type.Integer(),
-    /** Development only: the code itself, so the app can fill it in. */
-    otp: Type.Optional(Type.String({ pattern: '^\\d{6}$' })),
-  }),
-);
-
-/** A signed-in session: the bearer token and whose it is. */
-export const Session = Type.Object({ token: Text, expires_at: StoredTime, customer: Customer });
-
-/** A verified number without an account: the token that lets it register. */
-export const RegistrationRequired = Type.Object({ registration_token: Text, phone: Text });
-
-export const VerifyAnswer = Answer(Type.Union([Session, RegistrationRequired]));
-export const SessionAnswer = Answer(Session);

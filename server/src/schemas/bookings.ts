@@ -1,30 +1,22 @@
 import { type Static, Type } from '@sinclair/typebox';
-import {
-  BookingStatus,
-  cancelRefusal,
-  PaymentStatus,
-  rateRefusal,
-  visibleCodes,
-} from '../domain/booking-lifecycle.ts';
+import type { BookingJson, BookingQuoteJson } from '@tidora/contract/shapes';
+import { cancelRefusal, rateRefusal, visibleCodes } from '../domain/booking-lifecycle.ts';
 import { paymentRefusal } from '../domain/payments.ts';
 import type { Quote } from '../domain/pricing.ts';
 import { START_FORMAT_MESSAGE, toZonedIso } from '../domain/schedule.ts';
 import { toRupees } from '../lib/money.ts';
 import type { BookingView } from '../repositories/bookings.ts';
-import { Hub } from './catalogue.ts';
-import { Answer } from './envelope.ts';
 import { MultilineText } from './fields.ts';
-import {
-  Id,
-  MAX_PAGE,
-  MAX_ROW_ID,
-  OptionalText,
-  OptionalZonedTime,
-  Rupees,
-  Text,
-  Words,
-  ZonedTime,
-} from './values.ts';
+import { MAX_PAGE, MAX_ROW_ID } from './values.ts';
+
+// What a booking answer holds is the app's as much as ours: the shapes live in the contract.
+export {
+  Booking,
+  BookingAnswer,
+  BookingPageAnswer,
+  BookingQuoteAnswer,
+  type BookingJson,
+} from '@tidora/contract/shapes';
 
 const ServiceIdField = Type.Integer({
   minimum: 1,
@@ -71,20 +63,7 @@ export const QuoteBody = Type.Object({
 });
 export type QuoteBody = Static<typeof QuoteBody>;
 
-export const BookingQuote = Type.Object({
-  service_price: Rupees,
-  tax_amount: Rupees,
-  /** Price plus taxes, before the coupon. */
-  quoted_price: Rupees,
-  discount_amount: Rupees,
-  /** What the booking costs when placed now: what the customer is charged. */
-  final_amount: Rupees,
-  /** The coupon applied, as the server spells it; null for none. */
-  coupon_code: OptionalText,
-});
-export type BookingQuote = Static<typeof BookingQuote>;
-
-export function quoteJson(price: Quote, couponCode: string | null): BookingQuote {
+export function quoteJson(price: Quote, couponCode: string | null): BookingQuoteJson {
   return {
     service_price: toRupees(price.servicePricePaise),
     tax_amount: toRupees(price.taxPaise),
@@ -94,8 +73,6 @@ export function quoteJson(price: Quote, couponCode: string | null): BookingQuote
     coupon_code: couponCode,
   };
 }
-
-export const BookingQuoteAnswer = Answer(BookingQuote);
 
 export const BookingListQuery = Type.Object({
   page: Type.Optional(
@@ -129,65 +106,6 @@ export const RateBody = Type.Object({
   ),
 });
 export type RateBody = Static<typeof RateBody>;
-
-const StatusWord = Words(BookingStatus);
-// "cancelled" is not one of the app's payment words on purpose: nothing is due on a booking
-// cancelled before the work, and the app then shows no payment label at all.
-const PaymentWord = Words(PaymentStatus);
-const Code = Type.Union([Type.String({ pattern: '^\\d+$' }), Type.Null()]);
-
-export const Booking = Type.Object({
-  id: Id,
-  booking_code: Text,
-  status: StatusWord,
-  payment_status: PaymentWord,
-  customer_name: OptionalText,
-  customer_phone: Text,
-  address_id: Type.Union([Id, Type.Null()]),
-  address_line: Text,
-  pincode: Text,
-  latitude: Type.Number(),
-  longitude: Type.Number(),
-  scheduled_at: ZonedTime,
-  notes: OptionalText,
-  service_price: Rupees,
-  tax_amount: Rupees,
-  quoted_price: Rupees,
-  discount_amount: Rupees,
-  coupon_code: OptionalText,
-  final_amount: Rupees,
-  allocated_duration_minutes: Type.Integer(),
-  actual_duration_minutes: Type.Union([Type.Integer(), Type.Null()]),
-  overtime_minutes: Type.Integer(),
-  overtime_charge_amount: Rupees,
-  overtime_amount: Rupees,
-  overtime_interval_minutes: Type.Integer(),
-  service: Type.Object({ id: Id, name: Text, duration_minutes: Type.Integer(), category: Text }),
-  partner: Type.Union([Type.Object({ id: Id, name: Text, phone: Text }), Type.Null()]),
-  hub: Hub,
-  invoice: Type.Union([
-    Type.Object({
-      invoice_number: Text,
-      total_amount: Rupees,
-      payment_status: PaymentWord,
-      payment_method: OptionalText,
-      pdf_url: OptionalText,
-      issued_at: OptionalZonedTime,
-      paid_at: OptionalZonedTime,
-    }),
-    Type.Null(),
-  ]),
-  start_otp: Code,
-  end_otp: Code,
-  rating: Type.Union([Type.Object({ score: Type.Integer(), comment: OptionalText }), Type.Null()]),
-  can_cancel: Type.Boolean(),
-  can_rate: Type.Boolean(),
-  /** Completed, still due and above zero: the app offers "Pay". */
-  can_pay: Type.Boolean(),
-  created_at: ZonedTime,
-  updated_at: ZonedTime,
-});
-export type BookingJson = Static<typeof Booking>;
 
 const zoned = (iso: string | null, zone: string) => (iso ? toZonedIso(iso, zone) : null);
 // The rows only ever hold the words written by this server; the schema names them for the app.
@@ -256,15 +174,3 @@ export function bookingJson(b: BookingView, zone: string): BookingJson {
     updated_at: toZonedIso(b.updated_at, zone),
   };
 }
-
-export const BookingAnswer = Answer(Booking);
-
-export const BookingPageAnswer = Answer(
-  Type.Object({
-    data: Type.Array(Booking),
-    current_page: Type.Integer(),
-    per_page: Type.Integer(),
-    total: Type.Integer(),
-    last_page: Type.Integer(),
-  }),
-);

@@ -1,10 +1,19 @@
 import { type Static, Type } from '@sinclair/typebox';
 import type { Hub as HubRow } from '../db/schema.ts';
+import type { HubJson, ServiceJson } from '@tidora/contract/shapes';
 import { toRupees } from '../lib/money.ts';
 import type { UrlFor } from '../lib/public-url.ts';
 import type { OfferedService } from '../repositories/catalogue.ts';
-import { Answer } from './envelope.ts';
-import { Id, Image, Link, MAX_ROW_ID, Rupees, Text } from './values.ts';
+import { MAX_ROW_ID } from './values.ts';
+
+// The services answer is the app's as much as ours: its shapes live in the contract.
+export {
+  Hub,
+  Service,
+  ServicesAnswer,
+  type HubJson,
+  type ServiceJson,
+} from '@tidora/contract/shapes';
 
 export const ServicesQuery = Type.Object({
   address_id: Type.Integer({
@@ -15,37 +24,7 @@ export const ServicesQuery = Type.Object({
 });
 export type ServicesQuery = Static<typeof ServicesQuery>;
 
-export const Hub = Type.Object({ id: Id, name: Text, code: Text });
-export type HubJson = Static<typeof Hub>;
-
 export const hubJson = (hub: HubRow): HubJson => ({ id: hub.id, name: hub.name, code: hub.code });
-
-export const Service = Type.Object({
-  id: Id,
-  name: Text,
-  slug: Text,
-  category: Type.Object({
-    id: Id,
-    name: Text,
-    slug: Text,
-    main_image: Image,
-    featured_image: Image,
-  }),
-  description: Text,
-  base_price: Rupees,
-  price: Rupees,
-  duration_minutes: Type.Integer(),
-  included_items: Type.Array(Text),
-  excluded_items: Type.Array(Text),
-  logo: Image,
-  main_image: Image,
-  featured_images: Type.Array(Link),
-  average_rating: Type.Union([Type.Number(), Type.Null()]),
-  ratings_count: Type.Integer(),
-  overtime_charge_amount: Rupees,
-  overtime_interval_minutes: Type.Integer(),
-});
-export type ServiceJson = Static<typeof Service>;
 
 const list = (json: string): string[] => {
   const parsed: unknown = JSON.parse(json);
@@ -80,9 +59,3 @@ export function serviceJson(s: OfferedService, urlFor: UrlFor): ServiceJson {
     overtime_interval_minutes: s.overtime_interval_minutes,
   };
 }
-
-/** The hub serving the address and what it offers; no hub means the address is not served yet. */
-export const ServicesAnswer = Answer(
-  Type.Object({ hub: Type.Union([Hub, Type.Null()]), services: Type.Array(Service) }),
-);
-export type ServicesAnswer = Static<typeof ServicesAnswer>;

@@ -1,15 +1,9 @@
-import { type Static, Type } from '@sinclair/typebox';
+import type { CoverageJson } from '@tidora/contract/shapes';
 import type { UrlFor } from '../lib/public-url.ts';
 import type { CoverageRow } from '../repositories/catalogue.ts';
-import { Answer } from './envelope.ts';
-import { Image } from './values.ts';
 
-const Place = { name: Type.String({ minLength: 1 }), logo: Image };
-
-export const Coverage = Type.Array(
-  Type.Object({ ...Place, cities: Type.Array(Type.Object(Place), { minItems: 1 }) }),
-);
-export type CoverageJson = Static<typeof Coverage>;
+// The coverage answer is the app's as much as ours: its shape lives in the contract.
+export { Coverage, CoverageAnswer, type CoverageJson } from '@tidora/contract/shapes';
 
 /** Cities grouped under their states, in the order the rows come. */
 export function coverageJson(rows: CoverageRow[], urlFor: UrlFor): CoverageJson {
@@ -24,5 +18,3 @@ export function coverageJson(rows: CoverageRow[], urlFor: UrlFor): CoverageJson 
   }
   return [...states.values()];
 }
-
-export const CoverageAnswer = Answer(Coverage);

@@ -1,27 +1,13 @@
 import { type Static, Type } from '@sinclair/typebox';
-import { PHONE_PATTERN } from '../domain/otp-rules.ts';
+import type { CustomerJson } from '@tidora/contract/shapes';
 import type { Customer as CustomerRow } from '../db/schema.ts';
 import type { CustomerDetails } from '../repositories/customers.ts';
-import { Answer } from './envelope.ts';
 import { unprocessable } from '../lib/errors.ts';
 import { languageOrEnglish } from '../i18n/language.ts';
 import { Email, EMAIL_MAX_LENGTH, Gender, LanguageField, PersonName } from './fields.ts';
-import { Id, OptionalText, Text } from './values.ts';
 
-/** The customer as the app reads it. */
-export const Customer = Type.Object({
-  id: Id,
-  name: Text,
-  first_name: Text,
-  last_name: Text,
-  phone: Type.String({ pattern: PHONE_PATTERN }),
-  email: OptionalText,
-  gender: OptionalText,
-  is_active: Type.Boolean(),
-  /** The language the customer chose: en, hi or bn. */
-  language: Type.String(),
-});
-export type CustomerJson = Static<typeof Customer>;
+// The customer answer is the app's as much as ours: its shapes live in the contract.
+export { Customer, ProfileAnswer, type CustomerJson } from '@tidora/contract/shapes';
 
 export function customerJson(customer: CustomerRow): CustomerJson {
   return {
@@ -66,5 +52,3 @@ export function customerDetails(body: ProfileBody): CustomerDetails {
     ...(body.language ? { language: body.language } : {}),
   };
 }
-
-export const ProfileAnswer = Answer(Type.Object({ customer: Customer }));

@@ -1,7 +1,11 @@
 import { type Static, Type } from '@sinclair/typebox';
+import type { PaymentOrderJson } from '@tidora/contract/shapes';
 import type { PaymentOrder } from '../db/schema.ts';
 import { Answer } from './envelope.ts';
-import { Id, Text } from './values.ts';
+import { Text } from './values.ts';
+
+// The order answer is the app's as much as ours: its shape lives in the contract.
+export { PaymentOrderAnswer, type PaymentOrderJson } from '@tidora/contract/shapes';
 
 /** Razorpay's ids are far shorter than the columns that keep them (ours: 60 characters). */
 const GATEWAY_ID_MAX_LENGTH = 60;
@@ -19,19 +23,6 @@ export const VerifyPaymentBody = Type.Object({
   razorpay_signature: proofField('razorpay_signature', 200),
 });
 export type VerifyPaymentBody = Static<typeof VerifyPaymentBody>;
-
-/** What the checkout is opened with; the amount is in paise, as Razorpay reads it. */
-export const PaymentOrderJson = Type.Object({
-  order_id: Text,
-  amount: Type.Integer({ minimum: 1 }),
-  currency: Type.Literal('INR'),
-  key_id: Text,
-  booking_id: Id,
-  gateway: Type.Union([Type.Literal('razorpay'), Type.Literal('sandbox')]),
-});
-export type PaymentOrderJson = Static<typeof PaymentOrderJson>;
-
-export const PaymentOrderAnswer = Answer(PaymentOrderJson);
 
 export function paymentOrderJson(order: PaymentOrder): PaymentOrderJson {
   return {

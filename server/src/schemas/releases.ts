@@ -1,8 +1,12 @@
 import { type Static, Type } from '@sinclair/typebox';
 import type { Release as ReleaseRow } from '../repositories/releases.ts';
+import { DottedVersion } from '@tidora/contract/shapes';
 import { Answer } from './envelope.ts';
 import { MultilineText } from './fields.ts';
-import { Id, Link, OptionalText, StoredTime } from './values.ts';
+import { Id, OptionalText, StoredTime } from './values.ts';
+
+// The release the app reads is the app's as much as ours: its shape lives in the contract.
+export { LatestRelease, LatestReleaseAnswer } from '@tidora/contract/shapes';
 
 export const AppName = Type.String({
   pattern: '^[a-z_]{1,30}$',
@@ -42,17 +46,6 @@ export type PublishBody = Static<typeof PublishBody>;
 export const ReleaseParams = Type.Object({ app: PublishableApp, version: Version });
 export type ReleaseParams = Static<typeof ReleaseParams>;
 
-const DottedVersion = Type.String({ pattern: '^\\d+(\\.\\d+)*$' });
-
-/** The release the app compares itself with; older apps stop on an update screen. */
-export const LatestRelease = Type.Object({
-  app: Type.String(),
-  version: DottedVersion,
-  file_url: Type.Union([Link, Type.Null()]),
-  notes: OptionalText,
-  published_at: StoredTime,
-});
-
 /** A release as operations staff see it. */
 export const Release = Type.Object({
   id: Id,
@@ -75,5 +68,4 @@ export const releaseJson = (release: ReleaseRow): ReleaseJson => ({
   published_at: release.published_at,
 });
 
-export const LatestReleaseAnswer = Answer(LatestRelease);
 export const ReleaseAnswer = Answer(Release);

@@ -3,9 +3,9 @@ import type { FastifyPluginAsync, FastifyTypeProvider, RawServerDefault } from '
 
 /**
  * Types request parts and answers from the route's TypeBox schemas. It is the interface of
- * `@fastify/type-provider-typebox`, declared here because that package resolves the older
- * TypeBox that the app's test tools hoist to the root of the workspace, whose `Static` does
- * not understand this server's schemas and types every body as `unknown`.
+ * `@fastify/type-provider-typebox`, declared here so that nothing but the one TypeBox of the
+ * workspace (pinned at its root, shared with the contract's answer shapes) types a route: a
+ * second copy's `Static` does not understand these schemas and types every body as `unknown`.
  */
 export interface TypeBoxTypeProvider extends FastifyTypeProvider {
   validator: this['schema'] extends TSchema ? Static<this['schema']> : unknown;

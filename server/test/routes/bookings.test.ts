@@ -314,13 +314,57 @@ describe('bookings', () => {
     }
   });
 
+  it("takes only a start the app offers: one of the day's slots, to the second", async () => {
+    const offGrid =
+      'scheduled_at must be the start of a slot: ' +
+      '09:00 AM, 10:30 AM, 12:00 PM, 02:00 PM, 03:30 PM or 05:00 PM.';
+    const window = 'Bookings can be made up to 7 days ahead.';
+    const cases: [what: string, scheduledAt: string, status: number, message?: string][] = [
+      ['a slot later today', '2026-03-02 12:00:00', 201],
+      ['the first slot tomorrow', '2026-03-03 09:00:00', 201],
+      ['the last slot on the seventh day', '2026-03-08T17:00:00+05:30', 201],
+      ['the same slot written in UTC', '2026-03-03T08:30:00Z', 201],
+      ['a minute off the grid', '2026-03-03 03:17:00', 422, offGrid],
+      ['a minute after a slot', '2026-03-03 10:31:00', 422, offGrid],
+      ['seconds past a slot', '2026-03-03T10:30:05+05:30', 422, offGrid],
+      ['a fraction of a second past a slot', '2026-03-03T10:30:00.500+05:30', 422, offGrid],
+      ['before the first slot', '2026-03-03 08:59:00', 422, offGrid],
+      ['between two slots', '2026-03-03 13:00:00', 422, offGrid],
+      ['after the last slot', '2026-03-03 17:30:00', 422, offGrid],
+      ['late at night', '2026-03-03 23:00:00', 422, offGrid],
+      // A slot's hour in another zone is not that slot in India.
+      ['a slot hour read in UTC', '2026-03-03T10:30:00Z', 422, offGrid],
+      ['the first slot on the eighth day', '2026-03-09 09:00:00', 422, window],
+      [
+        'off the grid on the eighth day: the window is said first',
+        '2026-03-09 03:17:00',
+        422,
+        window,
+      ],
+      [
+        'off the grid and already passed',
+        '2026-03-02 03:17:00',
+        422,
+        'That time has already passed. Please pick a new slot.',
+      ],
+    ];
+    for (const [what, scheduledAt, status, message] of cases) {
+      const response = await create({ scheduled_at: scheduledAt });
+      assert.equal(response.statusCode, status, `${what}: ${response.body}`);
+      if (message) {
+        assert.equal(response.json().message, message, what);
+        assert.equal(response.json().data.field, 'scheduled_at', what);
+      }
+    }
+  });
+
   it('reads the start in the business time zone, whatever the server runs in', async () => {
     // The app's form with its offset, the older form without one, and the same instant in UTC.
     for (const scheduledAt of [
-      '2026-03-02T23:30:00+05:30',
-      '2026-03-02 23:30:00',
-      '2026-03-02T18:00:00Z',
-      '2026-03-02T13:00:00.000-05:00',
+      '2026-03-02T17:00:00+05:30',
+      '2026-03-02 17:00:00',
+      '2026-03-02T11:30:00Z',
+      '2026-03-02T06:30:00.000-05:00',
     ]) {
       const b = (await create({ scheduled_at: scheduledAt })).json().data;
       const row = await t.db
@@ -328,8 +372,8 @@ describe('bookings', () => {
         .select('scheduled_at')
         .where('id', '=', b.id)
         .executeTakeFirstOrThrow();
-      assert.equal(row.scheduled_at, '2026-03-02T18:00:00.000Z', scheduledAt);
-      assert.equal(b.scheduled_at, '2026-03-02T23:30:00+05:30', scheduledAt);
+      assert.equal(row.scheduled_at, '2026-03-02T11:30:00.000Z', scheduledAt);
+      assert.equal(b.scheduled_at, '2026-03-02T17:00:00+05:30', scheduledAt);
     }
   });
 

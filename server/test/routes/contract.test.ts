@@ -8,23 +8,22 @@ import {
   AddressAnswer,
   AddressDeletedAnswer,
   AddressListAnswer,
-} from '../../src/schemas/addresses.ts';
-import {
-  LoginAnswer,
-  RegistrationRequired,
-  Session,
-  SessionAnswer,
-} from '../../src/schemas/auth.ts';
-import {
+  Answer,
   BookingAnswer,
   BookingPageAnswer,
   BookingQuoteAnswer,
-} from '../../src/schemas/bookings.ts';
-import { ServicesAnswer } from '../../src/schemas/catalogue.ts';
-import { CoverageAnswer } from '../../src/schemas/coverage.ts';
+  CoverageAnswer,
+  EmptyAnswer,
+  LatestReleaseAnswer,
+  LoginAnswer,
+  PaymentOrderAnswer,
+  ProfileAnswer,
+  RegistrationRequired,
+  ServicesAnswer,
+  Session,
+  SessionAnswer,
+} from '@tidora/contract/shapes';
 import { DeviceAnswer } from '../../src/schemas/devices.ts';
-import { ProfileAnswer } from '../../src/schemas/customer.ts';
-import { Answer, EmptyAnswer } from '../../src/schemas/envelope.ts';
 import {
   MarkReadAnswer,
   NotificationPageAnswer,
@@ -32,8 +31,8 @@ import {
 } from '../../src/schemas/notifications.ts';
 import { OffersAnswer } from '../../src/schemas/offers.ts';
 import { OpsBookingAnswer } from '../../src/schemas/ops-bookings.ts';
-import { PaymentOrderAnswer, SandboxPaymentAnswer } from '../../src/schemas/payments.ts';
-import { LatestReleaseAnswer, ReleaseAnswer } from '../../src/schemas/releases.ts';
+import { SandboxPaymentAnswer } from '../../src/schemas/payments.ts';
+import { ReleaseAnswer } from '../../src/schemas/releases.ts';
 import { RewardsAnswer } from '../../src/schemas/rewards.ts';
 import {
   api,
@@ -45,7 +44,9 @@ import {
 } from '../helpers.ts';
 
 /*
- * Every answer the app reads, checked against the schema its route declares. The app refuses a
+ * Every answer the app reads, checked against the schema its route declares: the shared shapes
+ * of the contract package for what the app reads (its readers are held to the same answers by
+ * the app's own `test/server-answers.test.ts`), the server's own for the rest. The app refuses a
  * whole record when a text key holds another type, and shows nothing for a status word it does
  * not know, so drift here breaks screens without any server error. The same schemas serialise
  * the answers, and a serialiser leaves out any key its schema does not name: so each answer is

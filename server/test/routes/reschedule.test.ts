@@ -18,6 +18,9 @@ import {
 const BOOKED_AT = '2026-03-03T10:30:00+05:30';
 const PASSED = 'That time has already passed. Please pick a new slot.';
 const TOO_FAR = 'Bookings can be made up to 7 days ahead.';
+const OFF_GRID =
+  'scheduled_at must be the start of a slot: ' +
+  '09:00 AM, 10:30 AM, 12:00 PM, 02:00 PM, 03:30 PM or 05:00 PM.';
 const UNREADABLE = 'scheduled_at must be a date and time like 2026-03-05T10:30:00+05:30.';
 const RELEASED =
   "Booking rescheduled. Your professional can't make the new time, so we're finding you another.";
@@ -94,8 +97,9 @@ describe('moving a booking to another time', () => {
       ['2026-03-03T10:30+05:30', 422, UNREADABLE],
       ['tomorrow', 422, UNREADABLE],
       [20260304, 422],
-      // Off the slot grid.
-      ['2026-03-04 10:45:00'],
+      // Off the slot grid, as placing is held to it.
+      ['2026-03-04 10:45:00', 422, OFF_GRID],
+      ['2026-03-04T03:17:00+05:30', 422, OFF_GRID],
     ];
     for (const [start, status, message] of cases) {
       const what = JSON.stringify(start);

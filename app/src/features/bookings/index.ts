@@ -48,4 +48,4 @@ export {
   shortMonth,
   shortWeekday,
 } from './domain/booking-time-text';
-export { atServiceTime, formatServiceIso, serviceWallClock } from './domain/service-time';
+export { atServiceTime, formatServiceIso, serviceWallClock } from '@tidora/contract/rules';

@@ -4,6 +4,13 @@
 
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * An answer as it reaches a reader: the keys the contract's shape `T` names, each holding any
+ * JSON value or missing. Readers coerce every value, and a key the server does not send fails
+ * `tsc`, so a field renamed on the server cannot be read under its old name.
+ */
+export type JsonOf<T> = { readonly [K in keyof NonNullable<T>]?: unknown };
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,11 +1,21 @@
+import type { CustomerJson } from '@tidora/contract/shapes';
+
 import {
   toBool,
   toInt,
   toOptionalText,
   toText,
   toTrimmedOptionalText,
-  type JsonObject,
+  type JsonOf,
 } from '@/shared/json/coerce';
+
+/** The customer as the session keeps it: the answer's keys the app reads, in the answer's form. */
+export type StoredCustomerJson = Pick<
+  CustomerJson,
+  'id' | 'name' | 'phone' | 'email' | 'gender' | 'is_active'
+> &
+  // Copies stored before these were kept lack them.
+  Partial<Pick<CustomerJson, 'first_name' | 'last_name' | 'language'>>;
 
 /** The signed-in customer as the server describes them. */
 export interface Customer {
@@ -24,7 +34,7 @@ export interface Customer {
 }
 
 export const Customer = {
-  fromJson(json: JsonObject): Customer {
+  fromJson(json: JsonOf<CustomerJson>): Customer {
     return {
       id: toInt(json.id),
       name: toText(json.name),
@@ -38,7 +48,7 @@ export const Customer = {
     };
   },
 
-  toJson(customer: Customer): JsonObject {
+  toJson(customer: Customer): StoredCustomerJson {
     return {
       id: customer.id,
       name: customer.name,

@@ -1,5 +1,5 @@
-import type { GazetteerMatch, PinArea } from '../../lib/gazetteer/index.ts';
-import type { GazetteerLookups } from '../../lib/gazetteer/lookups.ts';
+import type { GazetteerMatch, PinArea } from './gazetteer/index.ts';
+import type { GazetteerLookups } from './gazetteer/lookups.ts';
 import { emptyPlacemark, type GeoMatch, type Geocoder, type Placemark } from './geocoder.ts';
 
 /** The town a PIN belongs to: its taluk when India Post names one, else its district. */

@@ -1,6 +1,6 @@
-import type { GazetteerMatch } from '../../lib/gazetteer/index.ts';
-import type { GazetteerLookups } from '../../lib/gazetteer/lookups.ts';
-import { foldName, slugName } from '../../lib/gazetteer/text.ts';
+import type { GazetteerMatch } from './gazetteer/index.ts';
+import type { GazetteerLookups } from './gazetteer/lookups.ts';
+import { foldName, slugName } from './gazetteer/text.ts';
 import { pinLocality } from './gazetteer-geocoder.ts';
 import { LaneFullError } from '../../lib/bounded-lane.ts';
 import {

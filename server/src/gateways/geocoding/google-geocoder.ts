@@ -1,4 +1,4 @@
-import { joinDistinct } from '../../lib/gazetteer/text.ts';
+import { joinDistinct } from './gazetteer/text.ts';
 import {
   GeocodingUnavailableError,
   type GeoMatch,

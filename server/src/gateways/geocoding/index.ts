@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { BoundedLane } from '../../lib/bounded-lane.ts';
-import { inLane } from '../../lib/gazetteer/lookups.ts';
-import { indiaGazetteerWorker } from '../../lib/gazetteer/worker-client.ts';
+import { inLane } from './gazetteer/lookups.ts';
+import { indiaGazetteerWorker } from './gazetteer/worker-client.ts';
 import { GazetteerGeocoder } from './gazetteer-geocoder.ts';
 import { GazetteerPlaces } from './gazetteer-places.ts';
 import type { Geocoder } from './geocoder.ts';

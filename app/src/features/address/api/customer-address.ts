@@ -1,5 +1,7 @@
+import type { AddressJson } from '@tidora/contract/shapes';
+
 import { AppAddress } from '@/shared/models/app-address';
-import { toDouble, toInt, toText, type JsonObject } from '@/shared/json/coerce';
+import { toDouble, toInt, toText, type JsonObject, type JsonOf } from '@/shared/json/coerce';
 
 /** A saved address of the signed-in customer, as the server keeps it. */
 export interface CustomerAddress {
@@ -13,7 +15,7 @@ export interface CustomerAddress {
 }
 
 /** Text or nothing; any other JSON type means the record cannot be trusted at all. */
-function textField(json: JsonObject, key: string): string {
+function textField(json: JsonOf<AddressJson>, key: 'label' | 'address_line'): string {
   const value = json[key];
   if (value === null || value === undefined) return '';
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not text.`);
@@ -22,7 +24,7 @@ function textField(json: JsonObject, key: string): string {
 
 export const CustomerAddress = {
   /** Throws a TypeError when "label" or "address_line" holds something other than text. */
-  fromJson(json: JsonObject): CustomerAddress {
+  fromJson(json: JsonOf<AddressJson>): CustomerAddress {
     return Object.freeze({
       id: toInt(json.id),
       label: textField(json, 'label'),

@@ -1,4 +1,6 @@
-import type { JsonObject } from '@/shared/json/coerce';
+import type { LatestReleaseJson } from '@tidora/contract/shapes';
+
+import type { JsonOf } from '@/shared/json/coerce';
 
 /** The latest published release of an app, as the server announces it. */
 export interface AppVersionInfo {
@@ -11,7 +13,10 @@ export interface AppVersionInfo {
 }
 
 /** An optional text; any other JSON type means the answer is not what we think it is. */
-function optionalText(json: JsonObject, key: string): string | null {
+function optionalText(
+  json: JsonOf<LatestReleaseJson>,
+  key: keyof LatestReleaseJson,
+): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') {
@@ -24,7 +29,7 @@ const INTEGER = /^[-+]?\d+$/;
 
 export const AppVersionInfo = {
   /** Throws when a field has the wrong type; the update checker treats that as "no update". */
-  fromJson(json: JsonObject): AppVersionInfo {
+  fromJson(json: JsonOf<LatestReleaseJson>): AppVersionInfo {
     return {
       app: optionalText(json, 'app') ?? '',
       version: optionalText(json, 'version')?.trim() ?? null,

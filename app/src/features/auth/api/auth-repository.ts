@@ -1,10 +1,12 @@
+import type { OtpSentJson, RegistrationRequiredJson, SessionJson } from '@tidora/contract/shapes';
+
 import { ApiEndpoints } from '@/core/network/api-endpoints';
 import { ApiResponse } from '@/core/network/api-response';
 import i18n from '@/i18n';
 import { ApiService } from '@/services/api-service';
 import { SessionStore } from '@/services/session-store';
 import { defineProvider } from '@/shared/app-provider-container';
-import { toOptionalText } from '@/shared/json/coerce';
+import { toOptionalText, type JsonOf } from '@/shared/json/coerce';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
@@ -17,6 +19,13 @@ import {
 import { Customer } from '@/shared/models/customer';
 
 type Api = Pick<ApiService, 'get' | 'post' | 'put'>;
+
+/** The keys of the sign-in and profile answers, as the contract names them. */
+const key = {
+  registrationToken: 'registration_token' satisfies keyof RegistrationRequiredJson,
+  token: 'token' satisfies keyof SessionJson,
+  customer: 'customer' satisfies keyof SessionJson,
+} as const;
 type Session = Pick<SessionStore, 'save'>;
 
 /** The server's own sentence when it sent one, else ours. */
@@ -27,7 +36,7 @@ function serverFailure(response: ApiResponse, fallback: string): ServerFailure {
 /** A profile answer carries the customer either under "customer" or as the data object itself. */
 function profileCustomer(response: ApiResponse): Customer | undefined {
   if (!response.success || !response.data) return undefined;
-  return Customer.fromJson(response.objectAt('customer') ?? response.data);
+  return Customer.fromJson(response.objectAt(key.customer) ?? response.data);
 }
 
 /** Stateless gateway to the server's sign-in and profile endpoints. Phones are ten national digits. */
@@ -45,7 +54,8 @@ export class AuthRepository {
         return TaskResult.failure(serverFailure(response, i18n.t('auth.errors.couldNotSendOtp')));
       }
       // Any JSON value counts: a code sent as a number still reaches the customer as its digits.
-      return TaskResult.success({ otp: toOptionalText(response.data?.otp) });
+      const sent: JsonOf<OtpSentJson> | undefined = response.data;
+      return TaskResult.success({ otp: toOptionalText(sent?.otp) });
     });
   }
 
@@ -56,8 +66,8 @@ export class AuthRepository {
       if (!response.success) {
         return TaskResult.failure(serverFailure(response, i18n.t('auth.errors.incorrectOtp')));
       }
-      const registrationToken = response.valueAt('registration_token', 'string') ?? '';
-      const customerObject = response.objectAt('customer');
+      const registrationToken = response.valueAt(key.registrationToken, 'string') ?? '';
+      const customerObject = response.objectAt(key.customer);
       if (
         response.status === 'registration_required' ||
         (customerObject === undefined && registrationToken !== '')
@@ -69,7 +79,7 @@ export class AuthRepository {
         }
         return TaskResult.success(RegistrationRequired.create(registrationToken));
       }
-      const token = response.valueAt('token', 'string') ?? '';
+      const token = response.valueAt(key.token, 'string') ?? '';
       if (token === '' || customerObject === undefined) {
         return TaskResult.failure(new ServerFailure(i18n.t('auth.errors.unexpectedSignIn')));
       }
@@ -97,8 +107,8 @@ export class AuthRepository {
     });
     return TaskResult.flatMap(result, (http) => {
       const response = ApiResponse.fromResponse(http);
-      const customerObject = response.objectAt('customer');
-      const token = response.valueAt('token', 'string') ?? '';
+      const customerObject = response.objectAt(key.customer);
+      const token = response.valueAt(key.token, 'string') ?? '';
       if (response.success && customerObject !== undefined && token !== '') {
         return TaskResult.success(AuthSuccess.create(token, Customer.fromJson(customerObject)));
       }

@@ -1,3 +1,4 @@
+import { hasStarted } from '@tidora/contract/rules';
 import type { StoreApi } from 'zustand/vanilla';
 
 import i18n from '@/i18n';
@@ -27,7 +28,7 @@ export type ConfirmOutcome =
 export function _canContinue(step: number, draft: BookingDraft, now: Date): boolean {
   if (step === 0) {
     const start = _scheduledAt(draft);
-    return start !== undefined && start.getTime() > now.getTime();
+    return start !== undefined && !hasStarted(start, now);
   }
   if (step === 1) return draft.address !== null;
   return true;
@@ -65,7 +66,7 @@ export async function _confirmBooking(context: ConfirmationContext): Promise<Con
   if (draft.service === null || draft.address === null || start === undefined) {
     return { kind: 'incomplete' };
   }
-  if (start.getTime() <= context.now().getTime()) {
+  if (hasStarted(start, context.now())) {
     const passedToday = _syncToNow(context.draft, context.now(), { selectFirstAvailableDay: true });
     return { kind: 'slotPassed', passedToday };
   }

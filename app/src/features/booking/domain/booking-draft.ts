@@ -1,3 +1,5 @@
+import { taxOn, withTax } from '@tidora/contract/rules';
+
 import type { CustomerAddress } from '@/features/address';
 import type { AvailableService } from '@/features/services';
 
@@ -18,9 +20,6 @@ export interface BookingDraftChanges {
   /** Drops the slot whatever `timeSlot` says. */
   clearTimeSlot?: boolean;
 }
-
-/** The flat tax on a booking's subtotal. */
-export const taxRate = 0.05;
 
 export const BookingDraft = {
   empty: Object.freeze({
@@ -50,13 +49,13 @@ export const BookingDraft = {
     return draft.service?.price ?? 0;
   },
 
-  /** Rupees, unrounded. */
+  /** Rupees, unrounded: the server's flat rate on the subtotal. */
   taxes(draft: BookingDraft): number {
-    return BookingDraft.subtotal(draft) * taxRate;
+    return taxOn(BookingDraft.subtotal(draft));
   },
 
   /** Rupees, unrounded; a coupon code changes nothing here, the server applies it. */
   total(draft: BookingDraft): number {
-    return BookingDraft.subtotal(draft) + BookingDraft.taxes(draft);
+    return withTax(BookingDraft.subtotal(draft));
   },
 };

@@ -1,11 +1,10 @@
-import type { BookingLifecycle } from '@/features/bookings';
+import { BookingLifecycle } from '@/features/bookings';
 
 import { _scheduledAt, type ScheduleChoice } from './schedule';
 
-// Until the professional sets out the visit can still be moved; after that it is under way.
-const reschedulable: ReadonlySet<BookingLifecycle> = new Set(['notified', 'assigned']);
-
-export const canReschedule = (stage: BookingLifecycle): boolean => reschedulable.has(stage);
+/** Until the professional sets out the visit can still be moved; after that it is under way. */
+export const canReschedule = (stage: BookingLifecycle): boolean =>
+  BookingLifecycle.allows(stage).reschedule;
 
 /** The new start, when the choice makes one that is still ahead and is not the booking's own. */
 export function newStartOf(

@@ -1,34 +1,30 @@
-import { atServiceTime, serviceWallClock } from '@/features/bookings';
+import {
+  atServiceTime,
+  bookableDays,
+  hasStarted,
+  serviceWallClock,
+  slotByLabel,
+  slotStart,
+  TIME_SLOTS,
+  type TimeSlot,
+} from '@tidora/contract/rules';
 
 import type { BookingDraft } from './booking-draft';
 
 // Days and slots are India's: the service's place keeps India's time, whatever zone the phone is
-// set to. A "day" is the instant of India's midnight that starts it.
+// set to. A "day" is the instant of India's midnight that starts it. The slot grid, the window
+// and when a slot has begun are the server's rules too: they come from the contract, so the app
+// offers exactly the starts the server takes.
+
+export type { TimeSlot };
 
 /** Reads the current time; tests hand in a fixed one. */
 export type Clock = () => Date;
 
 export const systemClock: Clock = () => new Date();
 
-export interface TimeSlot {
-  /** The slot's identity: the draft stores this text. */
-  readonly label: string;
-  readonly hour: number;
-  readonly minute: number;
-}
-
 /** The day's bookable start times, earliest first. */
-export const _slots: readonly TimeSlot[] = Object.freeze([
-  { label: '09:00 AM', hour: 9, minute: 0 },
-  { label: '10:30 AM', hour: 10, minute: 30 },
-  { label: '12:00 PM', hour: 12, minute: 0 },
-  { label: '02:00 PM', hour: 14, minute: 0 },
-  { label: '03:30 PM', hour: 15, minute: 30 },
-  { label: '05:00 PM', hour: 17, minute: 0 },
-]);
-
-/** How many days ahead, today included, a booking can be made for. */
-export const bookableDayCount = 7;
+export const _slots: readonly TimeSlot[] = TIME_SLOTS;
 
 /** India's midnight that starts the day of `time` there. */
 export function startOfDay(time: Date): Date {
@@ -37,26 +33,17 @@ export function startOfDay(time: Date): Date {
 }
 
 /** The bookable days, today first, each India's midnight, counted on India's calendar. */
-export function _days(now: Date): Date[] {
-  const { year, month, day } = serviceWallClock(now);
-  return Array.from({ length: bookableDayCount }, (_, i) => atServiceTime(year, month, day + i));
-}
+export const _days: (now: Date) => Date[] = bookableDays;
 
 /** When the slot starts on that day, India's time. */
-export function _slotStart(day: Date, slot: TimeSlot): Date {
-  const { year, month, day: date } = serviceWallClock(day);
-  return atServiceTime(year, month, date, slot.hour, slot.minute, 0);
-}
+export const _slotStart: (day: Date, slot: TimeSlot) => Date = slotStart;
 
 /** The slot with exactly this label; none for none or an unknown label. */
-export function _slotByLabel(label: string | null | undefined): TimeSlot | undefined {
-  if (label === null || label === undefined) return undefined;
-  return _slots.find((slot) => slot.label === label);
-}
+export const _slotByLabel: (label: string | null | undefined) => TimeSlot | undefined = slotByLabel;
 
 /** A slot can be booked until the moment it starts; there is no lead time. */
 export function _isSlotBookable(day: Date, slot: TimeSlot, now: Date): boolean {
-  return _slotStart(day, slot).getTime() > now.getTime();
+  return !hasStarted(_slotStart(day, slot), now);
 }
 
 export function _hasBookableSlot(day: Date, now: Date): boolean {

@@ -108,6 +108,24 @@ describe('BookingListController', () => {
     expect(ids()).toEqual([4, 3]);
   });
 
+  it('shows the rated booking the server answers even when the list cannot be fetched again', async () => {
+    const { container, controller, current } = await loadedList([booking(3, 'completed')]);
+    container.queryClient.setQueryData(bookingKeys.detail(3), booking(3, 'completed'));
+    const rated = CustomerBooking.fromJson({
+      id: 3,
+      booking_code: 'TID-3',
+      status: 'completed',
+      rating: { score: 2, comment: 'Late' },
+    });
+    rate.mockResolvedValue(TaskResult.success(rated));
+    fetchPage.mockResolvedValue(TaskResult.failure(new ServerFailure('Down for a moment.')));
+    expect(await controller.rate(3, 2, 'Late')).toBeNull();
+    expect(current()?.[0].rating?.score).toBe(2);
+    expect(
+      container.queryClient.getQueryData<CustomerBooking>(bookingKeys.detail(3))?.rating?.score,
+    ).toBe(2);
+  });
+
   it('shows the loading state while refreshing, then the new outcome', async () => {
     const { container, controller } = await loadedList([booking(3)]);
     let finish!: (result: TaskResult<BookingPage>) => void;

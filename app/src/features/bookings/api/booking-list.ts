@@ -136,6 +136,14 @@ export class BookingListController {
     }));
   }
 
+  /** The booking replaces its old copy in the list and, when one is kept, in its details. */
+  private showEverywhere(booking: CustomerBooking): void {
+    this.upsert(booking);
+    if (this.queryClient.getQueryData(bookingKeys.detail(booking.id)) !== undefined) {
+      this.queryClient.setQueryData(bookingKeys.detail(booking.id), booking);
+    }
+  }
+
   /** Null when cancelled, else the sentence to show; the list is left as it was on failure. */
   async cancel(id: number): Promise<string | null> {
     try {
@@ -159,12 +167,7 @@ export class BookingListController {
   ): Promise<TaskResult<CustomerBooking>> {
     try {
       const result = await this.repository.reschedule(id, start, idempotencyKey);
-      if (result.ok) {
-        this.upsert(result.value);
-        if (this.queryClient.getQueryData(bookingKeys.detail(id)) !== undefined) {
-          this.queryClient.setQueryData(bookingKeys.detail(id), result.value);
-        }
-      }
+      if (result.ok) this.showEverywhere(result.value);
       return result;
     } catch (error) {
       const sentence = i18n.t('bookings.errors.couldNot.reschedule');
@@ -172,10 +175,19 @@ export class BookingListController {
     }
   }
 
-  /** Null when rated (the list is fetched again), else the sentence to show. */
+  /**
+   * Null when rated, else the sentence to show. The rated booking the server answers shows at
+   * once, so a list fetch that fails or comes late cannot leave the old rating on screen.
+   */
   async rate(id: number, score: number, comment: string): Promise<string | null> {
-    const result = await this.repository.rate(id, score, comment);
+    let result;
+    try {
+      result = await this.repository.rate(id, score, comment);
+    } catch (error) {
+      return unreadable(error, i18n.t('bookings.errors.couldNotRate'));
+    }
     if (!result.ok) return result.failure.message;
+    if (result.value) this.showEverywhere(result.value);
     // Fetched again even when no screen shows the list: screens never refetch a list on mount.
     await this.queryClient
       .invalidateQueries({ queryKey: bookingKeys.list(), exact: true, refetchType: 'all' })

@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import { atServiceTime } from '../domain/service-time';
+import { atServiceTime } from '@tidora/contract/rules';
 import { BookingRepository } from './booking-repository';
 
 // A phone set to New York writes the slot the customer picked as India's time with its offset,

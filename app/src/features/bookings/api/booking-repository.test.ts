@@ -3,7 +3,7 @@ import type { ApiService, FileResponse } from '@/services/api-service';
 import { NetworkFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
-import { atServiceTime } from '../domain/service-time';
+import { atServiceTime } from '@tidora/contract/rules';
 import { BookingRepository } from './booking-repository';
 
 const booking = (id: number, scheduled_at?: string) => ({

@@ -1,3 +1,5 @@
+import type { BookingPageJson, BookingQuoteJson } from '@tidora/contract/shapes';
+
 import { ApiEndpoints } from '@/core/network/api-endpoints';
 import { ApiResponse, type HttpResponse } from '@/core/network/api-response';
 import i18n from '@/i18n';
@@ -9,11 +11,12 @@ import {
   toInt,
   toTrimmedOptionalText,
   type JsonObject,
+  type JsonOf,
 } from '@/shared/json/coerce';
 import { ServerFailure } from '@/utils/failure';
 import { TaskResult } from '@/utils/task-result';
 
-import { formatServiceIso } from '../domain/service-time';
+import { formatServiceIso } from '@tidora/contract/rules';
 import { CustomerBooking } from './customer-booking';
 
 type Api = Pick<ApiService, 'get' | 'post' | 'getFile'>;
@@ -83,7 +86,7 @@ export interface BookingPage {
 }
 
 /** The page after this one, when the answer says there is one. */
-function nextPageOf(page: JsonObject | undefined): number | undefined {
+function nextPageOf(page: JsonOf<BookingPageJson> | undefined): number | undefined {
   const current = toInt(page?.current_page);
   const last = toInt(page?.last_page);
   return current >= 1 && current < last ? current + 1 : undefined;
@@ -134,13 +137,14 @@ export class BookingRepository {
         );
       }
       // A plain list, or one page of a paginated answer; anything else is no bookings.
-      const items = response.data?.data;
+      const page: JsonOf<BookingPageJson> | undefined = response.data;
+      const items = page?.data;
       const bookings = BookingRepository._parseList(
         response.dataList ?? (Array.isArray(items) ? items.filter(isJsonObject) : []),
       );
       return TaskResult.success({
         bookings,
-        nextPage: response.dataList ? undefined : nextPageOf(response.data),
+        nextPage: response.dataList ? undefined : nextPageOf(page),
       });
     });
   }
@@ -159,7 +163,7 @@ export class BookingRepository {
     });
     return TaskResult.flatMap(result, (http) => {
       const response = ApiResponse.fromResponse(http);
-      const data = response.data;
+      const data: JsonOf<BookingQuoteJson> | undefined = response.data;
       if (!response.success || !data) {
         return TaskResult.failure<BookingQuote>(
           new ServerFailure(response.message || i18n.t('bookings.errors.couldNotQuote')),
@@ -202,7 +206,12 @@ export class BookingRepository {
     return TaskResult.flatMap(result, (http) => this._single(http, 'reschedule'));
   }
 
-  async rate(id: number, score: number, comment: string): Promise<TaskResult<void>> {
+  /** The rated booking as the server now has it, when its answer carries one. */
+  async rate(
+    id: number,
+    score: number,
+    comment: string,
+  ): Promise<TaskResult<CustomerBooking | undefined>> {
     const trimmed = comment.trim();
     const result = await this.api.post(ApiEndpoints.rateBooking(id), {
       data: { score, ...(trimmed === '' ? {} : { comment: trimmed }) },
@@ -210,8 +219,8 @@ export class BookingRepository {
     return TaskResult.flatMap(result, (http) => {
       const response = ApiResponse.fromResponse(http);
       return response.success
-        ? TaskResult.success(undefined)
-        : TaskResult.failure(
+        ? TaskResult.success(response.data ? CustomerBooking.fromJson(response.data) : undefined)
+        : TaskResult.failure<CustomerBooking | undefined>(
             new ServerFailure(response.message || i18n.t('bookings.errors.couldNotRate')),
           );
     });

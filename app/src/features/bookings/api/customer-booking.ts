@@ -1,3 +1,6 @@
+import type { BookingJson, InvoiceJson } from '@tidora/contract/shapes';
+import { canPayOnline } from '@tidora/contract/rules';
+
 import {
   isJsonObject,
   toDouble,
@@ -5,6 +8,7 @@ import {
   toText,
   toTrimmedOptionalText,
   type JsonObject,
+  type JsonOf,
 } from '@/shared/json/coerce';
 
 import { BookingLifecycle, PaymentState } from '../domain/booking-lifecycle';
@@ -14,11 +18,11 @@ import { _asLocalDate } from '../domain/local-date';
  * Text or nothing ("" by default). Any other JSON type means the server and the app disagree
  * about the record, so the whole booking is refused rather than shown with invented values.
  */
-function text(json: JsonObject, key: string): string {
+function text<T>(json: JsonOf<T>, key: keyof JsonOf<T> & string): string {
   return optionalText(json, key) ?? '';
 }
 
-function optionalText(json: JsonObject, key: string): string | undefined {
+function optionalText<T>(json: JsonOf<T>, key: keyof JsonOf<T> & string): string | undefined {
   const value = json[key];
   if (value === null || value === undefined) return undefined;
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not text.`);
@@ -26,7 +30,7 @@ function optionalText(json: JsonObject, key: string): string | undefined {
 }
 
 /** The first of `keys` whose value is not null or missing. */
-function firstPresent(json: JsonObject, keys: readonly string[]): unknown {
+function firstPresent<T>(json: T, keys: readonly (keyof T)[]): unknown {
   for (const key of keys) {
     const value = json[key];
     if (value !== null && value !== undefined) return value;
@@ -37,6 +41,17 @@ function firstPresent(json: JsonObject, keys: readonly string[]): unknown {
 const object = (value: unknown): JsonObject | undefined =>
   isJsonObject(value) ? value : undefined;
 
+/**
+ * An invoice as it arrives: our server's keys, and the names other booking servers give the same
+ * fields, which the app reads after ours.
+ */
+type InvoiceIn = JsonOf<InvoiceJson> & {
+  readonly [
+    K in
+      'number' | 'code' | 'amount' | 'final_amount' | 'status' | 'url' | 'file_url' | 'created_at'
+  ]?: unknown;
+};
+
 /** The booked service as the booking names it. */
 export interface BookingServiceRef {
   readonly id: number;
@@ -46,7 +61,7 @@ export interface BookingServiceRef {
 }
 
 export const BookingServiceRef = {
-  fromJson(json: JsonObject): BookingServiceRef {
+  fromJson(json: JsonOf<BookingJson['service']>): BookingServiceRef {
     return {
       id: toInt(json.id),
       name: text(json, 'name'),
@@ -64,7 +79,7 @@ export interface BookingPartner {
 }
 
 export const BookingPartner = {
-  fromJson(json: JsonObject): BookingPartner {
+  fromJson(json: JsonOf<BookingJson['partner']>): BookingPartner {
     return { id: toInt(json.id), name: text(json, 'name'), phone: text(json, 'phone') };
   },
 };
@@ -77,7 +92,7 @@ export interface BookingHub {
 }
 
 export const BookingHub = {
-  fromJson(json: JsonObject): BookingHub {
+  fromJson(json: JsonOf<BookingJson['hub']>): BookingHub {
     return { id: toInt(json.id), name: text(json, 'name'), code: text(json, 'code') };
   },
 };
@@ -94,7 +109,7 @@ export interface BookingInvoice {
 }
 
 export const BookingInvoice = {
-  fromJson(json: JsonObject): BookingInvoice {
+  fromJson(json: InvoiceIn): BookingInvoice {
     const status = firstPresent(json, ['payment_status', 'status']);
     return {
       number: toText(firstPresent(json, ['invoice_number', 'number', 'code'])),
@@ -116,7 +131,7 @@ export interface BookingRating {
 
 export const BookingRating = {
   /** None unless the score is a whole number of stars the sheet could have given. */
-  fromJson(json: JsonObject): BookingRating | undefined {
+  fromJson(json: JsonOf<BookingJson['rating']>): BookingRating | undefined {
     const score = toInt(json.score);
     if (score < 1 || score > 5) return undefined;
     return { score, comment: toTrimmedOptionalText(json.comment) };
@@ -158,8 +173,8 @@ export interface CustomerBooking {
 
 export const CustomerBooking = {
   /** Throws a TypeError when a text field holds another JSON type. */
-  fromJson(json: JsonObject): CustomerBooking {
-    // Read for their type only: a non-text name means the record is not what the app expects.
+  fromJson(json: JsonOf<BookingJson>): CustomerBooking {
+    // Read for its type only: a non-text name means the record is not what the app expects.
     optionalText(json, 'customer_name');
     const service = object(json.service);
     const partner = object(json.partner);
@@ -196,11 +211,11 @@ export const CustomerBooking = {
 
   /** Payment is asked for after the work, never before, and only when something is due. */
   canPayOnline(booking: CustomerBooking): boolean {
-    return (
-      booking.status === 'completed' &&
-      (booking.paymentStatus === 'pending' || booking.paymentStatus === 'failed') &&
-      booking.finalAmount > 0
-    );
+    return canPayOnline({
+      stage: booking.status === 'unknown' ? undefined : booking.status,
+      payment: booking.paymentStatus === 'unknown' ? undefined : booking.paymentStatus,
+      amount: booking.finalAmount,
+    });
   },
 
   hasOtp(booking: CustomerBooking): boolean {

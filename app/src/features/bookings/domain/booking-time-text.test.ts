@@ -1,7 +1,8 @@
+import { atServiceTime } from '@tidora/contract/rules';
+
 import i18n from '@/i18n';
 
 import { bookingTimeText } from './booking-time-text';
-import { atServiceTime } from './service-time';
 
 afterEach(() => i18n.changeLanguage('en'));
 

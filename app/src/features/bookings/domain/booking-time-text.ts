@@ -1,6 +1,6 @@
-import { currentLocale, intlLocale } from '@/i18n';
+import { serviceWallClock, type ServiceWallClock } from '@tidora/contract/rules';
 
-import { serviceWallClock, type ServiceWallClock } from './service-time';
+import { currentLocale, intlLocale } from '@/i18n';
 
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const months = [

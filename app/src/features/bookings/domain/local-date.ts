@@ -1,4 +1,4 @@
-import { atServiceTime } from './service-time';
+import { atServiceTime } from '@tidora/contract/rules';
 
 // ISO 8601 as the server writes it: a date, optionally a time after "T" or a blank, optionally
 // a zone ("Z", "+05:30", "+0530", "+05").

@@ -4,7 +4,7 @@
 import { BookingRepository } from '../api/booking-repository';
 import { bookingTimeText, shortDate } from './booking-time-text';
 import { _asLocalDate } from './local-date';
-import { atServiceTime } from './service-time';
+import { atServiceTime } from '@tidora/contract/rules';
 
 // A phone set to New York: every booking time still reads India's clock, where the work is done.
 describe('booking times on a phone in New York', () => {

@@ -1,5 +1,7 @@
+import type { CoverageCityJson, CoverageStateJson } from '@tidora/contract/shapes';
+
 import i18n from '@/i18n';
-import { isJsonObject, toText, toTrimmedOptionalText, type JsonObject } from '@/shared/json/coerce';
+import { isJsonObject, toText, toTrimmedOptionalText, type JsonOf } from '@/shared/json/coerce';
 
 /** A city where the service is live. */
 export interface CoverageCity {
@@ -14,16 +16,16 @@ export interface CoverageState {
   readonly cities: readonly CoverageCity[];
 }
 
-const nameOf = (json: JsonObject) => toText(json.name).trim();
+const nameOf = (json: JsonOf<CoverageCityJson>) => toText(json.name).trim();
 
 export const CoverageCity = {
-  fromJson(json: JsonObject): CoverageCity {
+  fromJson(json: JsonOf<CoverageCityJson>): CoverageCity {
     return Object.freeze({ name: nameOf(json), logo: toTrimmedOptionalText(json.logo) });
   },
 };
 
 export const CoverageState = {
-  fromJson(json: JsonObject): CoverageState {
+  fromJson(json: JsonOf<CoverageStateJson>): CoverageState {
     const cities = Array.isArray(json.cities)
       ? json.cities
           .filter(isJsonObject)

@@ -1,11 +1,13 @@
-import { isJsonObject, toDouble, toInt, type JsonObject } from '@/shared/json/coerce';
+import type { AddressServicesJson, HubJson, ServiceJson } from '@tidora/contract/shapes';
+
+import { isJsonObject, toDouble, toInt, type JsonOf } from '@/shared/json/coerce';
 
 /**
  * Text fields must hold text (or be null/missing, which reads as ""). Any other type means the
  * server and the app disagree about the record, so the whole answer is rejected rather than shown
  * with invented values.
  */
-function readText(json: JsonObject, key: string): string {
+function readText<T>(json: JsonOf<T>, key: keyof JsonOf<T> & string): string {
   const value = json[key];
   if (value === null || value === undefined) return '';
   if (typeof value !== 'string') {
@@ -15,7 +17,7 @@ function readText(json: JsonObject, key: string): string {
 }
 
 /** A picture address: trimmed text; blank or non-text gives none. */
-function readImage(json: JsonObject, key: string): string | undefined {
+function readImage<T>(json: JsonOf<T>, key: keyof JsonOf<T> & string): string | undefined {
   const value = json[key];
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
@@ -23,7 +25,7 @@ function readImage(json: JsonObject, key: string): string | undefined {
 }
 
 /** The text elements of a list, trimmed, blanks dropped; a non-list gives an empty list. */
-function readTextList(json: JsonObject, key: string): readonly string[] {
+function readTextList<T>(json: JsonOf<T>, key: keyof JsonOf<T> & string): readonly string[] {
   const value = json[key];
   if (!Array.isArray(value)) return Object.freeze([]);
   const texts = value
@@ -43,7 +45,7 @@ export interface ServiceCategoryRef {
 }
 
 export const ServiceCategoryRef = {
-  fromJson(json: JsonObject): ServiceCategoryRef {
+  fromJson(json: JsonOf<ServiceJson['category']>): ServiceCategoryRef {
     return {
       id: toInt(json.id),
       name: readText(json, 'name'),
@@ -72,7 +74,7 @@ export interface ServiceHub {
 }
 
 export const ServiceHub = {
-  fromJson(json: JsonObject): ServiceHub {
+  fromJson(json: JsonOf<HubJson>): ServiceHub {
     return { id: toInt(json.id), name: readText(json, 'name'), code: readText(json, 'code') };
   },
 
@@ -110,7 +112,7 @@ export const AvailableService = {
    * type throws. JSON cannot tell 90.0 from 90 once parsed, so a whole number written with a decimal
    * point reads as that whole number.
    */
-  fromJson(json: JsonObject): AvailableService {
+  fromJson(json: JsonOf<ServiceJson>): AvailableService {
     const rating = json.average_rating;
     return {
       id: toInt(json.id),
@@ -199,7 +201,7 @@ export interface AvailableServices {
 
 export const AvailableServices = {
   /** Non-object entries of the list are skipped; a missing or non-list "services" reads as none. */
-  fromJson(data: JsonObject): AvailableServices {
+  fromJson(data: JsonOf<AddressServicesJson>): AvailableServices {
     const rows = Array.isArray(data.services) ? data.services.filter(isJsonObject) : [];
     return Object.freeze({
       hub: isJsonObject(data.hub) ? ServiceHub.fromJson(data.hub) : undefined,

@@ -3,11 +3,11 @@ import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import {
+  BookingLifecycle,
   CustomerBooking,
   DownloadInvoiceButton,
   PaymentSlot,
   useBookingListController,
-  type BookingLifecycle,
 } from '@/features/bookings';
 import { go, push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
@@ -24,14 +24,6 @@ import { serviceNameOf } from './booking-header';
 import { CancellationNote } from './cancellation-note';
 import { RateSheet, type Rating } from './rate-sheet';
 
-// Once the professional has arrived the visit can no longer be called off from the app.
-const cancellable: ReadonlySet<BookingLifecycle> = new Set([
-  'pending',
-  'notified',
-  'assigned',
-  'onTheWay',
-]);
-
 /** The buttons under a booking's details: pay, rate, cancel, and back home. */
 export function BookingActions({ booking }: { booking: CustomerBooking }) {
   const { t } = useTranslation();
@@ -43,6 +35,8 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
   const [busy, setBusy] = useState(false);
   const [rating, setRating] = useState(false);
   const service = serviceNameOf(booking);
+  // The server's own rules: cancel until the professional arrives, rate once the work is done.
+  const allows = BookingLifecycle.allows(booking.status);
 
   const report = (message: string | null, success: string) => {
     if (message === null) showTypedSnackBar(success, SnackBarType.success);
@@ -82,7 +76,7 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
         <PaymentSlot booking={booking} compact={false} />
       ) : null}
       {/* Stays after a rating: a new one replaces it. */}
-      {booking.status === 'completed' ? (
+      {allows.rate ? (
         <GradientButton
           testID="booking-rate"
           label={t('booking.details.actions.rate')}
@@ -109,7 +103,7 @@ export function BookingActions({ booking }: { booking: CustomerBooking }) {
           onPressed={busy ? undefined : () => void push(`/reschedule/${booking.id}`)}
         />
       ) : null}
-      {cancellable.has(booking.status) ? (
+      {allows.cancel ? (
         <AppButton
           testID="booking-cancel"
           label={t('booking.details.actions.cancel')}

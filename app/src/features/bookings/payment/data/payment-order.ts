@@ -1,4 +1,6 @@
-import { toInt, toText, type JsonObject } from '@/shared/json/coerce';
+import type { PaymentOrderJson } from '@tidora/contract/shapes';
+
+import { toInt, toText, type JsonOf } from '@/shared/json/coerce';
 
 /** A Razorpay order our server created for one booking; the checkout is opened with it. */
 export interface PaymentOrder {
@@ -17,7 +19,7 @@ function amountOf(value: unknown): number {
 }
 
 export const PaymentOrder = {
-  fromJson(json: JsonObject): PaymentOrder {
+  fromJson(json: JsonOf<PaymentOrderJson>): PaymentOrder {
     return Object.freeze({
       orderId: toText(json.order_id),
       amount: amountOf(json.amount),

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { setImmediate as turn } from 'node:timers/promises';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { type Db, openSqlite } from '../../src/db/database.ts';
-import { migrateToLatest } from '../../src/db/migrate.ts';
-import { preparedQuery } from '../../src/db/prepared-query.ts';
-import { immediateReads } from '../../src/db/sqlite-turns.ts';
+import { type Db, openSqlite } from '../../../src/db/database.ts';
+import { migrateToLatest } from '../../../src/db/migrate.ts';
+import { preparedQuery } from '../../../src/db/prepared-query.ts';
+import { immediateReads } from '../../../src/db/sqlite/sqlite-turns.ts';
 
 const release = (version: string) => ({
   app: 'customer',

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { Gazetteer, type PinArea, REVERSE_RADIUS_KM } from '../../src/lib/gazetteer/index.ts';
+import {
+  Gazetteer,
+  type PinArea,
+  REVERSE_RADIUS_KM,
+} from '../../../src/gateways/geocoding/gazetteer/index.ts';
 
 /** A PIN at `km` kilometres east of a base point at latitude 22.5. */
 function pin(

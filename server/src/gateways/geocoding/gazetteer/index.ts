@@ -1,5 +1,5 @@
+import { NEIGHBOURHOODS } from '@tidora/contract/rules';
 import { Gazetteer } from './gazetteer.ts';
-import { NEIGHBOURHOODS } from './neighbourhoods.ts';
 import { loadPinAreas } from './source.ts';
 
 export {
@@ -9,7 +9,7 @@ export {
   type GazetteerMatch,
   type GazetteerPlace,
 } from './gazetteer.ts';
-export type { Neighbourhood } from './neighbourhoods.ts';
+export type { Neighbourhood } from '@tidora/contract/rules';
 export type { OfficeKind, PinArea, PostOffice } from './source.ts';
 
 let india: Gazetteer | undefined;

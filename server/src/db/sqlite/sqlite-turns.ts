@@ -5,7 +5,7 @@ import {
   SqliteDialect,
   type TransactionSettings,
 } from 'kysely';
-import { DatabaseBusyError } from './busy.ts';
+import { DatabaseBusyError } from '../busy.ts';
 import type { StatementCache } from './statement-cache.ts';
 
 type CompileQuery = QueryCompiler['compileQuery'];

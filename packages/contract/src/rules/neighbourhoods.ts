@@ -8,8 +8,8 @@ export interface Neighbourhood {
 /**
  * Neighbourhoods of the cities we serve that India Post's directory does not name: it lists post
  * offices, and a well-known locality often has none of its own name (Jadavpur's is "Jadavpur
- * University", Salt Lake's "Bidhan Nagar"). The web map draws the same names at the same points,
- * so the map, the lookups and the search agree.
+ * University", Salt Lake's "Bidhan Nagar"). The app's web map draws these names at these points,
+ * so the map, the server's lookups and the search agree.
  */
 export const NEIGHBOURHOODS: readonly Neighbourhood[] = [
   // Kolkata

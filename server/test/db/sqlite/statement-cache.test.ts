@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import SQLite from 'better-sqlite3';
-import { StatementCache } from '../../src/db/statement-cache.ts';
+import { StatementCache } from '../../../src/db/sqlite/statement-cache.ts';
 
 /** A database with a few rows, counting how often SQLite is asked to prepare each text. */
 function counted(maxStatements?: number) {

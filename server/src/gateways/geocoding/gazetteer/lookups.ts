@@ -1,4 +1,4 @@
-import type { BoundedLane } from '../bounded-lane.ts';
+import type { BoundedLane } from '../../../lib/bounded-lane.ts';
 import type { GazetteerMatch, GazetteerPlace } from './gazetteer.ts';
 import type { PinArea } from './source.ts';
 

@@ -3,21 +3,27 @@
  * hour to the customer, the professional and the server whatever zone the phone is set to. India
  * keeps one offset all year (no summer time), so a fixed offset is exact.
  */
+export const SERVICE_TIME_ZONE = 'Asia/Kolkata';
 export const serviceUtcOffsetMinutes = 5 * 60 + 30;
 
 const offsetMs = serviceUtcOffsetMinutes * 60_000;
 
-/** The calendar and clock reading in India at one instant. */
-export interface ServiceWallClock {
+/** A date on the service's calendar. */
+export interface CalendarDay {
   readonly year: number;
   /** 0 for January, as `Date` counts. */
   readonly month: number;
   readonly day: number;
+}
+
+/** The calendar and clock reading in India at one instant. */
+export interface ServiceWallClock extends CalendarDay {
   /** 0 for Sunday. */
   readonly weekday: number;
   readonly hour: number;
   readonly minute: number;
   readonly second: number;
+  readonly millisecond: number;
 }
 
 export function serviceWallClock(instant: Date): ServiceWallClock {
@@ -30,6 +36,7 @@ export function serviceWallClock(instant: Date): ServiceWallClock {
     hour: shifted.getUTCHours(),
     minute: shifted.getUTCMinutes(),
     second: shifted.getUTCSeconds(),
+    millisecond: shifted.getUTCMilliseconds(),
   };
 }
 

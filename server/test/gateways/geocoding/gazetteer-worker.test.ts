@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { describe, it } from 'node:test';
-import { api, bearer, buildTestApp, signIn } from '../helpers.ts';
+import { api, bearer, buildTestApp, signIn } from '../../helpers.ts';
 
 describe('the gazetteer warm-up', () => {
   it('builds the index without holding up requests', async () => {

@@ -1,6 +1,6 @@
 import { around, distance } from 'geokdbush';
 import KDBush from 'kdbush';
-import type { Neighbourhood } from './neighbourhoods.ts';
+import type { Neighbourhood } from '@tidora/contract/rules';
 import { KIND_ORDER, type PinArea } from './source.ts';
 import { compactName, foldName, slugName } from './text.ts';
 
