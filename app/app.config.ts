@@ -50,12 +50,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'in.tidora.customer',
       versionCode: 1,
       adaptiveIcon: { foregroundImage: './assets/images/logo.jpeg', backgroundColor: '#FFFFFF' },
-      permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'INTERNET'],
-      // Added by the native template and libraries, used by nothing in the app.
+      // POST_NOTIFICATIONS: Android 13 and later ask before the app may show a booking's notices.
+      permissions: [
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+        'INTERNET',
+        'POST_NOTIFICATIONS',
+      ],
+      // Added by the native template and libraries, used by nothing in the app. The notices are
+      // shown at once, never scheduled ahead, so nothing needs restoring after a restart.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
       ],
     },
     ios: { bundleIdentifier: 'in.tidora.customer' },
@@ -93,6 +101,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/with-android-queries',
+      // A booking's notices: a white silhouette for the status bar (Android draws the icon in one
+      // colour), tinted in the brand's green, on the channel the app shows them on.
+      [
+        'expo-notifications',
+        {
+          icon: './assets/images/notification-icon.png',
+          color: '#22c55e',
+          defaultChannel: 'booking-updates',
+        },
+      ],
     ],
     experiments: { typedRoutes: true },
     extra: { env },

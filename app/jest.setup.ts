@@ -8,10 +8,31 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-maps', () => ({}), { virtual: true });
+// The app starts in front of the customer; tests move it with `moveAppTo`.
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: require('@/platform/testing/fake-app-state').fakeAppState,
+}));
 // The checkout is a native screen; tests that open it replace this with their own.
 jest.mock('react-native-razorpay', () => ({
   __esModule: true,
   default: { open: jest.fn(), onExternalWalletSelection: jest.fn() },
+}));
+
+// Notices are a native module (and the real one warns about Expo Go as it loads); a test that
+// checks them replaces these.
+jest.mock('expo-notifications', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  AndroidImportance: { HIGH: 4 },
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'notification'),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getDevicePushTokenAsync: jest.fn(async () => {
+    throw new Error('No push service in tests.');
+  }),
 }));
 
 // Encrypted storage is a native module; tests get an in-memory store with the same interface.

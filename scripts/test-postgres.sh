@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The server's tests, its reliability suite (the fuzzing and odd-text tables among them) and the
-# sign-in browser test once more, on a throwaway PostgreSQL cluster:
+# The server's tests, its reliability suite (the fuzzing and odd-text tables among them), the
+# sign-in browser test and the live-update browser tests (one of them across two server instances
+# on one database) once more, on a throwaway PostgreSQL cluster:
 # started in a temporary folder on a free port and removed afterwards. PostgreSQL refuses to run
 # as root, so as root the cluster belongs to the unprivileged "postgres" user.
 # Without Debian's postgresql installed it says so and runs nothing, unless REQUIRE_POSTGRES=1
@@ -39,10 +40,12 @@ as_pg "$pg_bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w \
   start >/dev/null
 url="postgres://tidora@127.0.0.1:$port"
 "$pg_bin/psql" -q "$url/postgres" -c 'create database tidora_e2e'
+"$pg_bin/psql" -q "$url/postgres" -c 'create database tidora_e2e_pair'
 
 echo "== server tests on PostgreSQL"
 TEST_DATABASE_URL="$url/postgres" npm run test:server
 echo "== reliability suite on PostgreSQL"
 TEST_DATABASE_URL="$url/postgres" npm run test:reliability -w server
-echo "== sign-in browser test on PostgreSQL"
-E2E_DATABASE_URL="$url/tidora_e2e" npm test -w e2e -- tests/auth.spec.ts
+echo "== sign-in and live-update browser tests on PostgreSQL, two instances sharing one database"
+E2E_DATABASE_URL="$url/tidora_e2e" E2E_PAIR_DATABASE_URL="$url/tidora_e2e_pair" \
+  npm test -w e2e -- tests/auth.spec.ts tests/live-updates.spec.ts

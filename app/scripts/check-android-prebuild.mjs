@@ -13,12 +13,15 @@ const granted = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.INTERNET',
+  // A booking's notices; Android 13 and later ask the customer first.
+  'android.permission.POST_NOTIFICATIONS',
   // From the React Native template; a normal permission no one is asked for.
   'android.permission.VIBRATE',
 ];
 // Removed again from whatever the libraries' own manifests would merge in.
 const removed = [
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];

@@ -17,6 +17,14 @@ export function dayInIndia(days: number): string {
   );
 }
 
+/** "Fri, 6 Mar · 3:30 PM": how the app writes an India time given as "2026-03-06T15:30:00+05:30". */
+export function shownTime(iso: string): string {
+  const part = (options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat('en-US', { timeZone: INDIA, ...options }).format(new Date(iso));
+  const clock = part({ hour: 'numeric', minute: '2-digit', hour12: true });
+  return `${part({ weekday: 'short' })}, ${part({ day: 'numeric' })} ${part({ month: 'short' })} · ${clock}`;
+}
+
 export interface OfferedService {
   id: number;
   name: string;

@@ -106,6 +106,46 @@ export async function bookingAsCustomer(
   );
 }
 
+/** Moves a booking to another start as the customer does, from whichever device. */
+export async function rescheduleBooking(
+  request: APIRequestContext,
+  token: string,
+  id: number,
+  scheduledAt: string,
+): Promise<BookingJson> {
+  return dataOf<BookingJson>(
+    await request.post(api(`/customer/bookings/${id}/reschedule`), {
+      headers: bearer(token),
+      data: { scheduled_at: scheduledAt },
+    }),
+  );
+}
+
+/** Where and as whom the dispatch desk's calls go: this run's server unless told otherwise. */
+export interface DispatchDesk {
+  /** Another instance's address, e.g. "http://127.0.0.1:5123". */
+  baseURL?: string;
+  opsBookingsToken?: string;
+}
+
+/** Moves a booking on as the dispatch desk does; answers the booking as operations see it. */
+export async function moveBooking(
+  request: APIRequestContext,
+  id: number,
+  body: Record<string, unknown>,
+  desk: DispatchDesk = {},
+): Promise<{ status: string; partner?: { name: string } | null }> {
+  const opsToken = desk.opsBookingsToken ?? process.env.E2E_OPS_BOOKINGS_TOKEN;
+  if (!opsToken) throw new Error('No booking operations token: the global setup did not run.');
+  const path = api(`/ops/bookings/${id}/status`);
+  return dataOf(
+    await request.post(desk.baseURL ? `${desk.baseURL}${path}` : path, {
+      headers: bearer(opsToken),
+      data: { changed_by: 'e2e dispatch', ...body },
+    }),
+  );
+}
+
 /**
  * Takes a booking to completed as the dispatch desk does; the professional is given the codes the
  * customer sees on their booking.
@@ -115,18 +155,14 @@ export async function completeBooking(
   token: string,
   id: number,
 ): Promise<BookingJson> {
-  const opsToken = process.env.E2E_OPS_BOOKINGS_TOKEN;
-  if (!opsToken) throw new Error('No booking operations token: the global setup did not run.');
   for (const status of ['assigned', 'on_the_way', 'arrived', 'in_progress', 'completed']) {
-    const data: Record<string, unknown> = { status, changed_by: 'e2e dispatch' };
+    const data: Record<string, unknown> = { status };
     if (status === 'in_progress' || status === 'completed') {
       const codes = await bookingAsCustomer(request, token, id);
       if (status === 'in_progress') data.start_otp = codes.start_otp;
       else data.end_otp = codes.end_otp;
     }
-    await dataOf(
-      await request.post(api(`/ops/bookings/${id}/status`), { headers: bearer(opsToken), data }),
-    );
+    await moveBooking(request, id, data);
   }
   return bookingAsCustomer(request, token, id);
 }

@@ -6,6 +6,7 @@ import {
   PHONE_360,
   reachReview,
   servicesAt,
+  shownTime,
   startBooking,
 } from '../support/booking-setup.ts';
 import {
@@ -24,14 +25,6 @@ import { freshPhone, registerNewCustomer, someCustomer } from '../support/sign-i
 test.use({ viewport: PHONE_360, timezoneId: INDIA });
 
 const FREE_UNTIL_ARRIVAL = 'Free cancellation until your professional arrives.';
-
-/** "Fri, 6 Mar · 3:30 PM": how the app writes an India time given as "2026-03-06T15:30:00+05:30". */
-function shownTime(iso: string): string {
-  const part = (options: Intl.DateTimeFormatOptions) =>
-    new Intl.DateTimeFormat('en-US', { timeZone: INDIA, ...options }).format(new Date(iso));
-  const clock = part({ hour: 'numeric', minute: '2-digit', hour12: true });
-  return `${part({ weekday: 'short' })}, ${part({ day: 'numeric' })} ${part({ month: 'short' })} · ${clock}`;
-}
 
 /** Moves a booking as the dispatch desk does. */
 async function dispatch(request: APIRequestContext, id: number, status: string) {

@@ -1,4 +1,5 @@
 import { bindSessionGuard } from '@/features/auth';
+import { LiveUpdates } from '@/features/live';
 import { LocalizationWrapper } from '@/i18n';
 import { StateWrapper } from '@/shared/app-provider-container';
 import { App } from '@/shared/root/app';
@@ -13,6 +14,7 @@ export default function RootLayout() {
     <Bootstrap>
       <LocalizationWrapper>
         <StateWrapper>
+          <LiveUpdates />
           <App />
         </StateWrapper>
       </LocalizationWrapper>

@@ -27,6 +27,13 @@ export interface RejectedRequestListener {
 
 const rejectionListeners = new Set<RejectedRequestListener>();
 
+function tellRejectionListeners(path: string, status: number | undefined): void {
+  for (const listener of rejectionListeners) {
+    // Started, not awaited: the caller gets its failure whatever the listener does.
+    if (listener.shouldHandle(path, status)) void listener.handleUnauthorized();
+  }
+}
+
 /** The path as the caller passed it: relative to the base URL, or an absolute address. */
 function pathOf(config: InternalAxiosRequestConfig | undefined): string {
   return config?.url ?? '';
@@ -64,10 +71,7 @@ function installInterceptor(instance: AxiosInstance): void {
       const path = pathOf(config);
       AppLogger.error(`❌ [HTTP] ERROR[${status ?? 'null'}] => PATH: ${path}`);
       if (config && fullUrlOf(instance, config).startsWith(AppConfig._getBaseUrl())) {
-        for (const listener of rejectionListeners) {
-          // Started, not awaited: the caller gets its failure whatever the listener does.
-          if (listener.shouldHandle(path, status)) void listener.handleUnauthorized();
-        }
+        tellRejectionListeners(path, status);
       }
       return Promise.reject(error);
     },
@@ -110,6 +114,14 @@ export const AppConfig = {
     });
     await SessionStore.instance.restore();
     installInterceptor(AppConfig.httpClient);
+  },
+
+  /**
+   * Tells the listeners of a refusal from our server that did not come through the HTTP client
+   * (the live event stream reads its answer with fetch); `path` is relative to the base URL.
+   */
+  reportRefusal(path: string, status: number): void {
+    tellRejectionListeners(path, status);
   },
 
   /** Subscribes to refusals from our server; returns the unsubscription. */

@@ -70,6 +70,15 @@ describe('navigation helpers', () => {
     expect(stackNames()).toEqual(['login']);
   });
 
+  it('goWhenReady asked before the navigator is even mounted goes once it is ready', async () => {
+    // A refusal heard while the app is still loading (the live stream opens with the session).
+    expect(rootNavigatorKey.current).toBeNull();
+    goWhenReady('/login');
+    const view = await open('/profile/edit');
+    expect(view.getPathname()).toBe('/login');
+    expect(stackNames()).toEqual(['login']);
+  });
+
   it('go replaces the whole stack, so back cannot return to earlier pages', async () => {
     const view = await open('/splash');
     act(() => void push('/profile'));

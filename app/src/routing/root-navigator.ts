@@ -78,6 +78,7 @@ export function attachRootNavigator(navigation: NavigationContainerRef<ParamList
   const handle: RootNavigatorHandle = { navigation };
   rootNavigatorKey.current = handle;
   const unsubscribe = navigation.addListener('state', settleWaiting);
+  for (const listen of [...awaitingMount]) listen(navigation);
   return () => {
     unsubscribe();
     if (rootNavigatorKey.current === handle) rootNavigatorKey.current = null;
@@ -124,30 +125,48 @@ export function go(location: AppLocation, params?: RouteParams): void {
   );
 }
 
+// What waits for a navigator that is not mounted yet; `attachRootNavigator` hands it over.
+const awaitingMount = new Set<(navigation: NavigationContainerRef<ParamListBase>) => void>();
+
 /**
- * `go` for a screen that decides while it first mounts: on a page load the navigator turns ready
- * only after its screens have mounted, and `go` alone would be ignored then. Waits for the
- * navigator when needed; answers the function that cancels the wait.
+ * Calls back once the navigator is mounted and ready: at once when it is. On a page load the
+ * navigator turns ready only after its screens have mounted, and a request answered while the app
+ * is still loading (the live stream opens with the restored session) comes before it is even
+ * mounted. Answers the function that cancels the wait.
  */
-export function goWhenReady(location: AppLocation): () => void {
+export function whenNavigatorReady(run: () => void): () => void {
   if (currentStack()) {
-    go(location);
+    run();
     return () => {};
   }
-  const navigation = rootNavigatorKey.current?.navigation;
-  if (!navigation) return () => {};
+  let stopListening = () => {};
   const stop = () => {
-    stopReady();
-    stopState();
+    awaitingMount.delete(listen);
+    stopListening();
   };
   const attempt = () => {
     if (!currentStack()) return;
     stop();
-    go(location);
+    run();
   };
-  const stopReady = navigation.addListener('ready', attempt);
-  const stopState = navigation.addListener('state', attempt);
+  function listen(navigation: NavigationContainerRef<ParamListBase>) {
+    awaitingMount.delete(listen);
+    const stopReady = navigation.addListener('ready', attempt);
+    const stopState = navigation.addListener('state', attempt);
+    stopListening = () => {
+      stopReady();
+      stopState();
+    };
+  }
+  const navigation = rootNavigatorKey.current?.navigation;
+  if (navigation) listen(navigation);
+  else awaitingMount.add(listen);
   return stop;
+}
+
+/** `go` for a screen that decides while it first mounts, or for anything heard before that. */
+export function goWhenReady(location: AppLocation): () => void {
+  return whenNavigatorReady(() => go(location));
 }
 
 /**

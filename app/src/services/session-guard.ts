@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '@/core/network/api-endpoints';
 import i18n from '@/i18n';
-import { go, rootContext } from '@/routing/root-navigator';
+import { go, rootContext, whenNavigatorReady } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppLogger } from '@/utils/logger';
 
@@ -49,10 +49,14 @@ export class SessionGuard {
     try {
       if (!this._signOut) throw new Error('SessionGuard has no sign-out bound.');
       await this._signOut();
-      // After the screens have rebuilt for the signed-out state.
+      // After the screens have rebuilt for the signed-out state, and once there is a navigator: a
+      // refusal can come while the app is still loading, and a sign-out without the trip to the
+      // login screen would leave the customer on a page that no longer has their session.
       requestAnimationFrame(() => {
-        go('/login');
-        this._explain();
+        whenNavigatorReady(() => {
+          go('/login');
+          this._explain();
+        });
       });
     } finally {
       this._handling = false;

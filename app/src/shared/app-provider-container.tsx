@@ -1,7 +1,14 @@
-import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import {
+  focusManager,
+  onlineManager,
+  QueryClient,
+  QueryClientProvider,
+} from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { onConnectivityChange } from '@/services/internet-connection-service';
+
+import { appForeground } from '@/platform/app-foreground';
 
 /**
  * A kept provider: created on first read and then shared for the container's life (controllers and
@@ -46,6 +53,12 @@ export class AppProviderContainer {
 // The query client's "online" is the network link the task runner checks, on the phone as in the
 // browser (by default it would only hear the browser's events).
 onlineManager.setEventListener((setOnline) => onConnectivityChange(setOnline));
+// "Focused" is the app in front of the customer: AppState on the phone, the page's visibility on
+// the web. Only queries that ask for it (`refetchWhenBack`) fetch again on coming back.
+focusManager.setEventListener((setFocused) => {
+  setFocused(appForeground.isForeground());
+  return appForeground.onChange(setFocused);
+});
 
 /**
  * Fetched data is fetched again only when something invalidates it: not on focus or remount. A

@@ -4,15 +4,19 @@ import type { AppProviderContainer } from './app-provider-container';
 
 /**
  * What a sign-out resets, in the order it is reset. Each feature fills its own slot from its `api`
- * module; the cached profile comes last, after everything the customer saw of their bookings,
- * addresses and services.
+ * module. The live event stream closes first, so nothing it still hears of the customer who
+ * leaves lands in the caches emptied after it; the cached profile comes last, after everything
+ * the customer saw of their bookings, addresses, services, notifications and rewards.
  */
 export const userScopedSlots = [
+  'liveEvents',
   'bookingList',
   'bookingDetail',
   'addressList',
   'servicesForAddress',
   'bookingDraft',
+  'notifications',
+  'rewards',
   'profile',
 ] as const;
 

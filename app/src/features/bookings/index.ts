@@ -24,6 +24,12 @@ export {
 } from './api/booking-list';
 export { bookingKeys } from './api/booking-keys';
 export {
+  activeBookingIds,
+  applyBookingUpdate,
+  bookingFromEvent,
+  refreshActiveBookings,
+} from './api/booking-live';
+export {
   BookingRepository,
   bookingRepositoryProvider,
   normaliseCoupon,
@@ -41,8 +47,10 @@ export {
   CustomerBooking,
 } from './api/customer-booking';
 export { BookingLifecycle, PaymentState } from './domain/booking-lifecycle';
+export { _asLocalDate } from './domain/local-date';
 export {
   bookingTimeText,
+  clockTime,
   dayOfMonth,
   shortDate,
   shortMonth,

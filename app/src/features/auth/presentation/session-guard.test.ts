@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 
 import { AppConfig } from '@/config/app-config';
 import { loadEnvironment } from '@/config/environment';
-import { go, rootContext } from '@/routing/root-navigator';
+import { go, rootContext, whenNavigatorReady } from '@/routing/root-navigator';
 import { SessionGuard } from '@/services/session-guard';
 import { SessionStore } from '@/services/session-store';
 import { appProviderContainer } from '@/shared/app-provider-container';
@@ -14,7 +14,11 @@ import { authControllerProvider } from './auth-controller';
 import { AuthState } from './auth-state';
 import { bindSessionGuard } from './bind-session-guard';
 
-jest.mock('@/routing/root-navigator', () => ({ go: jest.fn(), rootContext: jest.fn() }));
+jest.mock('@/routing/root-navigator', () => ({
+  go: jest.fn(),
+  rootContext: jest.fn(),
+  whenNavigatorReady: jest.fn(),
+}));
 jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
   ...jest.requireActual('@/shared/components/snackbar/show-typed-snack-bar'),
   showTypedSnackBar: jest.fn(),
@@ -23,6 +27,7 @@ jest.mock('@/shared/components/snackbar/show-typed-snack-bar', () => ({
 const mockedGo = jest.mocked(go);
 const mockedRootContext = jest.mocked(rootContext);
 const mockedSnackBar = jest.mocked(showTypedSnackBar);
+const mockedWhenReady = jest.mocked(whenNavigatorReady);
 
 const asha = Customer.fromJson({ id: 3, name: 'Asha Rao', phone: '9876543210' });
 const controller = () => appProviderContainer.read(authControllerProvider);
@@ -40,6 +45,11 @@ beforeEach(async () => {
     return frames.length;
   });
   mockedRootContext.mockReturnValue({} as ReturnType<typeof rootContext>);
+  // The navigator is ready unless a test says otherwise.
+  mockedWhenReady.mockImplementation((run) => {
+    run();
+    return () => {};
+  });
   // A signed-in customer.
   await SessionStore.instance.save('tok-1', asha);
   controller().setPhone(asha.phone);
@@ -112,6 +122,24 @@ describe('SessionGuard.handleUnauthorized', () => {
       'Your session expired. Please sign in again.',
       SnackBarType.warning,
     );
+  });
+
+  it('a refusal heard while the app is still loading signs out, then goes to login once it can', async () => {
+    const ready: (() => void)[] = [];
+    mockedWhenReady.mockImplementation((run) => {
+      ready.push(run);
+      return () => {};
+    });
+    await SessionGuard.instance.handleUnauthorized();
+    runFrames();
+    expect(SessionStore.instance.token).toBeUndefined();
+    expect(mockedGo).not.toHaveBeenCalled();
+    expect(mockedSnackBar).not.toHaveBeenCalled();
+
+    for (const run of ready) run();
+    expect(mockedGo).toHaveBeenCalledTimes(1);
+    expect(mockedGo).toHaveBeenCalledWith('/login');
+    expect(mockedSnackBar).toHaveBeenCalledTimes(1);
   });
 
   it('navigates without a snack bar when the navigator is not mounted at that frame', async () => {

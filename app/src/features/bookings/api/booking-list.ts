@@ -9,6 +9,7 @@ import {
   useProviderContainer,
   type AppProviderContainer,
 } from '@/shared/app-provider-container';
+import { refetchWhenBack } from '@/shared/query-refetch';
 import { QueryRetention } from '@/shared/query-retention';
 import { registerUserScoped } from '@/shared/session-scope';
 import { Failure, isFailure } from '@/utils/failure';
@@ -59,6 +60,8 @@ export class BookingListController {
   listQuery() {
     return queryOptions({
       queryKey: bookingKeys.list(),
+      // A professional moves bookings on while the app is away: coming back shows where they are.
+      ...refetchWhenBack,
       queryFn: async (): Promise<BookingListPages> => {
         this.generation += 1;
         this.paging.setState(idle, true);

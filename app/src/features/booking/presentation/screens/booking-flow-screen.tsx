@@ -10,8 +10,9 @@ import {
   isCreatingBookingProvider,
   useIsCreatingBooking,
 } from '@/features/bookings';
+import { offerBackgroundNotices } from '@/features/live';
 import { canPop, goWhenReady, pop, pushReplacement } from '@/routing/root-navigator';
-import { useProvider } from '@/shared/app-provider-container';
+import { useProvider, useProviderContainer } from '@/shared/app-provider-container';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors, brandGradient } from '@/shared/components/ui/brand-colors';
@@ -73,6 +74,7 @@ function BookingFlow({ clock }: { clock: Clock }) {
   const creatingStore = useProvider(isCreatingBookingProvider);
   const repository = useProvider(bookingRepositoryProvider);
   const list = useProvider(bookingListProvider);
+  const container = useProviderContainer();
   const mounted = useMountedRef();
   // What the customer had typed and where they were, when the page was reloaded mid-flow.
   const [kept] = useState(() => notifier.keptFields());
@@ -136,6 +138,8 @@ function BookingFlow({ clock }: { clock: Clock }) {
         break;
       case 'created':
         pushReplacement(`/booking-success/${outcome.booking.id}`);
+        // The moment a customer wants to hear how the booking goes on, not at the app's start.
+        void offerBackgroundNotices(container);
         break;
       case 'left':
         break;

@@ -11,6 +11,7 @@ import {
   useAddressListQuery,
 } from '@/features/address';
 import { useLocationState } from '@/features/location';
+import { NotificationBell } from '@/features/notifications';
 import { push } from '@/routing/root-navigator';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { brandGradient } from '@/shared/components/ui/brand-colors';
@@ -50,7 +51,10 @@ function HeaderAction() {
   );
 }
 
-/** The green band at the top of the home page: where the app is serving, and the profile. */
+/**
+ * The green band at the top of the home page: where the app is serving, the notifications and the
+ * profile.
+ */
 export function HomeHeader() {
   const { textTheme } = useAppTheme();
   const { h, r, sp, w } = useScale();
@@ -112,7 +116,8 @@ export function HomeHeader() {
             {subtitle}
           </Text>
         </Pressable>
-        <View style={{ marginLeft: w(12) }}>
+        <View style={[styles.row, { marginLeft: w(12), gap: w(8) }]}>
+          <NotificationBell />
           <HeaderAction />
         </View>
       </View>

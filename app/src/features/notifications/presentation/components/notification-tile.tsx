@@ -4,23 +4,37 @@ import { Text } from 'react-native-paper';
 
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
-import type { AppNotification } from '@/shared/data/app-notification';
+import { Pressable } from '@/shared/components/ui/pressable';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
+
+import type { AppNotification } from '../../api/app-notification';
+import { notificationLook } from '../notification-look';
 
 export interface NotificationTileProps {
   notification: AppNotification;
+  /** When it was written, as the list says it ("5m ago", "2:05 PM"). */
+  timeText: string;
+  /** Opens what the notification is about; a tile about nothing to open is not pressable. */
+  onOpen?: () => void;
   testID?: string;
 }
 
 /** One notification as a card: tinted in its own colour while unread, plain once read. */
-export function NotificationTile({ notification, testID }: NotificationTileProps) {
+export function NotificationTile({
+  notification,
+  timeText,
+  onOpen,
+  testID,
+}: NotificationTileProps) {
   const { t } = useTranslation();
   const { textTheme, components } = useAppTheme();
   const { w, h, r, sp } = useScale();
-  const { title, body, timeText, icon, color, unread } = notification;
-  return (
+  const { title, body, read } = notification;
+  const { icon, color } = notificationLook(notification.kind);
+  const unread = !read;
+  const card = (
     <View
-      testID={testID}
+      testID={onOpen ? undefined : testID}
       style={[
         components.card,
         styles.card,
@@ -80,6 +94,17 @@ export function NotificationTile({ notification, testID }: NotificationTileProps
         </Text>
       </View>
     </View>
+  );
+  if (!onOpen) return card;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityLabel={unread ? `${title}, ${t('notifications.unread')}` : title}
+      onTap={onOpen}
+      pressedScale={0.98}
+    >
+      {card}
+    </Pressable>
   );
 }
 

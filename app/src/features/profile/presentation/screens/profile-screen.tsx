@@ -24,7 +24,7 @@ import {
   type SettingsRowProps,
 } from '../components/settings-row';
 
-/** "/profile": who is signed in, and the way to their profile, addresses and logging out. */
+/** "/profile": who is signed in, and the way to their profile, addresses, rewards and logging out. */
 export function ProfileScreen() {
   const { t } = useTranslation();
   const { scheme, textTheme, components } = useAppTheme();
@@ -72,6 +72,12 @@ export function ProfileScreen() {
       label: t('profile.rows.savedAddresses'),
       onPress: () => void push('/addresses'),
       testID: 'profile-addresses',
+    },
+    {
+      icon: 'gift-outline',
+      label: t('profile.rows.rewards'),
+      onPress: () => void push('/rewards'),
+      testID: 'profile-rewards',
     },
     {
       icon: 'translate',

@@ -2,21 +2,32 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppIcon } from '@/shared/components/ui/app-icon';
+import { AppIcon, type AppIconName } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
-import type { Achievement } from '../../data/achievement';
+import type { RewardAchievement } from '../../api/rewards-summary';
+import { countFormat } from '../count-format';
 
 const columns = 3;
 
+// The server names each achievement; the badge's picture is the app's own.
+const icons: Record<string, AppIconName> = {
+  first_booking: 'trophy',
+  five_cleanings: 'seal-variant',
+  helpful_reviewer: 'star-circle',
+  twenty_five_cleanings: 'medal',
+  gold_member: 'diamond-stone',
+  platinum_member: 'crown',
+};
+
 /** The achievements as a fixed grid of three columns; it never scrolls on its own. */
-export function AchievementsGrid({ achievements }: { achievements: readonly Achievement[] }) {
+export function AchievementsGrid({ achievements }: { achievements: readonly RewardAchievement[] }) {
   const { h } = useScale();
   return (
     <View testID="rewards-achievements" style={styles.grid}>
       {achievements.map((achievement, i) => (
-        <View key={achievement.name} style={{ width: `${100 / columns}%`, paddingVertical: h(8) }}>
+        <View key={achievement.key} style={{ width: `${100 / columns}%`, paddingVertical: h(8) }}>
           <AchievementCell achievement={achievement} testID={`achievement-${i}`} />
         </View>
       ))}
@@ -24,16 +35,31 @@ export function AchievementsGrid({ achievements }: { achievements: readonly Achi
   );
 }
 
-function AchievementCell({ achievement, testID }: { achievement: Achievement; testID: string }) {
+function AchievementCell({
+  achievement,
+  testID,
+}: {
+  achievement: RewardAchievement;
+  testID: string;
+}) {
   const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { w, h, r, sp } = useScale();
-  const { name, icon, unlocked } = achievement;
+  const { name, description, unlocked, current, target } = achievement;
+  const icon = icons[achievement.key] ?? 'trophy-outline';
+  const progress = t('rewards.achievements.progress', {
+    current: countFormat.format(Math.min(current, target)),
+    target: countFormat.format(target),
+  });
   return (
     <View
       testID={testID}
       accessible
-      accessibilityLabel={unlocked ? name : `${name}, ${t('rewards.achievements.locked')}`}
+      accessibilityLabel={
+        unlocked
+          ? `${name}. ${description}`
+          : `${name}, ${t('rewards.achievements.locked')}. ${description} ${progress}`
+      }
       style={[styles.cell, { paddingHorizontal: w(4) }]}
     >
       <View
@@ -68,6 +94,14 @@ function AchievementCell({ achievement, testID }: { achievement: Achievement; te
       >
         {name}
       </Text>
+      {unlocked ? null : (
+        <Text
+          testID={`${testID}-progress`}
+          style={[textTheme.labelSmall, { color: BrandColors.mutedGrey, fontSize: sp(10.5) }]}
+        >
+          {progress}
+        </Text>
+      )}
     </View>
   );
 }

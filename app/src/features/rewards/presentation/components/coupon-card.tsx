@@ -6,13 +6,21 @@ import { Text } from 'react-native-paper';
 import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { Pressable } from '@/shared/components/ui/pressable';
-import type { Coupon } from '@/shared/data/coupon';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 
+import type { Offer } from '../../api/offer';
+
 export interface CouponCardProps {
-  coupon: Coupon;
+  coupon: Offer;
   onCopy: () => void;
 }
+
+// Percentages on the brand's green, money off in orange; a coupon this customer cannot use greys.
+const gradients = {
+  percent: [BrandColors.green, BrandColors.deepGreen],
+  flat: ['#ff9800', '#ffb74d'],
+  unavailable: ['#9ca3af', '#6b7280'],
+} as const;
 
 /** One coupon: its discount on a coloured block, then what it is for and its code to copy. */
 export function CouponCard({ coupon, onCopy }: CouponCardProps) {
@@ -23,7 +31,7 @@ export function CouponCard({ coupon, onCopy }: CouponCardProps) {
   return (
     <View testID={testID} style={[components.card, styles.card]}>
       <LinearGradient
-        colors={coupon.gradient}
+        colors={gradients[coupon.eligible ? coupon.discountType : 'unavailable']}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.block, { width: w(84), paddingHorizontal: w(6) }]}
@@ -38,7 +46,7 @@ export function CouponCard({ coupon, onCopy }: CouponCardProps) {
       </LinearGradient>
       <View style={[styles.body, { paddingHorizontal: w(12), paddingVertical: h(12) }]}>
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[
             withWeight(textTheme.titleSmall, 700),
             { color: BrandColors.ink, fontSize: sp(14) },
@@ -47,7 +55,7 @@ export function CouponCard({ coupon, onCopy }: CouponCardProps) {
           {coupon.title}
         </Text>
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[
             textTheme.bodySmall,
             { color: BrandColors.mutedGrey, fontSize: sp(12), marginTop: h(2) },
@@ -55,6 +63,20 @@ export function CouponCard({ coupon, onCopy }: CouponCardProps) {
         >
           {coupon.subtitle}
         </Text>
+        {coupon.eligible ? null : (
+          <Text
+            testID={`${testID}-unavailable`}
+            numberOfLines={1}
+            style={[
+              textTheme.bodySmall,
+              { color: scheme.error, fontSize: sp(11.5), marginTop: h(2) },
+            ]}
+          >
+            {coupon.firstBookingOnly
+              ? t('rewards.coupons.firstBookingOnly')
+              : t('rewards.coupons.unavailable')}
+          </Text>
+        )}
         <View style={[styles.codeRow, { marginTop: h(10) }]}>
           <DashedCode code={coupon.code} testID={`${testID}-code`} />
           <Pressable

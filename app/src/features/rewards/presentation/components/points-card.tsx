@@ -6,14 +6,16 @@ import { AppIcon } from '@/shared/components/ui/app-icon';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { useAppTheme, useScale, withOpacity, withWeight } from '@/theme';
 
-/** How far the customer is from the next tier; the figures on the card are fixed. */
-const tierProgress = 0.62;
+import type { RewardsSummary } from '../../api/rewards-summary';
+import { countFormat } from '../count-format';
 
 const white = '#ffffff';
 
-/** The customer's points balance and the way to the next tier, white on dark green. */
-export function PointsCard() {
+/** The customer's points balance, the rule they follow and the way to the next tier. */
+export function PointsCard({ rewards }: { rewards: RewardsSummary }) {
   const { t } = useTranslation();
+  const { tier, nextTier } = rewards;
+  const tierProgress = rewards.progress;
   const { textTheme } = useAppTheme();
   const { w, h, r, sp } = useScale();
   const soft = withOpacity(white, 0.82);
@@ -41,10 +43,13 @@ export function PointsCard() {
           { color: white, fontSize: sp(34), lineHeight: sp(42), marginTop: h(4) },
         ]}
       >
-        {t('rewards.points.balance')}
+        {countFormat.format(rewards.points)}
       </Text>
-      <Text style={[textTheme.bodyMedium, { color: soft, fontSize: sp(13) }]}>
-        {t('rewards.points.savings')}
+      <Text
+        testID="rewards-points-rule"
+        style={[textTheme.bodyMedium, { color: soft, fontSize: sp(13) }]}
+      >
+        {rewards.pointsRule}
       </Text>
       <Text
         style={[
@@ -52,7 +57,12 @@ export function PointsCard() {
           { color: white, fontSize: sp(13), marginTop: h(14), marginBottom: h(8) },
         ]}
       >
-        {t('rewards.points.toNextTier')}
+        {nextTier
+          ? t('rewards.points.toNextTier', {
+              points: countFormat.format(rewards.pointsToNext),
+              tier: nextTier.name,
+            })
+          : t('rewards.points.topTier', { tier: tier.name })}
       </Text>
       <View
         testID="rewards-tier-progress"
@@ -69,11 +79,13 @@ export function PointsCard() {
       </View>
       <View style={[styles.row, { marginTop: h(6) }]}>
         <Text style={[textTheme.labelSmall, styles.grow, { color: soft, fontSize: sp(11) }]}>
-          {t('rewards.points.currentTier')}
+          {tier.name}
         </Text>
-        <Text style={[textTheme.labelSmall, { color: soft, fontSize: sp(11), marginLeft: w(8) }]}>
-          {t('rewards.points.nextTier')}
-        </Text>
+        {nextTier ? (
+          <Text style={[textTheme.labelSmall, { color: soft, fontSize: sp(11), marginLeft: w(8) }]}>
+            {nextTier.name}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
