@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 /** What one cold load of a page costs, measured in the browser. */
@@ -262,5 +265,129 @@ export async function measureReturning(
     return (await readProbe(page)).firstScreen!;
   } finally {
     await page.close();
+  }
+}
+
+/** Where the time of the main thread went before the first screen, from a CPU profile. */
+export interface EvaluationSample {
+  /** Running module bodies (the bundler's module factories) and what they call. */
+  moduleMs: number;
+  /** Running any script at all. */
+  scriptMs: number;
+  /**
+   * The module time by module, each sample given to the innermost module body running:
+   * "script path:line of its factory" to ms.
+   */
+  byModule: Map<string, number>;
+}
+
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+};
+
+// Every module of a Metro bundle is defined on a line of its own that opens its factory.
+const factoryOpening = /^__d\(function\(/;
+
+/** The lines (0-based) of a script that open a module factory, read from the build. */
+function factoryLines(webDir: string, url: string, known: Map<string, Set<number>>): Set<number> {
+  const file = new URL(url).pathname;
+  let lines = known.get(file);
+  if (!lines) {
+    lines = new Set();
+    const body = fs.readFileSync(path.join(webDir, decodeURIComponent(file)), 'utf8');
+    body.split('\n').forEach((line, index) => {
+      if (factoryOpening.test(line)) lines!.add(index);
+    });
+    known.set(file, lines);
+  }
+  return lines;
+}
+
+const notScript = new Set(['(root)', '(idle)', '(program)', '(garbage collector)']);
+
+/**
+ * One cold load like `measureLoad`'s, profiled from before the page's first script to the first
+ * screen: how long module bodies ran (a module evaluated is one the start needed, or one it
+ * pulled in for nothing), and how long scripts ran in all. Profiling slows the page a little, so
+ * these loads are not the ones timed.
+ */
+export async function measureEvaluation(
+  browser: Browser,
+  target: LoadTarget,
+  webDir: string,
+): Promise<EvaluationSample> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    const cdp = await slowedCdp(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    const finished = new Promise<{
+      nodes: ProfileNode[];
+      samples?: number[];
+      timeDeltas?: number[];
+    }>((resolve) => cdp.on('Profiler.consoleProfileFinished', (event) => resolve(event.profile)));
+    // The profile starts before the page's own scripts and ends in the frame that first shows the
+    // first screen, both from inside the page, so that its ends are exact.
+    await page.addInitScript({ content: `console.profile('start');` });
+    await page.addInitScript({
+      content: `${pageProbe(target.firstScreen, undefined)}
+(() => {
+  const end = () => {
+    if (window.__bench.firstScreen !== undefined) console.profileEnd('start');
+    else requestAnimationFrame(end);
+  };
+  requestAnimationFrame(end);
+})();`,
+    });
+    await page.goto(target.url, { waitUntil: 'commit' });
+    const profile = await finished;
+
+    const known = new Map<string, Set<number>>();
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    const parentOf = new Map<number, number>();
+    for (const node of profile.nodes)
+      for (const child of node.children ?? []) parentOf.set(child, node.id);
+    // The innermost module body each node runs in, as "script path:line", or none.
+    const moduleOf = new Map<number, string | undefined>();
+    const innermostModule = (id: number): string | undefined => {
+      if (moduleOf.has(id)) return moduleOf.get(id);
+      const { callFrame } = byId.get(id)!;
+      const own =
+        callFrame.functionName === '' &&
+        callFrame.url.includes('/_expo/static/js/') &&
+        factoryLines(webDir, callFrame.url, known).has(callFrame.lineNumber);
+      const parent = parentOf.get(id);
+      const answer = own
+        ? `${new URL(callFrame.url).pathname}:${callFrame.lineNumber}`
+        : parent === undefined
+          ? undefined
+          : innermostModule(parent);
+      moduleOf.set(id, answer);
+      return answer;
+    };
+
+    const samples = profile.samples ?? [];
+    const deltas = profile.timeDeltas ?? [];
+    let moduleUs = 0;
+    let scriptUs = 0;
+    const byModule = new Map<string, number>();
+    for (let i = 0; i < samples.length - 1; i++) {
+      // A sample stands for the time until the next one.
+      const us = deltas[i + 1] ?? 0;
+      const node = byId.get(samples[i])!;
+      if (notScript.has(node.callFrame.functionName)) continue;
+      scriptUs += us;
+      const module = innermostModule(node.id);
+      if (module === undefined) continue;
+      moduleUs += us;
+      byModule.set(module, (byModule.get(module) ?? 0) + us / 1000);
+    }
+    return { moduleMs: moduleUs / 1000, scriptMs: scriptUs / 1000, byModule };
+  } finally {
+    await context.close();
   }
 }

@@ -6,6 +6,8 @@ export interface Row {
   floor: number;
   /** An earlier build of the app, when one is measured alongside. */
   before?: number;
+  /** The app's build measured a second time as if it were another, for an A/A check. */
+  again?: number;
   unit: 'ms' | 'bytes' | 'share';
   /** The most the app may have, as a ratio to the floor or in the row's own unit. */
   target?: { ratio: number } | { max: number };
@@ -43,11 +45,16 @@ function verdict(row: Row): string {
   return `${limit} ${met ? 'met' : 'NOT met'}`;
 }
 
-/** The side-by-side table, ratios app / floor and, with an earlier build, app / before. */
+/**
+ * The side-by-side table, ratios app / floor and, with an earlier build, app / before; with the
+ * app's build measured twice, app / the second measuring (A/A: 1.00x for a bench without bias).
+ */
 export function formatTable(rows: Row[]): string {
   const withBefore = rows.some((row) => row.before !== undefined);
+  const withAgain = rows.some((row) => row.again !== undefined);
   const head = ['', 'app', 'stack floor', 'app/floor'];
   if (withBefore) head.push('before', 'app/before');
+  if (withAgain) head.push('app again', 'A/A');
   head.push('target');
   const cells = [
     head,
@@ -60,6 +67,7 @@ export function formatTable(rows: Row[]): string {
       ];
       if (withBefore)
         line.push(formatValue(row.before, row.unit), formatRatio(row.app, row.before));
+      if (withAgain) line.push(formatValue(row.again, row.unit), formatRatio(row.app, row.again));
       line.push(verdict(row));
       return line;
     }),

@@ -7,8 +7,11 @@
 // Settings: BENCH_RUNS (default 9) cold loads of each, interleaved; BENCH_PATH_RUNS (default 5)
 // slow-4G visits and returning-customer reloads of each; BENCH_SKIP_BUILD=1 measures the builds
 // left by the previous run; BENCH_APP_BUILD=<folder with web/ and android/> measures another build
-// of the app instead of building it; BENCH_BEFORE_BUILD=<such a folder> measures an earlier build of
-// the app (an older commit's, say) alongside, for the app's own before/after ratios.
+// of the app instead of building it; BENCH_BEFORE_BUILD=<such a folder> measures an earlier build
+// of the app (an older commit's, say) alongside, for the app's own before/after ratios;
+// BENCH_AGAIN_BUILD=<such a folder, the app's own> measures the app's build a second time as if
+// it were another, in the same run: its ratios (A/A) show what difference the bench makes by
+// itself. bench/.out/samples.json keeps every sample with its run and its place in the run.
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,11 +24,13 @@ import { startServer, type RunningServer } from '../e2e/support/server.ts';
 import { exportProject, hermesBundleBytes } from './build.ts';
 import {
   cpuSlowdown,
+  measureEvaluation,
   measureLoad,
   measureReturning,
   measureSlowPaint,
   signedInCustomer,
   testId,
+  type EvaluationSample,
   type LoadSample,
   type LoadTarget,
   type SlowPaintSample,
@@ -37,8 +42,10 @@ const repoDir = path.resolve(benchDir, '..');
 const outDir = path.join(benchDir, '.out');
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const pathRuns = Number(process.env.BENCH_PATH_RUNS ?? 5);
+// Profiled loads are for where the time goes, not for timing: a few say it.
+const evaluationRuns = 3;
 
-type Name = 'app' | 'floor' | 'before';
+type Name = 'app' | 'floor' | 'before' | 'again';
 
 interface Subject {
   name: Name;
@@ -80,6 +87,9 @@ const subjects: Subject[] = [
 if (process.env.BENCH_BEFORE_BUILD) {
   subjects.push(appSubject('before', path.resolve(process.env.BENCH_BEFORE_BUILD)));
 }
+if (process.env.BENCH_AGAIN_BUILD) {
+  subjects.push(appSubject('again', path.resolve(process.env.BENCH_AGAIN_BUILD)));
+}
 
 async function build() {
   const started = Date.now();
@@ -112,28 +122,48 @@ function hermesBytes(buildDir: string): number {
   return fs.existsSync(android) ? hermesBundleBytes(android) : Number.NaN;
 }
 
-/** Runs `measure` for each subject `count` times, the order turned each time. */
+/**
+ * Runs `measure` for each subject `count` times, in an order that changes from run to run. Every
+ * subject must take every place equally often and follow every other one equally often, or a
+ * place that is faster (the first after a pause, say) favours one side: the order is turned by
+ * one each run, and every other round of turns is walked backwards, so that n subjects go through
+ * 2n different orders.
+ */
+export function runOrder<S>(items: readonly S[], run: number): S[] {
+  const shift = run % items.length;
+  const order = [...items.slice(shift), ...items.slice(0, shift)];
+  return Math.floor(run / items.length) % 2 ? order.reverse() : order;
+}
+
+/** One measurement as taken: which run, at which place in that run's order. */
+interface Taken<T> {
+  run: number;
+  place: number;
+  value: T;
+}
+
 async function interleaved<S, T>(
   count: number,
   items: S[],
   measure: (item: S) => Promise<T>,
   label: string,
-): Promise<Map<S, T[]>> {
-  const taken = new Map<S, T[]>(items.map((item) => [item, []]));
+): Promise<Map<S, Taken<T>[]>> {
+  const taken = new Map<S, Taken<T>[]>(items.map((item) => [item, []]));
   for (let run = 0; run < count; run++) {
-    // Turning the order keeps a slow moment of the machine from landing on one side only.
-    const shift = run % items.length;
-    const order = [...items.slice(shift), ...items.slice(0, shift)];
-    for (const item of run % 2 ? order.reverse() : order) {
-      taken.get(item)!.push(await measure(item));
+    const order = runOrder(items, run);
+    for (const [place, item] of order.entries()) {
+      taken.get(item)!.push({ run, place, value: await measure(item) });
     }
     console.log(`[bench] ${label}: run ${run + 1}/${count} done`);
   }
   return taken;
 }
 
+const valuesOf = <T>(taken: Taken<T>[] | undefined): T[] => (taken ?? []).map((t) => t.value);
+
 interface Measured {
   loads: LoadSample[];
+  evaluation: EvaluationSample[];
   slow: SlowPaintSample[];
   cold: number[];
   warm: number[];
@@ -154,6 +184,12 @@ async function measureAll(browser: Browser, servers: Map<Subject, RunningServer>
     (s) => measureLoad(browser, targetOf(s)),
     'cold loads',
   );
+  const evaluation = await interleaved(
+    evaluationRuns,
+    subjects,
+    (s) => measureEvaluation(browser, targetOf(s), path.join(s.buildDir, 'web')),
+    'module evaluation',
+  );
   const slow = await interleaved(
     pathRuns,
     subjects,
@@ -173,17 +209,36 @@ async function measureAll(browser: Browser, servers: Map<Subject, RunningServer>
   const warm = await interleaved(pathRuns, returning, reload('warm'), 'returning, warm');
   await Promise.all([...profiles.values()].map((context) => context.close()));
 
+  writeSamples({ loads, evaluation, slow, cold, warm });
   return new Map<Name, Measured>(
     subjects.map((s) => [
       s.name,
       {
-        loads: loads.get(s)!,
-        slow: slow.get(s)!,
-        cold: cold.get(s) ?? [],
-        warm: warm.get(s) ?? [],
+        loads: valuesOf(loads.get(s)),
+        evaluation: valuesOf(evaluation.get(s)),
+        slow: valuesOf(slow.get(s)),
+        cold: valuesOf(cold.get(s)),
+        warm: valuesOf(warm.get(s)),
       },
     ]),
   );
+}
+
+/**
+ * Every measurement with its run and its place in that run, for looking into a figure: the same
+ * build measured on two sides (BENCH_BEFORE_BUILD=bench/.out/app) must come out alike, and a
+ * place or a run that is always slower shows here.
+ */
+function writeSamples(groups: Record<string, Map<Subject, Taken<unknown>[]>>) {
+  const table = Object.fromEntries(
+    Object.entries(groups).map(([group, taken]) => [
+      group,
+      Object.fromEntries([...taken].map(([subject, samples]) => [subject.name, samples])),
+    ]),
+  );
+  const file = path.join(outDir, 'samples.json');
+  fs.writeFileSync(file, `${JSON.stringify(table, null, 1)}\n`);
+  console.log(`[bench] every sample: ${path.relative(repoDir, file)}`);
 }
 
 function figuresOf(subject: Subject, measured: Measured) {
@@ -201,6 +256,7 @@ function figuresOf(subject: Subject, measured: Measured) {
     longTasks: pick('longTasksMs'),
     busy: pick('firstScreenBusy'),
     heap: pick('heapBytes'),
+    moduleEvaluation: median(measured.evaluation.map((e) => e.moduleMs)),
     hermes: hermesBytes(subject.buildDir),
     slowFcp: median(slow.map((s) => s.fcpMs)),
     slowBrand: median(slow.map((s) => s.brandMs)),
@@ -211,7 +267,12 @@ function figuresOf(subject: Subject, measured: Measured) {
 
 type Figures = ReturnType<typeof figuresOf>;
 
-function rowsOf(app: Figures, floor: Figures, before: Figures | undefined): Row[][] {
+function rowsOf(
+  app: Figures,
+  floor: Figures,
+  before: Figures | undefined,
+  again: Figures | undefined,
+): Row[][] {
   const row = (
     name: string,
     key: keyof Figures,
@@ -223,6 +284,7 @@ function rowsOf(app: Figures, floor: Figures, before: Figures | undefined): Row[
     app: app[key],
     floor: noFloor ? Number.NaN : floor[key],
     before: before?.[key],
+    again: again?.[key],
     unit,
     target,
   });
@@ -236,6 +298,7 @@ function rowsOf(app: Figures, floor: Figures, before: Figures | undefined): Row[
       row(`first screen content (${cpu})`, 'firstScreen', 'ms', { ratio: 1.0 }),
       row('long tasks before it', 'longTasks', 'ms'),
       row('main thread busy on the first screen', 'busy', 'share'),
+      row('module bodies run before it (profiled)', 'moduleEvaluation', 'ms'),
       row('JS heap', 'heap', 'bytes'),
       row('Android Hermes bundle', 'hermes', 'bytes', { ratio: 1.0 }),
     ],
@@ -275,7 +338,7 @@ async function main() {
   const figures = new Map(subjects.map((s) => [s.name, figuresOf(s, measured.get(s.name)!)]));
   const app = figures.get('app')!;
   const floor = figures.get('floor')!;
-  const [loadRows, pathRows] = rowsOf(app, floor, figures.get('before'));
+  const [loadRows, pathRows] = rowsOf(app, floor, figures.get('before'), figures.get('again'));
   console.log(
     `\nMedians of ${runs} interleaved cold loads each (360x690, cache off, ${cpuSlowdown}x CPU). ` +
       `Requests to the login screen: app ${app.requests}, floor ${floor.requests} (to its screen).\n`,

@@ -80,7 +80,7 @@ test('saved addresses: add by the pin, the default first, edit, and delete only 
 }) => {
   const token = await signIn(page, NUMBERS.manage);
   await page.goto('/addresses');
-  await expect(page.getByText('Saved Addresses')).toBeVisible();
+  await expect(page.getByText('Saved Addresses', { exact: true })).toBeVisible();
   await expect(page.getByTestId('saved-addresses-empty')).toBeVisible();
   await saveScreenshot(page, 'saved-addresses-empty');
 

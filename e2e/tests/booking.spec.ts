@@ -327,7 +327,7 @@ test.describe('at home in Jadavpur', () => {
     await expect(page.getByTestId('home-header-title')).toHaveText('Work');
 
     const tile = page.getByTestId(/^service-tile-\d+$/).first();
-    const name = (await tile.getAttribute('aria-label'))!;
+    const name = (await tile.getByTestId(/-name$/).textContent())!;
     await tile.click();
     await expect(page.getByTestId('details-name')).toHaveText(name);
     await page.getByTestId('book-now').click();

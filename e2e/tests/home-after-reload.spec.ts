@@ -6,7 +6,12 @@ import { apiCall, freshPhone, registerNewCustomer, someCustomer } from '../suppo
 
 // A link opens the web app at any page, and a reload starts it again where it was: neither passes
 // the splash and the locating screen that set the current location.
-const NUMBERS = { served: freshPhone(), unserved: freshPhone(), shared: freshPhone() };
+const NUMBERS = {
+  served: freshPhone(),
+  unserved: freshPhone(),
+  shared: freshPhone(),
+  returning: freshPhone(),
+};
 const JADAVPUR = { latitude: 22.4966, longitude: 88.3712, pincode: '700032' };
 const SILIGURI = { latitude: 26.7271, longitude: 88.3953, pincode: '734001' };
 
@@ -81,7 +86,7 @@ test.describe('with the clipboard allowed', () => {
     await customerWithAddress(page, NUMBERS.shared, JADAVPUR);
     await homeAfterReload(page);
     const tile = tiles(page).first();
-    const name = (await tile.getAttribute('aria-label'))!;
+    const name = (await tile.getByTestId(/-name$/).textContent())!;
     await tile.click();
     await expect(page).toHaveURL(/\/service\/\d+$/);
     const path = new URL(page.url()).pathname;
@@ -98,4 +103,41 @@ test.describe('with the clipboard allowed', () => {
     await page.goto(link);
     await expect(page.getByTestId('details-name')).toHaveText(name);
   });
+});
+
+test("a returning customer's reload asks for the addresses and the services before home shows, once each", async ({
+  page,
+}) => {
+  await customerWithAddress(page, NUMBERS.returning, JADAVPUR);
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  // When the home page first appears in the document, by the page's own clock.
+  await page.addInitScript(() => {
+    const seen = () => {
+      if (!document.querySelector('[data-testid="home-page"]')) return false;
+      (window as { homeShownAt?: number }).homeShownAt = Date.now();
+      return true;
+    };
+    const watcher = new MutationObserver(() => seen() && watcher.disconnect());
+    watcher.observe(document, { childList: true, subtree: true });
+  });
+  const sent: { path: string; at: number }[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/') && request.method() !== 'OPTIONS') {
+      sent.push({ path: pathname, at: Date.now() });
+    }
+  });
+
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await expect(tiles(page).first()).toBeVisible();
+  const shownAt = await page.evaluate(() => (window as { homeShownAt?: number }).homeShownAt);
+  expect(shownAt).toBeDefined();
+
+  const log = sent.map(({ path, at }) => `${at - shownAt!} ms ${path}`).join('\n');
+  for (const path of ['/api/v1/customer/addresses', '/api/v1/customer/services']) {
+    const calls = sent.filter((request) => request.path === path);
+    expect(calls, `${path} once, in:\n${log}`).toHaveLength(1);
+    expect(calls[0].at, `${path} before home, in:\n${log}`).toBeLessThan(shownAt!);
+  }
 });

@@ -1,1 +1,3 @@
-export { SavedAddressesScreen as default } from '@/features/address';
+import { lazyScreen } from '@/routing/lazy-screen';
+
+export default lazyScreen(() => import('@/features/address').then((m) => m.SavedAddressesScreen));

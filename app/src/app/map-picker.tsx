@@ -1,1 +1,3 @@
-export { MapPickerScreen as default } from '@/features/location';
+import { lazyScreen } from '@/routing/lazy-screen';
+
+export default lazyScreen(() => import('@/features/location').then((m) => m.MapPickerScreen));

@@ -1,1 +1,5 @@
-export { NotificationsScreen as default } from '@/features/notifications';
+import { lazyScreen } from '@/routing/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/features/notifications').then((m) => m.NotificationsScreen),
+);

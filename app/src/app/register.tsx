@@ -1,1 +1,3 @@
-export { RegisterScreen as default } from '@/features/auth';
+import { lazyScreen } from '@/routing/lazy-screen';
+
+export default lazyScreen(() => import('@/features/auth').then((m) => m.RegisterScreen));

@@ -1,1 +1,3 @@
-export { RewardsScreen as default } from '@/features/rewards';
+import { lazyScreen } from '@/routing/lazy-screen';
+
+export default lazyScreen(() => import('@/features/rewards').then((m) => m.RewardsScreen));

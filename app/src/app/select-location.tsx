@@ -1,1 +1,3 @@
-export { SelectLocationScreen as default } from '@/features/location';
+import { lazyScreen } from '@/routing/lazy-screen';
+
+export default lazyScreen(() => import('@/features/location').then((m) => m.SelectLocationScreen));

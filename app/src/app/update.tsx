@@ -1,1 +1,5 @@
-export { UpdateRequiredScreen as default } from '@/features/app-update';
+import { lazyScreen } from '@/routing/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/features/app-update').then((m) => m.UpdateRequiredScreen),
+);

@@ -83,6 +83,35 @@ describe('LocationService.getCurrentPosition', () => {
   });
 });
 
+describe('LocationService.getCurrentPositionIfAllowed', () => {
+  it.each<[string, { enabled?: boolean; permission?: LocationPermission }, boolean]>([
+    ['location off', { enabled: false }, false],
+    ['never allowed', { permission: 'denied' }, false],
+    ['refused for good', { permission: 'deniedForever' }, false],
+    ['not determinable', { permission: 'unableToDetermine' }, false],
+    ['allowed while in use', { permission: 'whileInUse' }, true],
+    ['allowed always', { permission: 'always' }, true],
+  ])('%s: a fix only when allowed, and never a question', async (_label, options, fixed) => {
+    const device = platform(options);
+    const result = await new LocationService(device).getCurrentPositionIfAllowed();
+    expect(result).toEqual(fixed ? { ok: true, value: fix } : undefined);
+    expect(device.requestPermission).not.toHaveBeenCalled();
+    expect(device.getCurrentPosition).toHaveBeenCalledTimes(fixed ? 1 : 0);
+  });
+
+  it('answers a failing fix as a failure, and a failing permission check as nothing', async () => {
+    const failing = platform({});
+    failing.getCurrentPosition.mockRejectedValue(new Error('Location request timed out'));
+    expect(await new LocationService(failing).getCurrentPositionIfAllowed()).toMatchObject({
+      ok: false,
+      failure: { message: 'Location request timed out' },
+    });
+    const unreadable = platform({});
+    unreadable.checkPermission.mockRejectedValue(new Error('no permissions API'));
+    expect(await new LocationService(unreadable).getCurrentPositionIfAllowed()).toBeUndefined();
+  });
+});
+
 describe('LocationService.getLastKnownPosition', () => {
   it('reads the cached fix without any permission check', async () => {
     const device = platform({ permission: 'deniedForever' });

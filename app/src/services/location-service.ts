@@ -77,6 +77,21 @@ export class LocationService {
     });
   }
 
+  /**
+   * A fix where one can be taken without a word to the customer: location on and already allowed.
+   * Undefined otherwise (nothing is asked), so that code running ahead of the screens never puts
+   * the question before the screen that explains it.
+   */
+  async getCurrentPositionIfAllowed(): Promise<TaskResult<PositionFix> | undefined> {
+    const allowed = await runTask(async () => {
+      if (!(await this.platform.isLocationServiceEnabled())) return false;
+      const permission = await this.platform.checkPermission();
+      return permission === 'whileInUse' || permission === 'always';
+    });
+    if (!allowed.ok || !allowed.value) return undefined;
+    return runTask(() => this.platform.getCurrentPosition());
+  }
+
   /** The platform's cached fix, with no permission checks of its own. */
   getLastKnownPosition(): Promise<TaskResult<PositionFix | null>> {
     return runTask(() => this.platform.getLastKnownPosition());

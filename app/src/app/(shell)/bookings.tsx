@@ -1,1 +1,3 @@
-export { BookingsTab as default } from '@/features/bookings';
+import { lazyScreen } from '@/routing/lazy-screen';
+
+export default lazyScreen(() => import('@/features/bookings').then((m) => m.BookingsTab));

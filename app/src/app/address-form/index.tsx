@@ -1,1 +1,3 @@
-export { NewAddressScreen as default } from '@/features/address-form';
+import { lazyScreen } from '@/routing/lazy-screen';
+
+export default lazyScreen(() => import('@/features/address-form').then((m) => m.NewAddressScreen));

@@ -1,1 +1,3 @@
-export { BookingSuccessScreen as default } from '@/features/booking';
+import { lazyScreen } from '@/routing/lazy-screen';
+
+export default lazyScreen(() => import('@/features/booking').then((m) => m.BookingSuccessScreen));

@@ -1,1 +1,5 @@
-export { ProfessionalProfileScreen as default } from '@/features/professionals';
+import { lazyScreen } from '@/routing/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/features/professionals').then((m) => m.ProfessionalProfileScreen),
+);

@@ -1,1 +1,3 @@
-export { ReviewsScreen as default } from '@/features/services';
+import { lazyScreen } from '@/routing/lazy-screen';
+
+export default lazyScreen(() => import('@/features/services').then((m) => m.ReviewsScreen));

@@ -1,19 +1,24 @@
-import { useBookingDraftNotifier } from '@/features/booking';
-import { ServiceDetailsScreen } from '@/features/services';
+import { lazyScreen } from '@/routing/lazy-screen';
 import { push } from '@/routing/root-navigator';
 
 /**
  * The booking feature reads the services feature, so the details screen is handed the step into
  * the booking flow here instead of importing it.
  */
-export default function ServiceRoute() {
-  const drafts = useBookingDraftNotifier();
-  return (
-    <ServiceDetailsScreen
-      onBook={(service) => {
-        drafts.start(service);
-        void push('/booking');
-      }}
-    />
-  );
-}
+export default lazyScreen(async () => {
+  const [{ useBookingDraftNotifier }, { ServiceDetailsScreen }] = await Promise.all([
+    import('@/features/booking'),
+    import('@/features/services'),
+  ]);
+  return function ServiceRoute() {
+    const drafts = useBookingDraftNotifier();
+    return (
+      <ServiceDetailsScreen
+        onBook={(service) => {
+          drafts.start(service);
+          void push('/booking');
+        }}
+      />
+    );
+  };
+});

@@ -97,7 +97,10 @@ export function BookingsTab() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="bookings-tab">
       <View style={[styles.header, { paddingHorizontal: w(16), paddingVertical: h(12) }]}>
-        <Text style={[withWeight(textTheme.titleLarge, 700), { fontSize: sp(20) }]}>
+        <Text
+          accessibilityRole="header"
+          style={[withWeight(textTheme.titleLarge, 700), { fontSize: sp(20) }]}
+        >
           {t('bookings.tab.title')}
         </Text>
         <Pressable
@@ -126,6 +129,7 @@ export function BookingsTab() {
       </View>
       <AppDivider />
       <View
+        accessibilityRole="tablist"
         style={[
           styles.segments,
           {
@@ -166,9 +170,15 @@ function Segment({
   const { textTheme } = useAppTheme();
   const { h, r, sp } = useScale();
   return (
-    <Pressable testID={testID} onTap={onTap} style={styles.segment} pressedScale={0.98}>
+    <Pressable
+      testID={testID}
+      onTap={onTap}
+      style={styles.segment}
+      pressedScale={0.98}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+    >
       <View
-        accessibilityState={{ selected }}
         style={[
           styles.segmentBody,
           {

@@ -67,6 +67,7 @@ export function HomePage() {
         {showComingSoon ? <ComingSoonBanner /> : null}
         <ServingHubSection activeServices={activeServices} />
         <Text
+          accessibilityRole="header"
           style={[
             withWeight(textTheme.titleMedium, 700),
             {

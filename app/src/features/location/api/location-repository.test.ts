@@ -11,6 +11,10 @@ function setUp() {
     getCurrentPosition: jest.fn(async () =>
       TaskResult.success({ latitude: 22.5, longitude: 88.3 }),
     ),
+    getCurrentPositionIfAllowed: jest.fn(
+      async (): Promise<TaskResult<{ latitude: number; longitude: number }> | undefined> =>
+        TaskResult.success({ latitude: 22.5, longitude: 88.3 }),
+    ),
     getLastKnownPosition: jest.fn(async () =>
       TaskResult.success<{ latitude: number; longitude: number } | null>(null),
     ),
@@ -22,7 +26,10 @@ function setUp() {
     locationsFor: jest.fn<ReturnType<Geocoder['locationsFor']>, [string]>(async () => []),
   };
   const repository = new LocationRepository(
-    positions as unknown as Pick<LocationService, 'getCurrentPosition' | 'getLastKnownPosition'>,
+    positions as unknown as Pick<
+      LocationService,
+      'getCurrentPosition' | 'getCurrentPositionIfAllowed' | 'getLastKnownPosition'
+    >,
     geocoder,
   );
   return { positions, geocoder, repository };
@@ -114,6 +121,28 @@ describe('LocationRepository lookups', () => {
     positions.getCurrentPosition.mockResolvedValue(TaskResult.failure(failure));
     expect(await repository.detectCurrentLocation()).toEqual({ ok: false, failure });
     expect(geocoder.placemarksAt).not.toHaveBeenCalled();
+  });
+
+  const timedOut = TaskResult.failure<{ latitude: number; longitude: number }>(
+    new ServerFailure('Location request timed out'),
+  );
+  it.each([
+    ['nothing when the fix would need a question', undefined],
+    ['a failed fix unchanged', timedOut],
+  ])('detecting without asking passes on %s, without a lookup', async (_label, fix) => {
+    const { positions, geocoder, repository } = setUp();
+    positions.getCurrentPositionIfAllowed.mockResolvedValue(fix);
+    expect(await repository.detectWithoutAsking()).toBe(fix);
+    expect(geocoder.placemarksAt).not.toHaveBeenCalled();
+  });
+
+  it('detecting without asking looks an allowed fix up like any detection', async () => {
+    const { geocoder, repository } = setUp();
+    expect(await repository.detectWithoutAsking()).toMatchObject({
+      ok: true,
+      value: { title: 'Jadavpur', latitude: 22.5, longitude: 88.3 },
+    });
+    expect(geocoder.placemarksAt).toHaveBeenCalledWith(22.5, 88.3);
   });
 
   it.each([

@@ -7,7 +7,10 @@ import { TaskResult } from '@/utils/task-result';
 import { AppAddress, fallbackAddress } from '@/shared/models/app-address';
 import { _pinId, _toAddress, droppedPinAddress } from '../domain/placemark-address';
 
-type Positions = Pick<LocationService, 'getCurrentPosition' | 'getLastKnownPosition'>;
+type Positions = Pick<
+  LocationService,
+  'getCurrentPosition' | 'getCurrentPositionIfAllowed' | 'getLastKnownPosition'
+>;
 
 const searchMinLength = 3;
 const searchMaxResults = 5;
@@ -22,6 +25,16 @@ export class LocationRepository {
   async detectCurrentLocation(): Promise<TaskResult<AppAddress>> {
     const fix = await this.positions.getCurrentPosition();
     if (!fix.ok) return fix;
+    return this.reverseGeocode(fix.value.latitude, fix.value.longitude);
+  }
+
+  /**
+   * `detectCurrentLocation` where it takes no question to the customer (location on and already
+   * allowed); undefined where it would, and nothing is asked.
+   */
+  async detectWithoutAsking(): Promise<TaskResult<AppAddress> | undefined> {
+    const fix = await this.positions.getCurrentPositionIfAllowed();
+    if (!fix?.ok) return fix;
     return this.reverseGeocode(fix.value.latitude, fix.value.longitude);
   }
 

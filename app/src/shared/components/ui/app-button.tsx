@@ -112,8 +112,9 @@ export function AppButton({
       style={[
         styles.button,
         {
-          height: h(height),
+          minHeight: h(height),
           paddingHorizontal: w(padding),
+          paddingVertical: h(4),
           backgroundColor: look.background,
           borderRadius: look.borderColor ? 16 : 8,
           borderWidth: look.borderColor ? 1.5 : 0,
@@ -142,9 +143,9 @@ export function AppButton({
             </View>
           ) : null}
           <Text
-            numberOfLines={1}
             style={[
               withWeight(textTheme.labelLarge, 600),
+              styles.label,
               { fontSize: sp(labelSize), color: labelColor },
             ]}
           >
@@ -158,5 +159,7 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // A label longer than the row wraps under itself, as large text makes it.
+  label: { flexShrink: 1, textAlign: 'center' },
 });

@@ -21,6 +21,8 @@ export interface AppCachedImageProps {
   borderRadius?: number;
   alignment?: 'center' | 'top' | 'bottom' | 'left' | 'right';
   testID?: string;
+  /** What a screen reader says; without it the picture is decoration and is skipped. */
+  accessibilityLabel?: string;
 }
 
 /** A network picture through the memory and disk cache, with loading and failure stand-ins. */
@@ -34,6 +36,7 @@ export function AppCachedImage({
   borderRadius,
   alignment = 'center',
   testID = 'app-cached-image',
+  accessibilityLabel,
 }: AppCachedImageProps) {
   const { scheme } = useAppTheme();
   const { w, h, r } = useScale();
@@ -70,6 +73,7 @@ export function AppCachedImage({
         onLoad={() => setResult({ url, status: 'loaded' })}
         onError={() => setResult({ url, status: 'failed' })}
         style={StyleSheet.absoluteFill}
+        {...imageAccessibility(accessibilityLabel)}
       />
       {status === 'loading' ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -83,3 +87,13 @@ export function AppCachedImage({
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/**
+ * A picture's part for screen readers: its label when it says something, otherwise hidden (an
+ * empty alternative text on the web, out of the accessibility tree on the phone).
+ */
+export function imageAccessibility(label: string | undefined) {
+  return label === undefined
+    ? { accessible: false, accessibilityLabel: '', importantForAccessibility: 'no' as const }
+    : { accessible: true, accessibilityLabel: label };
+}

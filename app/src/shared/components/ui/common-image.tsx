@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useScale } from '@/theme';
 
-import { AppCachedImage, type ImageFit } from './app-cached-image';
+import { AppCachedImage, imageAccessibility, type ImageFit } from './app-cached-image';
 import { AppIcon } from './app-icon';
 import { BrandColors } from './brand-colors';
 
@@ -20,6 +20,8 @@ export interface CommonImageProps {
   errorView?: ReactNode;
   borderRadius?: number;
   testID?: string;
+  /** What a screen reader says; without it the picture is decoration and is skipped. */
+  accessibilityLabel?: string;
 }
 
 export type ImageSourceKind = 'network' | 'vector' | 'raster';
@@ -41,6 +43,7 @@ export function CommonImage({
   errorView,
   borderRadius,
   testID = 'common-image',
+  accessibilityLabel,
 }: CommonImageProps) {
   const { w, h, r } = useScale();
   // Remembered per source, so a new source gets its own chance to load.
@@ -67,6 +70,7 @@ export function CommonImage({
           placeholder={placeholder}
           errorView={errorView}
           borderRadius={borderRadius}
+          accessibilityLabel={accessibilityLabel}
         />
       </View>
     );
@@ -95,6 +99,7 @@ export function CommonImage({
         contentFit={fit}
         onError={kind === 'raster' ? () => setFailedSource(source) : undefined}
         style={StyleSheet.absoluteFill}
+        {...imageAccessibility(accessibilityLabel)}
       />
     </View>
   );

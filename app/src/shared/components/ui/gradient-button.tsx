@@ -53,13 +53,18 @@ export function GradientButton({
       <Pressable
         testID={testID}
         accessibilityLabel={label}
+        accessibilityState={{ disabled, busy: loading }}
         onTap={disabled ? undefined : onPressed}
       >
         <LinearGradient
           colors={gradient.colors}
           start={gradient.start}
           end={gradient.end}
-          style={[styles.bar, { height: h(height), borderRadius: r(12), paddingHorizontal: w(16) }]}
+          style={[
+            styles.bar,
+            { minHeight: h(height), borderRadius: r(12), paddingHorizontal: w(16) },
+            { paddingVertical: h(6) },
+          ]}
         >
           {loading ? (
             <ActivityIndicator
@@ -73,8 +78,6 @@ export function GradientButton({
                 <AppIcon icon={icon} size={sp(18)} color="#ffffff" style={{ marginRight: w(8) }} />
               ) : null}
               <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
                 style={[withWeight(textTheme.labelLarge, 600), styles.label, { fontSize: sp(15) }]}
               >
                 {label}
@@ -90,5 +93,5 @@ export function GradientButton({
 const styles = StyleSheet.create({
   bar: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  label: { color: '#ffffff', flexShrink: 1 },
+  label: { color: '#ffffff', flexShrink: 1, textAlign: 'center' },
 });

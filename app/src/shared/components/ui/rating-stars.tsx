@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
 
 import { useAppTheme, useScale, withWeight } from '@/theme';
 
@@ -31,10 +32,17 @@ export function RatingStars({
   showValue = false,
   testID = 'rating-stars',
 }: RatingStarsProps) {
+  const { t } = useTranslation();
   const { scheme, textTheme } = useAppTheme();
   const { sp, w } = useScale();
   return (
-    <View testID={testID} style={styles.row} accessibilityLabel={rating.toFixed(1)}>
+    <View
+      testID={testID}
+      style={styles.row}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('ui.ratingOutOfFive', { rating: rating.toFixed(1) })}
+    >
       {starsFor(rating).map((kind, i) => (
         <AppIcon
           key={i}

@@ -90,6 +90,7 @@ export function BookingHeader({ booking }: { booking: CustomerBooking }) {
       <Animated.Text
         entering={FadeIn.delay(200).duration(300)}
         testID="booking-header-title"
+        accessibilityRole="header"
         style={[
           withWeight(textTheme.titleLarge, 800),
           styles.centred,

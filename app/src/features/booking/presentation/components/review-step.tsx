@@ -120,7 +120,6 @@ function ServiceSummary({ service }: { service: AvailableService }) {
       </View>
       <View style={[styles.grow, { marginLeft: w(12) }]}>
         <Text
-          numberOfLines={1}
           style={[
             withWeight(textTheme.titleSmall, 600),
             { fontSize: sp(14), color: BrandColors.ink },

@@ -13,6 +13,7 @@ function SectionTitle({ text }: { text: string }) {
   const { h, sp } = useScale();
   return (
     <Text
+      accessibilityRole="header"
       style={[
         withWeight(textTheme.titleMedium, 600),
         { fontSize: sp(16), color: BrandColors.ink, marginBottom: h(10) },

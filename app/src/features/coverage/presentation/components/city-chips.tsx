@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 
 import { useAppTheme, useScale, withWeight } from '@/theme';
+import { imageAccessibility } from '@/shared/components/ui/app-cached-image';
 
 import type { CoverageCity } from '../../api/coverage-state';
 
@@ -21,6 +22,8 @@ function ChipLogo({ url }: { url: string }) {
       contentFit="cover"
       onLoad={() => setStatus('loaded')}
       onError={() => setStatus('failed')}
+      // The city's name follows in the chip: the picture is decoration.
+      {...imageAccessibility(undefined)}
       style={{
         width: side,
         height: side,

@@ -14,6 +14,7 @@ export function SectionShell({ children }: { children: ReactNode }) {
   return (
     <View testID="live-cities-section">
       <Text
+        accessibilityRole="header"
         style={[
           withWeight(textTheme.titleMedium, 700),
           { fontSize: sp(16), marginHorizontal: w(16), marginBottom: h(12) },

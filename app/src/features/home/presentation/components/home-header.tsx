@@ -56,6 +56,7 @@ function HeaderAction() {
  * profile.
  */
 export function HomeHeader() {
+  const { t } = useTranslation();
   const { textTheme } = useAppTheme();
   const { h, r, sp, w } = useScale();
   const insets = useSafeAreaInsets();
@@ -76,7 +77,7 @@ export function HomeHeader() {
       <View style={styles.row}>
         <Pressable
           testID="home-address-heading"
-          accessibilityLabel={title}
+          accessibilityHint={t('home.changeLocation')}
           onTap={() => void showAddressSwitcherSheet()}
           pressedScale={0.98}
           style={styles.fill}
@@ -106,8 +107,6 @@ export function HomeHeader() {
           </View>
           <Text
             testID="home-header-subtitle"
-            numberOfLines={1}
-            ellipsizeMode="tail"
             style={[
               textTheme.bodySmall,
               { color: withOpacity('#ffffff', 0.88), fontSize: sp(12), marginTop: h(2) },

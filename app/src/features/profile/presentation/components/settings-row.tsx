@@ -51,7 +51,6 @@ export function SettingsRow({
     >
       <AppIcon icon={icon} size={r(22)} color={color} />
       <Text
-        numberOfLines={1}
         style={[withWeight(textTheme.titleSmall, 600), styles.label, { color, marginLeft: w(12) }]}
       >
         {label}

@@ -20,7 +20,6 @@ export function PriceLine({ price, struckPrice, testID, struckTestID, marginTop 
   const { textTheme } = useAppTheme();
   const { h, sp, w } = useScale();
   return (
-    // Grouped prices ("₹2,799 ₹3,499") can outgrow a narrow tile: the struck one then wraps below.
     <View style={[styles.row, { marginTop: h(marginTop), columnGap: w(6) }]}>
       <Text
         testID={testID}
@@ -48,6 +47,7 @@ export function PriceLine({ price, struckPrice, testID, struckTestID, marginTop 
 }
 
 const styles = StyleSheet.create({
+  // The struck price goes under the price when both do not fit (large text, a narrow tile).
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   struck: { textDecorationLine: 'line-through' },
 });

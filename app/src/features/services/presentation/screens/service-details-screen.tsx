@@ -146,6 +146,7 @@ function DetailsBody({ service, onBook }: { service: AvailableService; onBook: (
       >
         <Text
           testID="details-name"
+          accessibilityRole="header"
           style={[
             withWeight(textTheme.headlineSmall, 700),
             { fontSize: sp(22), color: BrandColors.ink },

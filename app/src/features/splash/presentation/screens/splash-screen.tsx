@@ -9,6 +9,8 @@ import Animated, { cubicBezier } from 'react-native-reanimated';
 import { AppUpdateChecker, leaveUpdateGate, updateRouteParams } from '@/features/app-update';
 import { useAuthController } from '@/features/auth';
 import { go } from '@/routing/root-navigator';
+import { SessionStore } from '@/services/session-store';
+import { useProviderContainer, type AppProviderContainer } from '@/shared/app-provider-container';
 import { AppLogo } from '@/shared/components/ui/app-logo';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
 import { useAppTheme, useScale, withOpacity } from '@/theme';
@@ -28,6 +30,18 @@ const easeOutBack = cubicBezier(0.34, 1.56, 0.64, 1);
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * What a signed-in customer's next screens read, fetched while this screen waits. Loaded only
+ * then: it reaches into the features of those screens, whose modules the first screen must not
+ * wait for.
+ */
+function prefetchForNextScreens(container: AppProviderContainer): void {
+  if (SessionStore.instance.token === undefined) return;
+  void import('../../data/start-up-prefetch').then(({ prefetchStartUpData }) =>
+    prefetchStartUpData(container),
+  );
 }
 
 /** A promise with its resolver, for "the logo has been drawn". */
@@ -57,6 +71,7 @@ export function SplashScreen() {
   const { scheme, textTheme } = useAppTheme();
   const { h, sp } = useScale();
   const mounted = useMountedRef();
+  const container = useProviderContainer();
   // Created now, so the saved customer is read back while the splash is still showing.
   useAuthController();
   // Where the page's own splash is still up, its logo has made the entrance already: this screen
@@ -70,6 +85,12 @@ export function SplashScreen() {
     const goNext = async () => {
       // Started first so that its 8-second limit runs alongside the 3-second minimum.
       const check = AppUpdateChecker.instance.requiredUpdate();
+      // Only once the check has let the customer through: a start that ends on the update screen
+      // has nothing else in flight beside the check, and nothing fetched for screens it never
+      // reaches (a session refused there would send it to the sign-in instead).
+      void check.then((info) => {
+        if (info === null && mounted.current) prefetchForNextScreens(container);
+      });
       await wait(splashMinimumMs);
       const info = await check;
       if (!mounted.current) return;
@@ -77,7 +98,7 @@ export function SplashScreen() {
       else go('/update', updateRouteParams(info));
     };
     void goNext();
-  }, [mounted, logoDrawn]);
+  }, [mounted, logoDrawn, container]);
 
   const logoHeight = h(98);
   return (
