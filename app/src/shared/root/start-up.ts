@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppConfig } from '@/config/app-config';
 import { loadEnvironment } from '@/config/environment';
 import { initLocalization } from '@/i18n';
+import { restoreAppLanguage } from '@/i18n/language-choice';
 import { SessionGuard } from '@/services/session-guard';
 
 export type StartUpResult =
@@ -14,6 +15,8 @@ async function runStartUp(): Promise<StartUpResult> {
   // The native splash stays until the splash screen removes it, so no blank frame shows meanwhile.
   await SplashScreen.preventAutoHideAsync().catch(() => undefined);
   await initLocalization();
+  // Before the first screen draws, so it draws in the customer's language and its script's font.
+  await restoreAppLanguage();
   try {
     loadEnvironment();
   } catch (error) {

@@ -8,7 +8,7 @@ import {
   useProvider,
   type AppProviderContainer,
 } from '@/shared/app-provider-container';
-import type { Customer } from '@/shared/models/customer';
+import { Customer } from '@/shared/models/customer';
 import { resetUserScopedProviders } from '@/shared/session-scope';
 import { unwrap } from '@/utils/task-result';
 
@@ -187,6 +187,30 @@ export class AuthController {
     }
     this._update({ isSavingProfile: false, customer: result.value, clearError: true });
     return undefined;
+  }
+
+  /**
+   * Keeps the language the customer chose on their profile too, so what the server writes for
+   * them later (their notifications) is in it. Nothing to do when signed out or already kept.
+   * Answers false when the server did not take it; the device keeps the choice either way.
+   */
+  async saveLanguage(language: string): Promise<boolean> {
+    const customer = this.state.customer;
+    if (!customer || this.session.token === undefined || customer.language === language) {
+      return true;
+    }
+    const result = await this.repository.updateProfile(
+      Customer.firstName(customer),
+      Customer.lastName(customer),
+      customer.email ?? '',
+      customer.gender ?? '',
+      language,
+    );
+    if (!result.ok) return false;
+    await this.session.updateCustomer(result.value);
+    this.container.queryClient.setQueryData(profileKeys.current(), result.value);
+    if (this._alive) this._update({ customer: result.value });
+    return true;
   }
 
   /** A failed server logout still signs out on this device. */

@@ -155,7 +155,7 @@ export class BookingListController {
       this.upsert(result.value);
       return null;
     } catch (error) {
-      return unreadable(error, i18n.t('bookings.errors.couldNot', { verb: 'cancel' }));
+      return unreadable(error, i18n.t('bookings.errors.couldNot.cancel'));
     }
   }
 
@@ -173,7 +173,7 @@ export class BookingListController {
       if (result.ok) this.showEverywhere(result.value);
       return result;
     } catch (error) {
-      const sentence = i18n.t('bookings.errors.couldNot', { verb: 'reschedule' });
+      const sentence = i18n.t('bookings.errors.couldNot.reschedule');
       return TaskResult.failure(new Failure(unreadable(error, sentence)));
     }
   }

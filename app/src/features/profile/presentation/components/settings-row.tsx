@@ -9,6 +9,10 @@ export interface SettingsRowProps {
   icon: AppIconName;
   label: string;
   onPress: () => void;
+  /** What the row is set to, after its label (the language chosen). */
+  value?: string;
+  /** The value's own font, when it is written in another script than the app's texts. */
+  valueFontFamily?: string;
   /** Drawn in the error colour and without a chevron: the row gives something up. */
   destructive?: boolean;
   testID?: string;
@@ -22,6 +26,8 @@ export function SettingsRow({
   icon,
   label,
   onPress,
+  value,
+  valueFontFamily,
   destructive = false,
   testID,
 }: SettingsRowProps) {
@@ -32,7 +38,7 @@ export function SettingsRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={value ? `${label}, ${value}` : label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -49,6 +55,19 @@ export function SettingsRow({
       >
         {label}
       </Text>
+      {value ? (
+        <Text
+          testID={testID ? `${testID}-value` : undefined}
+          numberOfLines={1}
+          style={[
+            textTheme.bodyMedium,
+            valueFontFamily ? { fontFamily: valueFontFamily } : null,
+            { color: scheme.onSurfaceVariant, marginLeft: w(8) },
+          ]}
+        >
+          {value}
+        </Text>
+      ) : null}
       {destructive ? null : (
         <View testID={testID ? `${testID}-chevron` : undefined}>
           <AppIcon icon="chevron-right" size={r(22)} color={scheme.onSurfaceVariant} />

@@ -4,16 +4,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAuthController, useAuthState } from '@/features/auth';
+import i18n, { currentLocale } from '@/i18n';
+import { chooseAppLanguage, languageNames } from '@/i18n/language-choice';
 import { go, push } from '@/routing/root-navigator';
 import { showTypedSnackBar, SnackBarType } from '@/shared/components/snackbar/show-typed-snack-bar';
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
 import { BrandColors } from '@/shared/components/ui/brand-colors';
-import { useAppTheme, useScale, withWeight } from '@/theme';
+import { fontFamilyFor, fontScriptOf, useAppTheme, useScale, withWeight } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
 import { showContactSupportSheet } from '../components/contact-support-sheet';
+import { showLanguageSheet } from '../components/language-sheet';
 import { ProfileAvatar } from '../components/profile-avatar';
 import {
   SettingsRow,
@@ -46,6 +49,17 @@ export function ProfileScreen() {
     if (mounted.current) go('/login');
   };
 
+  const chooseLanguage = async () => {
+    const locale = await showLanguageSheet();
+    if (!locale || locale === currentLocale()) return;
+    await chooseAppLanguage(locale);
+    if (!(await controller.saveLanguage(locale)) && mounted.current) {
+      // In the language just chosen: this render's `t` still speaks the one before.
+      showTypedSnackBar(i18n.t('profile.language.notKept'), SnackBarType.error);
+    }
+  };
+
+  const language = currentLocale();
   const rows: SettingsRowProps[] = [
     {
       icon: 'pencil',
@@ -64,6 +78,14 @@ export function ProfileScreen() {
       label: t('profile.rows.rewards'),
       onPress: () => void push('/rewards'),
       testID: 'profile-rewards',
+    },
+    {
+      icon: 'translate',
+      label: t('profile.rows.language'),
+      value: languageNames[language],
+      valueFontFamily: fontFamilyFor(400, fontScriptOf(language)),
+      onPress: () => void chooseLanguage(),
+      testID: 'profile-language',
     },
     {
       icon: 'lifebuoy',

@@ -20,7 +20,7 @@ export function PriceLine({ price, struckPrice, testID, struckTestID, marginTop 
   const { textTheme } = useAppTheme();
   const { h, sp, w } = useScale();
   return (
-    <View style={[styles.row, { marginTop: h(marginTop) }]}>
+    <View style={[styles.row, { marginTop: h(marginTop), columnGap: w(6) }]}>
       <Text
         testID={testID}
         style={[
@@ -36,7 +36,7 @@ export function PriceLine({ price, struckPrice, testID, struckTestID, marginTop 
           style={[
             textTheme.bodySmall,
             styles.struck,
-            { fontSize: sp(11), color: BrandColors.mutedGrey, marginLeft: w(6) },
+            { fontSize: sp(11), color: BrandColors.mutedGrey },
           ]}
         >
           {formatRupees(struckPrice)}
