@@ -25,7 +25,7 @@ export function NotificationBell() {
     <Pressable
       testID="home-notifications-button"
       accessibilityLabel={
-        unread > 0 ? t('notifications.bellUnread', { count: unread }) : t('notifications.title')
+        unread > 0 ? t('notifications.bellUnread', { unread }) : t('notifications.title')
       }
       onTap={() => void push('/notifications')}
     >

@@ -38,7 +38,6 @@ export function SettingsRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={value ? `${label}, ${value}` : label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
