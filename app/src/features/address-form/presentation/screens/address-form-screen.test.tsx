@@ -287,3 +287,66 @@ describe('AddressFormScreen for a saved address', () => {
     expect(showTypedSnackBar).toHaveBeenCalledWith('Address updated', SnackBarType.success);
   });
 });
+
+describe('AddressFormScreen while the pin is looked up', () => {
+  const office: CustomerAddress = Object.freeze({
+    id: 12,
+    label: 'Office',
+    addressLine: '4 Park St',
+    pincode: '700016',
+    latitude: 22.55,
+    longitude: 88.35,
+    isDefault: false,
+  });
+  const typed = 'Flat 3C, 12 Lake Rd';
+
+  it('keeps the wording typed after the pin settled; the untouched PIN code follows the pin', async () => {
+    const { reverse } = await open(office);
+    reverse.mockImplementationOnce(async (latitude, longitude) =>
+      TaskResult.success(
+        place({ latitude, longitude, subtitle: 'Jadavpur, Kolkata', pincode: '700032' }),
+      ),
+    );
+    act(() => fakeMap.drag(22.56, 88.36));
+    // Typed during the pause before the lookup starts (while it runs, the fields are shimmering).
+    fireEvent.changeText(screen.getByTestId('address-form-address'), typed);
+    await act(async () => jest.advanceTimersByTime(settleDebounceMs));
+    expect(reverse).toHaveBeenCalledWith(22.56, 88.36);
+    expect(field('address-form-address')).toBe(typed);
+    expect(field('address-form-pincode')).toBe('700032');
+  });
+
+  it('saves what the form said when Save was pressed, whatever a later lookup answers', async () => {
+    const { reverse, pincodePlace } = await open();
+    reverse.mockImplementationOnce(async (latitude, longitude) =>
+      TaskResult.success(
+        place({ latitude, longitude, subtitle: 'Jadavpur, Kolkata', pincode: '700045' }),
+      ),
+    );
+    let confirmPincode: () => void = () => undefined;
+    pincodePlace.mockImplementationOnce(
+      () => new Promise((resolve) => (confirmPincode = () => resolve(undefined))),
+    );
+    create.mockImplementation(async (address) => TaskResult.success({ ...address, id: 4 }));
+
+    // The pin settles, and before its pause is over the customer types and saves.
+    act(() => fakeMap.drag(22.6, 88.4));
+    fireEvent.changeText(screen.getByTestId('address-form-address'), typed);
+    await act(async () => fireEvent.press(screen.getByTestId('address-form-save')));
+    expect(pincodePlace).toHaveBeenCalledWith('700032');
+    // The lookup lands while the PIN code is being checked.
+    await act(async () => jest.advanceTimersByTime(settleDebounceMs));
+    expect(reverse).toHaveBeenLastCalledWith(22.6, 88.4);
+    await act(async () => confirmPincode());
+
+    expect(create).toHaveBeenCalledWith({
+      id: 0,
+      label: 'Home',
+      addressLine: typed,
+      pincode: '700032',
+      latitude: 22.6,
+      longitude: 88.4,
+      isDefault: false,
+    });
+  });
+});

@@ -96,16 +96,32 @@ export function AddressFormScreen({ existing, place }: AddressFormScreenProps) {
   // Set before a camera move the app makes, so the settle it causes does not look the pin up again.
   const skipNextSettle = useRef(false);
 
-  const resolvePin = async () => {
+  // Set from the press of Save until the form is closed or back: nothing looked up lands meanwhile.
+  const savingNow = useRef(false);
+
+  /**
+   * Fills the fields from the place under the pin. `before` is what they said when the pin settled:
+   * a field the customer (or a search) has changed since keeps its text, so a slow answer never
+   * takes back what was typed after the pin stopped, and none lands while the form is being saved.
+   */
+  const resolvePin = async (before: { line: string; pincode: string } = fieldTexts()) => {
     if (!mounted.current) return;
     setResolving(true);
     const result = await geocoder.reverseGeocode(center.current.latitude, center.current.longitude);
     if (!mounted.current) return;
     setResolving(false);
-    if (!result.ok) return;
-    addressText.setText(addressLineFrom(result.value.subtitle, result.value.pincode));
-    if (result.value.pincode !== '') pinText.setText(result.value.pincode);
+    if (!result.ok || savingNow.current) return;
+    if (addressText.text === before.line) {
+      addressText.setText(addressLineFrom(result.value.subtitle, result.value.pincode));
+    }
+    if (result.value.pincode !== '' && pinText.text === before.pincode) {
+      pinText.setText(result.value.pincode);
+    }
   };
+
+  function fieldTexts() {
+    return { line: addressText.text, pincode: pinText.text };
+  }
 
   useEffect(() => {
     // A saved address and a given place keep their own wording; any other new one starts from the
@@ -127,14 +143,15 @@ export function AddressFormScreen({ existing, place }: AddressFormScreenProps) {
       skipNextSettle.current = false;
       return;
     }
-    debouncer.run(() => void resolvePin());
+    const before = fieldTexts();
+    debouncer.run(() => void resolvePin(before));
   };
 
   const fillMissingPincode = async () => {
     const result = await geocoder.reverseGeocode(center.current.latitude, center.current.longitude);
-    if (mounted.current && result.ok && result.value.pincode !== '') {
-      pinText.setText(result.value.pincode);
-    }
+    if (!mounted.current || savingNow.current || !result.ok || result.value.pincode === '') return;
+    // Only into a field still empty: the customer may have typed one while it was looked up.
+    if (pinText.text.trim() === '') pinText.setText(result.value.pincode);
   };
 
   const searchAddress = async () => {
@@ -180,11 +197,7 @@ export function AddressFormScreen({ existing, place }: AddressFormScreenProps) {
   const save = async () => {
     if (!form.validate()) return;
     hideKeyboard();
-    setSaving(true);
-    if (!(await pincodeConfirmed(pinText.text.trim()))) {
-      if (mounted.current) setSaving(false);
-      return;
-    }
+    // What the form says at the press is what is saved: a lookup still pending changes none of it.
     const address: CustomerAddress = Object.freeze({
       id: existing?.id ?? 0,
       label,
@@ -194,9 +207,19 @@ export function AddressFormScreen({ existing, place }: AddressFormScreenProps) {
       longitude: center.current.longitude,
       isDefault,
     });
+    savingNow.current = true;
+    setSaving(true);
+    const done = () => {
+      savingNow.current = false;
+      setSaving(false);
+    };
+    if (!(await pincodeConfirmed(address.pincode))) {
+      if (mounted.current) done();
+      return;
+    }
     const message = existing ? await list.edit(address) : await list.add(address);
     if (!mounted.current) return;
-    setSaving(false);
+    done();
     if (message !== null) {
       showTypedSnackBar(message, SnackBarType.error);
       return;
