@@ -44,7 +44,8 @@ export function NotificationBell() {
             styles.badge,
             {
               minWidth: r(18),
-              height: r(18),
+              // Grows with the text size, so a larger count stays inside its badge.
+              minHeight: r(18),
               borderRadius: r(9),
               paddingHorizontal: r(4),
               top: -r(2),
