@@ -101,12 +101,15 @@ describe("the app's readers over the server's answers", () => {
     expect(record).toEqual({
       id: customer.id,
       name: customer.name,
+      firstName: customer.first_name,
+      lastName: customer.last_name,
       phone: DEMO_PHONE,
       email: orNone(customer.email),
       gender: orNone(customer.gender),
       isActive: true,
+      language: 'en',
     });
-    // The app splits the name the server joined.
+    // The app keeps the name's parts the server sent.
     expect([Customer.firstName(record), Customer.lastName(record)]).toEqual([
       customer.first_name,
       customer.last_name,

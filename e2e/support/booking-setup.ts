@@ -78,5 +78,7 @@ export async function reachReview(page: Page, slot: string) {
   await expect(page.getByTestId('booking-step-2')).toBeVisible();
 }
 
-/** Rupees as the app shows them: whole, halves up. */
-export const rupees = (amount: number) => `₹${Math.round(amount)}`;
+const indianGrouping = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+
+/** Rupees as the app shows them in English: whole, halves up, grouped the Indian way. */
+export const rupees = (amount: number) => `₹${indianGrouping.format(Math.round(amount))}`;

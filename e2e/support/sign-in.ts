@@ -27,6 +27,11 @@ export async function registerNewCustomer(page: Page, customer: NewCustomer): Pr
   await page.getByTestId('phone-login-continue').click();
   // The server echoes the code in development; the code screen fills it in by itself.
   await expect(page).toHaveURL(/\/register$/);
+  return completeRegistration(page, customer);
+}
+
+/** Fills the registration screen in and sends it; resolves with the new session's token. */
+export async function completeRegistration(page: Page, customer: NewCustomer): Promise<string> {
   await page.getByTestId('register-first-name').fill(customer.firstName);
   await page.getByTestId('register-last-name').fill(customer.lastName);
   await page.getByTestId('register-email').fill(customer.email);

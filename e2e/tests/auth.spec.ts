@@ -247,8 +247,8 @@ test('a session the server revoked signs the customer out once, with the snack b
   });
   expect(revoked.ok()).toBe(true);
 
-  // The edit-profile screen asks the server for the customer's profile as it opens, and meets the
-  // revoked token.
+  // The edit-profile screen asks the server for the customer's profile as it opens, and the live
+  // stream opens with the session: whichever meets the revoked token first signs the customer out.
   const seen = await watchSignOut(page);
   const rejected: string[] = [];
   page.on('response', (response) => {
@@ -262,7 +262,9 @@ test('a session the server revoked signs the customer out once, with the snack b
   // A warning, in the warning colour.
   await expect(snackBar).toHaveCSS('background-color', 'rgb(237, 108, 2)');
   await saveScreenshot(page, 'auth-session-expired');
-  expect(rejected).toContain('/api/v1/customer/profile');
+  expect(rejected).toEqual(
+    expect.arrayContaining([expect.stringMatching(/^\/api\/v1\/customer\/(profile|events)$/)]),
+  );
 
   // Once the bar has had its time, nothing else followed it.
   await expect(snackBar).toHaveCount(0, { timeout: 10_000 });

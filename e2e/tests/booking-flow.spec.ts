@@ -152,7 +152,7 @@ test.describe('on a phone set to New York', () => {
     })
       .format(new Date(Date.UTC(year, month - 1, day)))
       .replace(/,/g, '');
-    await expect(page.getByTestId('day-1')).toHaveAttribute('aria-label', label);
+    await expect(page.getByTestId('day-1')).toHaveAccessibleName(label);
     await reachReview(page, '10:30 AM');
     await expect(page.getByTestId('review-date-time')).toContainText('10:30 AM');
 

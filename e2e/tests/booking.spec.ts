@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { rupees } from '../support/booking-setup.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { openBookingsTab } from '../support/navigation.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
@@ -140,7 +141,7 @@ test('a booking for tomorrow morning with a coupon is listed, opened and cancell
   await expect(card).toContainText(service.name);
   await expect(card.getByTestId(`booking-card-${booking.id}-schedule`)).toContainText('9:00 AM');
   await expect(card.getByTestId(`booking-card-${booking.id}-amount`)).toHaveText(
-    `₹${Math.round(booking.final_amount)}`,
+    rupees(booking.final_amount),
   );
   await expect(card.getByTestId(`booking-card-${booking.id}-stage`)).toHaveText(
     'Finding a professional',
@@ -152,7 +153,7 @@ test('a booking for tomorrow morning with a coupon is listed, opened and cancell
   await expect(page.getByTestId('booking-header-title')).toHaveText('Finding a professional');
   await expect(page.getByTestId('booking-row-Booking ID')).toContainText(booking.booking_code);
   await expect(page.getByTestId('booking-row-Amount due')).toContainText(
-    `₹${Math.round(booking.final_amount)}`,
+    rupees(booking.final_amount),
   );
   await expect(page.getByTestId('booking-row-Discount')).toContainText('− ₹');
   await saveScreenshot(page, 'booking-details-notified');
@@ -326,7 +327,7 @@ test.describe('at home in Jadavpur', () => {
     await expect(page.getByTestId('home-header-title')).toHaveText('Work');
 
     const tile = page.getByTestId(/^service-tile-\d+$/).first();
-    const name = (await tile.getAttribute('aria-label'))!;
+    const name = (await tile.getByTestId(/-name$/).textContent())!;
     await tile.click();
     await expect(page.getByTestId('details-name')).toHaveText(name);
     await page.getByTestId('book-now').click();
@@ -373,7 +374,7 @@ test.describe('at home in Jadavpur', () => {
     expect(response.ok()).toBe(true);
 
     await expect(page).toHaveURL(new RegExp(`/booking-success/${booking.id}$`));
-    const amount = `₹${Math.round(booking.final_amount)}`;
+    const amount = rupees(booking.final_amount);
     await expect(page.getByTestId('booking-row-Amount due')).toContainText(amount);
     await expect(page.getByTestId('booking-row-Discount')).toContainText('− ₹');
     await saveScreenshot(page, 'booking-flow-booked');

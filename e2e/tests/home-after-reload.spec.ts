@@ -86,7 +86,7 @@ test.describe('with the clipboard allowed', () => {
     await customerWithAddress(page, NUMBERS.shared, JADAVPUR);
     await homeAfterReload(page);
     const tile = tiles(page).first();
-    const name = (await tile.getAttribute('aria-label'))!;
+    const name = (await tile.getByTestId(/-name$/).textContent())!;
     await tile.click();
     await expect(page).toHaveURL(/\/service\/\d+$/);
     const path = new URL(page.url()).pathname;

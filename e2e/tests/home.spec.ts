@@ -62,7 +62,7 @@ test("the demo customer's home, a service's details and back, another address, B
 
   const tile = tiles(page).first();
   await expect(tile).toBeVisible();
-  const name = (await tile.getAttribute('aria-label'))!;
+  const name = (await tile.getByTestId(/-name$/).textContent())!;
 
   await tile.click();
   await expect(page).toHaveURL(/\/service\/\d+$/);

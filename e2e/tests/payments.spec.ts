@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { rupees } from '../support/booking-setup.ts';
 import { bookingAsCustomer, completedBookingOf } from '../support/bookings-api.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { openBookingsTab } from '../support/navigation.ts';
@@ -24,7 +25,7 @@ async function customerWithCompletedBooking(page: Page, phone: string) {
 async function openCheckout(page: Page, bookingId: number, amount: number) {
   const pay = page.getByTestId(`pay-now-${bookingId}`);
   // The full button leads with a lock icon.
-  await expect(pay).toContainText(`Pay ₹${Math.round(amount)}`);
+  await expect(pay).toContainText(`Pay ${rupees(amount)}`);
   await pay.click();
   await expect(page.locator('#sandbox-checkout')).toBeVisible();
 }

@@ -23,6 +23,7 @@ import { OneLineRequestLog, withRequestRedaction } from './lib/request-log.ts';
 import { handlePushJobs } from './services/push.ts';
 import { authPlugin } from './plugins/auth.ts';
 import { errorsPlugin } from './plugins/errors.ts';
+import { languagePlugin } from './plugins/language.ts';
 import { overloadPlugin } from './plugins/overload.ts';
 import { rateLimitsPlugin } from './plugins/rate-limits.ts';
 import {
@@ -130,6 +131,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.addHook('onClose', async () => live.close());
 
   await app.register(errorsPlugin);
+  await app.register(languagePlugin);
   app.addHook('onSend', async (request, reply, payload) =>
     envelopeStrayFailure(request, reply, payload),
   );

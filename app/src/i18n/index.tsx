@@ -2,6 +2,7 @@ import i18n from 'i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 
+import { setDocumentLanguage } from '@/platform/document-language';
 import { loadFontsForLanguage } from '@/theme/fonts';
 
 import bn from '../../assets/translations/bn.json';
@@ -44,6 +45,25 @@ export function initLocalization(): Promise<unknown> {
 // Synchronous resources: translations are usable as soon as this module is imported, even from code
 // that runs before the root view mounts (the task runner's toast, the session guard).
 void initLocalization();
+i18n.on('languageChanged', setDocumentLanguage);
+setDocumentLanguage(i18n.language);
+
+/** The language the app speaks now: one of ours, English before anything is chosen. */
+export function currentLocale(): AppLocale {
+  const language = i18n.language?.split('-')[0];
+  return (supportedLocales as readonly string[]).includes(language)
+    ? (language as AppLocale)
+    : fallbackLocale;
+}
+
+/**
+ * The `Intl` locale of the app's language: India's conventions (lakh grouping, day and month
+ * names in the language), always with Latin digits, as codes, prices and times read everywhere
+ * else in the app and in the server's texts.
+ */
+export function intlLocale(locale: AppLocale = currentLocale()): string {
+  return `${locale}-IN-u-nu-latn`;
+}
 
 /**
  * Switches the app to another language once the fonts of its script are registered, so no screen

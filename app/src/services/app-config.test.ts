@@ -1,5 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
+import i18n from '@/i18n';
 import { SessionGuard } from '@/services/session-guard';
 import { SessionStore } from '@/services/session-store';
 
@@ -61,6 +62,21 @@ describe('request interceptor', () => {
     SessionStore.instance.token = 'tok-9';
     const request = await send(url);
     expect(request.headers.get('Authorization')).toBeFalsy();
+  });
+
+  it("asks our server, and only ours, to answer in the app's language", async () => {
+    for (const [locale, header] of [
+      ['bn', 'bn'],
+      ['hi', 'hi'],
+      ['en', 'en'],
+    ] as const) {
+      await i18n.changeLanguage(locale);
+      expect((await send('/customer/bookings/quote')).headers.get('Accept-Language')).toBe(header);
+    }
+    await i18n.changeLanguage('hi');
+    const elsewhere = await send('https://maps.googleapis.com/maps/api/place/autocomplete/json');
+    expect(elsewhere.headers.get('Accept-Language')).toBeFalsy();
+    await i18n.changeLanguage('en');
   });
 
   it('compares the full address as a plain prefix of the base URL', async () => {

@@ -5,6 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { currentLocale } from '@/i18n';
 import { SessionStore } from '@/services/session-store';
 import { AppLogger } from '@/utils/logger';
 
@@ -49,8 +50,10 @@ function fullUrlOf(
 function installInterceptor(instance: AxiosInstance): void {
   instance.interceptors.request.use((config) => {
     const token = SessionStore.instance.token;
-    if (fullUrlOf(instance, config).startsWith(AppConfig._getBaseUrl()) && token) {
-      config.headers.set('Authorization', `Bearer ${token}`);
+    if (fullUrlOf(instance, config).startsWith(AppConfig._getBaseUrl())) {
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      // Our server answers its messages in the app's language.
+      config.headers.set('Accept-Language', currentLocale());
     }
     AppLogger.info(
       `🌐 [HTTP] REQUEST[${(config.method ?? 'get').toUpperCase()}] => PATH: ${pathOf(config)}`,

@@ -6,6 +6,7 @@ import * as bookingLife from './migrations/003-booking-life-and-payments.ts';
 import * as idempotencyKeys from './migrations/004-idempotency-keys.ts';
 import * as bookingEventKinds from './migrations/005-booking-event-kinds.ts';
 import * as liveUpdates from './migrations/008-live-updates.ts';
+import * as customerLanguage from './migrations/010-customer-language.ts';
 import type { Database } from './schema.ts';
 
 // Migrations live in code (not read from disk) so they ship with any bundle of the server.
@@ -16,6 +17,7 @@ const migrations: Record<string, Migration> = {
   '004-idempotency-keys': idempotencyKeys,
   '005-booking-event-kinds': bookingEventKinds,
   '008-live-updates': liveUpdates,
+  '010-customer-language': customerLanguage,
 };
 
 class InCodeMigrations implements MigrationProvider {

@@ -76,6 +76,8 @@ export interface CustomersTable {
   email: string | null;
   gender: string | null;
   is_active: Generated<number>;
+  /** en, hi or bn: the language of the customer's notifications. */
+  language: Generated<string>;
   created_at: string;
   updated_at: string;
 }

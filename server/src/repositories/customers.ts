@@ -1,3 +1,4 @@
+import { type Language, languageOrEnglish } from '../i18n/language.ts';
 import type { Db } from '../db/database.ts';
 import { forUpdate } from '../db/transactions.ts';
 import type { Customer } from '../db/schema.ts';
@@ -7,10 +8,22 @@ export interface CustomerDetails {
   last_name: string;
   email: string;
   gender: string;
+  /** Set when the customer chose a language; left out, the kept one stays. */
+  language?: Language;
 }
 
 export const customerById = (db: Db, id: number): Promise<Customer | undefined> =>
   db.selectFrom('customers').selectAll().where('id', '=', id).executeTakeFirst();
+
+/** The language the customer's notifications are written in. */
+export async function customerLanguage(db: Db, id: number): Promise<Language> {
+  const row = await db
+    .selectFrom('customers')
+    .select('language')
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return languageOrEnglish(row?.language);
+}
 
 export const customerByPhone = (db: Db, phone: string): Promise<Customer | undefined> =>
   db.selectFrom('customers').selectAll().where('phone', '=', phone).executeTakeFirst();

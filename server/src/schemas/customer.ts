@@ -3,7 +3,8 @@ import type { CustomerJson } from '@tidora/contract/shapes';
 import type { Customer as CustomerRow } from '../db/schema.ts';
 import type { CustomerDetails } from '../repositories/customers.ts';
 import { unprocessable } from '../lib/errors.ts';
-import { Email, EMAIL_MAX_LENGTH, Gender, PersonName } from './fields.ts';
+import { languageOrEnglish } from '../i18n/language.ts';
+import { Email, EMAIL_MAX_LENGTH, Gender, LanguageField, PersonName } from './fields.ts';
 
 // The customer answer is the app's as much as ours: its shapes live in the contract.
 export { Customer, ProfileAnswer, type CustomerJson } from '@tidora/contract/shapes';
@@ -18,6 +19,7 @@ export function customerJson(customer: CustomerRow): CustomerJson {
     email: customer.email,
     gender: customer.gender,
     is_active: customer.is_active === 1,
+    language: languageOrEnglish(customer.language),
   };
 }
 
@@ -26,6 +28,8 @@ export const ProfileBody = Type.Object({
   last_name: PersonName('Last name'),
   email: Email,
   gender: Gender,
+  /** Left out, the customer's language stays as it was. */
+  language: Type.Optional(LanguageField),
 });
 export type ProfileBody = Static<typeof ProfileBody>;
 
@@ -45,5 +49,6 @@ export function customerDetails(body: ProfileBody): CustomerDetails {
     last_name: body.last_name.trim(),
     email,
     gender: body.gender,
+    ...(body.language ? { language: body.language } : {}),
   };
 }

@@ -1,3 +1,4 @@
+import { LANGUAGES } from '../i18n/language.ts';
 import { type StringOptions, Type } from '@sinclair/typebox';
 import { OTP_PATTERN, PHONE_PATTERN } from '../domain/otp-rules.ts';
 import { MAX_ROW_ID } from './values.ts';
@@ -48,6 +49,12 @@ export const GENDERS = ['male', 'female', 'other'] as const;
 export const Gender = Type.Union(
   GENDERS.map((g) => Type.Literal(g)),
   { label: 'Gender', errorMessage: 'Select your gender: male, female or other.' },
+);
+
+/** A language the app is offered in. */
+export const LanguageField = Type.Union(
+  LANGUAGES.map((l) => Type.Literal(l)),
+  { label: 'language', errorMessage: 'Language must be en, hi or bn.' },
 );
 
 export const IdParams = Type.Object({

@@ -8,6 +8,7 @@ import {
 } from '../domain/notification-texts.ts';
 import { notFound } from '../lib/errors.ts';
 import { type BookingView, findBooking } from '../repositories/bookings.ts';
+import { customerLanguage } from '../repositories/customers.ts';
 import { bookingJson } from '../schemas/bookings.ts';
 import { EventType } from '../schemas/events.ts';
 import { type CustomerEventInput, publishCustomerEvents } from './customer-events.ts';
@@ -69,7 +70,8 @@ export async function announceBookingChange(
   if (kind) {
     const facts = bookingFacts(booking);
     if (change.kind === 'rescheduled') facts.professionalReleased = change.professionalReleased;
-    const text = bookingNotificationText(kind, facts, zone);
+    const language = await customerLanguage(ctx.db, booking.customer_id);
+    const text = bookingNotificationText(kind, facts, zone, language);
     const written = await writeNotification(ctx, {
       customerId: booking.customer_id,
       kind,

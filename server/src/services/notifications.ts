@@ -1,3 +1,4 @@
+import { languageOrEnglish } from '../i18n/language.ts';
 import type { AppContext } from '../context.ts';
 import type { Customer, Notification } from '../db/schema.ts';
 import { inTransaction } from '../db/transactions.ts';
@@ -46,7 +47,7 @@ export async function writeNotification(
 /** Greets a customer who has just registered, with the offers live today. */
 export async function welcomeCustomer(ctx: AppContext, customer: Customer): Promise<void> {
   const offers = await liveOffers(ctx, customer.id);
-  const text = welcomeText(customer.first_name, offers);
+  const text = welcomeText(customer.first_name, offers, languageOrEnglish(customer.language));
   const { event } = await writeNotification(ctx, {
     customerId: customer.id,
     kind: NotificationKind.welcome,

@@ -58,6 +58,7 @@ describe('sign-in with a one-time code', () => {
         email: 'riya.sen@example.com',
         gender: 'female',
         is_active: true,
+        language: 'en',
       },
     );
   });

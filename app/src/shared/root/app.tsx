@@ -11,6 +11,7 @@ import { AppStack } from '@/routing/app-stack';
 import { RootNavigatorBinding } from '@/routing/root-navigator-binding';
 import { initialLocation } from '@/routing/route-table';
 import { SnackBarHost } from '@/shared/components/snackbar/snack-bar-host';
+import { PaperIcon } from '@/shared/components/ui/app-icon';
 import { ToastOverlay } from '@/shared/components/toast/toast-overlay';
 import { SheetHost } from '@/shared/components/ui/sheet-host';
 import { SkeletonWrapper } from '@/shared/components/ui/skeleton-wrapper';
@@ -72,7 +73,7 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <ScreenScaleWrapper>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <ThemeProvider value={navTheme}>
               {/* Sheets and dialogs open in this host; the messages come after it, so a snack bar
                   or toast raised while a sheet is open is drawn above its shade, not under it. */}
@@ -92,5 +93,7 @@ export function App() {
     </GestureHandlerRootView>
   );
 }
+
+const paperSettings = { icon: PaperIcon };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppConfig } from '@/services/app-config';
 import { loadEnvironment } from '@/config/environment';
 import { initLocalization } from '@/i18n';
+import { restoreAppLanguage } from '@/services/language-choice';
 import { SessionGuard } from '@/services/session-guard';
 import { bindNetworkGate } from '@/utils/task-runner';
 
@@ -17,6 +18,8 @@ async function runStartUp(): Promise<StartUpResult> {
   // The native splash stays until the splash screen removes it, so no blank frame shows meanwhile.
   await SplashScreen.preventAutoHideAsync().catch(() => undefined);
   await initLocalization();
+  // Before the first screen draws, so it draws in the customer's language and its script's font.
+  await restoreAppLanguage();
   try {
     loadEnvironment();
   } catch (error) {

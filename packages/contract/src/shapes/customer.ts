@@ -13,6 +13,8 @@ export const Customer = Type.Object({
   email: OptionalText,
   gender: OptionalText,
   is_active: Type.Boolean(),
+  /** The language the customer chose (en, hi or bn): their notifications are written in it. */
+  language: Type.String(),
 });
 export type CustomerJson = Static<typeof Customer>;
 

@@ -77,7 +77,8 @@ export const authRoutes: RoutePlugin = async (app) => {
       const { customer, session } = await registerCustomer(ctx, {
         token: registration_token,
         phone,
-        details: customerDetails(request.body),
+        // The language the app was in when they joined; their welcome is written in it.
+        details: { ...customerDetails(request.body), language: request.language },
       });
       reply.status(201);
       return ok(

@@ -63,7 +63,7 @@ export class AddressRepository {
 
   private _single(http: HttpResponse, verb: 'create' | 'update'): TaskResult<CustomerAddress> {
     const response = ApiResponse.fromResponse(http);
-    const fallback = i18n.t('address.errors.couldNotSave', { verb });
+    const fallback = i18n.t(`address.errors.couldNotSave.${verb}`);
     if (!response.success || response.data === undefined) {
       return TaskResult.failure(new ServerFailure(response.message || fallback));
     }

@@ -127,17 +127,20 @@ export class AuthRepository {
     });
   }
 
+  /** Saves the details; with a `language`, the language the customer chose as well. */
   async updateProfile(
     firstName: string,
     lastName: string,
     email: string,
     gender: string,
+    language?: string,
   ): Promise<TaskResult<Customer>> {
     const result = await this.api.put(ApiEndpoints.profile, {
       first_name: firstName,
       last_name: lastName,
       email,
       gender,
+      ...(language ? { language } : {}),
     });
     return TaskResult.flatMap(result, (http) => {
       const response = ApiResponse.fromResponse(http);

@@ -8,7 +8,7 @@ import {
   useProvider,
   type AppProviderContainer,
 } from '@/shared/app-provider-container';
-import type { Customer } from '@/core/models/customer';
+import { Customer } from '@/core/models/customer';
 import { resetUserScopedProviders } from '@/shared/session-scope';
 import { Failure, ServerFailure } from '@/utils/failure';
 import { TaskResult, unwrap } from '@/utils/task-result';
@@ -200,6 +200,30 @@ export class AuthController {
     }
     this._update({ isSavingProfile: false, customer: result.value, clearError: true });
     return result;
+  }
+
+  /**
+   * Keeps the language the customer chose on their profile too, so what the server writes for
+   * them later (their notifications) is in it. Nothing to do when signed out or already kept.
+   * Answers the server's refusal when it did not take it; the device keeps the choice either way.
+   */
+  async saveLanguage(language: string): Promise<TaskResult<void>> {
+    const customer = this.state.customer;
+    if (!customer || this.session.token === undefined || customer.language === language) {
+      return TaskResult.success(undefined);
+    }
+    const result = await this.repository.updateProfile(
+      Customer.firstName(customer),
+      Customer.lastName(customer),
+      customer.email ?? '',
+      customer.gender ?? '',
+      language,
+    );
+    if (!result.ok) return TaskResult.failure(result.failure);
+    await this.session.updateCustomer(result.value);
+    this.container.queryClient.setQueryData(profileKeys.current(), result.value);
+    if (this._alive) this._update({ customer: result.value });
+    return TaskResult.success(undefined);
   }
 
   /** A failed server logout still signs out on this device. */

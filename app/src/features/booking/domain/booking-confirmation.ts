@@ -84,9 +84,7 @@ export async function _confirmBooking(context: ConfirmationContext): Promise<Con
   } catch (error) {
     // An answer the app cannot read: the booking may exist, the next list fetch will show it.
     AppLogger.error(`The created booking could not be read ${String(error)}`);
-    result = TaskResult.failure(
-      new Failure(i18n.t('bookings.errors.couldNot', { verb: 'create' })),
-    );
+    result = TaskResult.failure(new Failure(i18n.t('bookings.errors.couldNot.create')));
   } finally {
     context.creating.setState(false, true);
   }

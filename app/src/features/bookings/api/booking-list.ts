@@ -153,9 +153,7 @@ export class BookingListController {
       if (result.ok) this.upsert(result.value);
       return result;
     } catch (error) {
-      return TaskResult.failure(
-        unreadable(error, i18n.t('bookings.errors.couldNot', { verb: 'cancel' })),
-      );
+      return TaskResult.failure(unreadable(error, i18n.t('bookings.errors.couldNot.cancel')));
     }
   }
 
@@ -173,7 +171,7 @@ export class BookingListController {
       if (result.ok) this.showEverywhere(result.value);
       return result;
     } catch (error) {
-      const sentence = i18n.t('bookings.errors.couldNot', { verb: 'reschedule' });
+      const sentence = i18n.t('bookings.errors.couldNot.reschedule');
       return TaskResult.failure(unreadable(error, sentence));
     }
   }

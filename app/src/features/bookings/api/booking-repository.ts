@@ -250,7 +250,7 @@ export class BookingRepository {
       return TaskResult.success(CustomerBooking.fromJson(response.data));
     }
     return TaskResult.failure<CustomerBooking>(
-      new ServerFailure(response.message || i18n.t('bookings.errors.couldNot', { verb })),
+      new ServerFailure(response.message || i18n.t(`bookings.errors.couldNot.${verb}`)),
     );
   }
 }

@@ -97,7 +97,7 @@ export function BookingsTab() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="bookings-tab">
       <View style={[styles.header, { paddingHorizontal: w(16), paddingVertical: h(12) }]}>
-        <Text variant="titleLarge20" weight={700}>
+        <Text accessibilityRole="header" variant="titleLarge20" weight={700}>
           {t('bookings.tab.title')}
         </Text>
         <Pressable
@@ -121,6 +121,7 @@ export function BookingsTab() {
       </View>
       <AppDivider />
       <View
+        accessibilityRole="tablist"
         style={[
           styles.segments,
           {
@@ -160,9 +161,15 @@ function Segment({
 }) {
   const { h, r } = useScale();
   return (
-    <Pressable testID={testID} onTap={onTap} style={styles.segment} pressedScale={0.98}>
+    <Pressable
+      testID={testID}
+      onTap={onTap}
+      style={styles.segment}
+      pressedScale={0.98}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+    >
       <View
-        accessibilityState={{ selected }}
         style={[
           styles.segmentBody,
           {

@@ -52,7 +52,7 @@ export function LiveCitiesSection() {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={{ height: h(150) }}
+        style={{ minHeight: h(150) }}
         contentContainerStyle={{ paddingHorizontal: w(16), gap: w(12) }}
       >
         {states.map((item, i) => (

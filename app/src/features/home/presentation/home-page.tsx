@@ -65,6 +65,7 @@ export function HomePage() {
         {showComingSoon ? <ComingSoonBanner /> : null}
         <ServingHubSection activeServices={activeServices} />
         <Text
+          accessibilityRole="header"
           variant="titleMedium17"
           weight={700}
           tone="ink"

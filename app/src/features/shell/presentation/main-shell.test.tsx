@@ -91,9 +91,9 @@ describe('MainShell', () => {
     expect(flatStyle(screen.getByTestId('tab-home-pill')).backgroundColor).not.toBe(
       navItemPillColor,
     );
-    expect(screen.getByTestId('tab-bookings-pill').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    // Said by screen readers on the tab itself, the element they focus.
+    expect(screen.getByTestId('tab-bookings')).toBeSelected();
+    expect(screen.getByTestId('tab-home')).not.toBeSelected();
     expect(screen.getByText('Bookings')).toHaveStyle({ color: navItemSelectedColor });
     expect(screen.getByText('Home')).not.toHaveStyle({ color: navItemSelectedColor });
   });

@@ -94,6 +94,7 @@ function ShellNavigator(options: ShellNavigatorProps) {
             },
           ]}
           testID="main-shell-bar"
+          accessibilityRole="tablist"
         >
           {mainTabs.map((entry, tab) => (
             <_NavItem

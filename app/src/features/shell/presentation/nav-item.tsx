@@ -38,9 +38,10 @@ export function NavItem({ tab, selected, onTap }: NavItemProps) {
       style={styles.slot}
       testID={tab.testID}
       accessibilityLabel={t(tab.label)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
     >
       <Animated.View
-        accessibilityState={{ selected }}
         testID={`${tab.testID}-pill`}
         style={[
           styles.pill,
@@ -57,8 +58,6 @@ export function NavItem({ tab, selected, onTap }: NavItemProps) {
         <AppIcon icon={selected ? tab.selectedIcon : tab.icon} size={sp(22)} color={color} />
         <View style={{ width: w(6) }} />
         <Animated.Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
           style={[labelText, styles.label, { color, transitionProperty: 'color', ...transition }]}
         >
           {t(tab.label)}
@@ -73,6 +72,13 @@ export { NavItem as _NavItem };
 
 const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  // Large text puts the label under its icon rather than cutting it.
+  pill: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    maxWidth: '100%',
+  },
   label: { flexShrink: 1 },
 });

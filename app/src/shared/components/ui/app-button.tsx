@@ -28,7 +28,6 @@ export type ButtonVariant = (typeof ButtonVariant)[keyof typeof ButtonVariant];
 export const ButtonSize = { small: 'small', medium: 'medium', large: 'large' } as const;
 export type ButtonSize = (typeof ButtonSize)[keyof typeof ButtonSize];
 
-// height (h), horizontal padding (w), label size (sp)
 // Height (h), horizontal padding (w), the label's step of the type scale and its icon's size (sp).
 const sizes: Record<ButtonSize, [number, number, TextVariant, number]> = {
   small: [36, 12, 'labelLarge12', 16],
@@ -114,8 +113,9 @@ export function AppButton({
       style={[
         styles.button,
         {
-          height: h(height),
+          minHeight: h(height),
           paddingHorizontal: w(padding),
+          paddingVertical: h(4),
           backgroundColor: look.background,
           borderRadius: look.borderColor ? 16 : 8,
           borderWidth: look.borderColor ? 1.5 : 0,
@@ -143,7 +143,7 @@ export function AppButton({
               <AppIcon icon={icon} size={sp(iconSize)} color={labelColor} />
             </View>
           ) : null}
-          <Text numberOfLines={1} variant={labelVariant} weight={600} style={{ color: labelColor }}>
+          <Text variant={labelVariant} weight={600} style={[styles.label, { color: labelColor }]}>
             {label}
           </Text>
         </Animated.View>
@@ -154,5 +154,7 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // A label longer than the row wraps under itself, as large text makes it.
+  label: { flexShrink: 1, textAlign: 'center' },
 });

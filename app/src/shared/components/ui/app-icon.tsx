@@ -33,3 +33,21 @@ export function AppIcon({ icon, size, color, style, testID, accessibilityLabel }
     />
   );
 }
+
+/**
+ * Draws react-native-paper's icons (menus, the floating button) as the app's own: decorative, so
+ * screen readers skip them rather than meet a picture without a name.
+ */
+export function PaperIcon({
+  name,
+  size,
+  color,
+  testID,
+}: {
+  name: string;
+  size: number;
+  color?: string;
+  testID?: string;
+}) {
+  return <AppIcon icon={name as AppIconName} size={size} color={color} testID={testID} />;
+}

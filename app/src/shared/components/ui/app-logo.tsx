@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 
 const logo = require('../../../../assets/images/logo.jpeg') as number;
 
@@ -11,6 +12,7 @@ interface AppLogoProps {
 
 /** The app's logo, fitted inside a box of the given (unscaled) height. */
 export function AppLogo({ height, testID = 'app-logo', onSettled }: AppLogoProps) {
+  const { t } = useTranslation();
   return (
     <Image
       testID={testID}
@@ -18,6 +20,7 @@ export function AppLogo({ height, testID = 'app-logo', onSettled }: AppLogoProps
       contentFit="contain"
       style={{ height, width: '100%' }}
       accessibilityIgnoresInvertColors
+      accessibilityLabel={t('app.title')}
       onLoad={onSettled}
       onError={onSettled}
     />

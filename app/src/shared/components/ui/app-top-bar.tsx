@@ -71,6 +71,7 @@ export function AppTopBar({
           }
         >
           <Text
+            accessibilityRole="header"
             numberOfLines={1}
             style={[bar.titleStyle, { textAlign: centred ? 'center' : 'left' }]}
           >

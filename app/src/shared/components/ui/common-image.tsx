@@ -27,6 +27,8 @@ export interface CommonImageProps {
   borderRadius?: number;
   alignment?: 'center' | 'top' | 'bottom' | 'left' | 'right';
   testID?: string;
+  /** What a screen reader says; without it the picture is decoration and is skipped. */
+  accessibilityLabel?: string;
 }
 
 export type ImageSourceKind = 'network' | 'vector' | 'raster';
@@ -98,6 +100,7 @@ function NetworkImage(props: CommonImageProps & { url: string }) {
         onLoad={() => setResult({ url, status: 'loaded' })}
         onError={() => setResult({ url, status: 'failed' })}
         style={StyleSheet.absoluteFill}
+        {...imageAccessibility(props.accessibilityLabel)}
       />
       {status === 'loading' ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -138,6 +141,7 @@ function AppImage(props: CommonImageProps & { kind: Exclude<ImageSourceKind, 'ne
         contentFit={fit}
         onError={kind === 'raster' ? () => setFailedSource(source) : undefined}
         style={StyleSheet.absoluteFill}
+        {...imageAccessibility(props.accessibilityLabel)}
       />
     </View>
   );
@@ -146,3 +150,13 @@ function AppImage(props: CommonImageProps & { kind: Exclude<ImageSourceKind, 'ne
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/**
+ * A picture's part for screen readers: its label when it says something, otherwise hidden (an
+ * empty alternative text on the web, out of the accessibility tree on the phone).
+ */
+export function imageAccessibility(label: string | undefined) {
+  return label === undefined
+    ? { accessible: false, accessibilityLabel: '', importantForAccessibility: 'no' as const }
+    : { accessible: true, accessibilityLabel: label };
+}

@@ -53,13 +53,18 @@ export function GradientButton({
       <Pressable
         testID={testID}
         accessibilityLabel={label}
+        accessibilityState={{ disabled, busy: loading }}
         onTap={disabled ? undefined : onPressed}
       >
         <LinearGradient
           colors={gradient.colors}
           start={gradient.start}
           end={gradient.end}
-          style={[styles.bar, { height: h(height), borderRadius: r(12), paddingHorizontal: w(16) }]}
+          style={[
+            styles.bar,
+            { minHeight: h(height), borderRadius: r(12), paddingHorizontal: w(16) },
+            { paddingVertical: h(6) },
+          ]}
         >
           {loading ? (
             <ActivityIndicator
@@ -77,14 +82,7 @@ export function GradientButton({
                   style={{ marginRight: w(8) }}
                 />
               ) : null}
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                variant="labelLarge15"
-                weight={600}
-                tone="white"
-                style={styles.label}
-              >
+              <Text variant="labelLarge15" weight={600} tone="white" style={styles.label}>
                 {label}
               </Text>
             </View>
@@ -98,5 +96,5 @@ export function GradientButton({
 const styles = StyleSheet.create({
   bar: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  label: { flexShrink: 1 },
+  label: { flexShrink: 1, textAlign: 'center' },
 });

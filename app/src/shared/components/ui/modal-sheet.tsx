@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   StyleSheet,
@@ -30,6 +30,31 @@ export const sheetDismissDistance = 120;
 /** A flick down at least this fast (points a second) lets the sheet go however short it was. */
 export const sheetDismissVelocity = 800;
 
+/** How long Paper's modal takes to fade out at the theme's animation scale of 1. */
+const paperFadeMs = 220;
+
+/**
+ * Which modal draws the sheet. Paper's modal, opened again while it still fades out, lets the
+ * fade-out end and then draws its content afresh, wiping what the customer chose since (a drag
+ * down and a quick tap on the action that opens the sheet again do just that). A sheet opened
+ * within the fade gets a modal of its own instead.
+ */
+function useModalGeneration(visible: boolean, fadeMs: number): number {
+  const [generation, setGeneration] = useState(0);
+  const shown = useRef(visible);
+  const closedAt = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (shown.current === visible) return;
+    shown.current = visible;
+    if (!visible) {
+      closedAt.current = Date.now();
+    } else if (closedAt.current !== undefined && Date.now() - closedAt.current <= fadeMs) {
+      setGeneration((n) => n + 1);
+    }
+  }, [visible, fadeMs]);
+  return generation;
+}
+
 /** Whether a drag of the sheet that ended here closes it; a drag upwards never does. */
 export function _dragDismisses(translationY: number, velocityY: number, height: number): boolean {
   if (translationY <= 0) return false;
@@ -51,7 +76,8 @@ export function ModalSheet({
   cornerRadius = 20,
   testID = 'modal-sheet',
 }: ModalSheetProps) {
-  const { scheme } = useAppTheme();
+  const { scheme, animation } = useAppTheme();
+  const generation = useModalGeneration(visible, paperFadeMs * animation.scale);
   const { w, h, r } = useScale();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -84,6 +110,7 @@ export function ModalSheet({
   return (
     <Portal>
       <Modal
+        key={generation}
         visible={visible}
         onDismiss={onDismiss}
         testID={testID}

@@ -5,13 +5,16 @@ import { OtpField, minOtpBoxWidth, otpBoxWidth } from './otp-field';
 import { TextController } from './text-controller';
 import { flatStyle, renderUi } from './testing/render-ui';
 
+// The boxes only draw the input's digits and are hidden from screen readers.
+const drawnOnly = { includeHiddenElements: true };
+
 async function setup() {
   const controller = new TextController();
   const onCompleted = jest.fn();
   await renderUi(<OtpField controller={controller} onCompleted={onCompleted} autofocus={false} />);
   const input = screen.getByTestId('otp-field');
   const boxText = (i: number) =>
-    screen.getByTestId(`otp-field-box-${i}`).findByType(Text).props.children as string;
+    screen.getByTestId(`otp-field-box-${i}`, drawnOnly).findByType(Text).props.children as string;
   return { controller, onCompleted, input, boxText };
 }
 
@@ -75,7 +78,7 @@ describe('OtpField', () => {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } },
     });
     for (let i = 0; i < 6; i++) {
-      expect(flatStyle(screen.getByTestId(`otp-field-box-${i}`)).width).toBe(expected);
+      expect(flatStyle(screen.getByTestId(`otp-field-box-${i}`, drawnOnly)).width).toBe(expected);
     }
   });
 });

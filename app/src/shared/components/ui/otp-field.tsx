@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import Animated from 'react-native-reanimated';
 
 import { useAppTheme, useScale, withOpacity } from '@/theme';
@@ -43,6 +44,7 @@ export function OtpField({
   const { scheme } = useAppTheme();
   const { w, h, r } = useScale();
   const text = useControllerText(controller);
+  const { t } = useTranslation();
   const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const [rowWidth, setRowWidth] = useState<number | undefined>();
@@ -77,7 +79,13 @@ export function OtpField({
 
   return (
     <View testID={`${testID}-row`} onLayout={onLayout} style={styles.container}>
-      <View style={styles.row}>
+      <View
+        style={styles.row}
+        // The boxes only draw the input's digits: a screen reader reads the input itself.
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         {Array.from({ length }, (_, i) => {
           const digit = text[i] ?? '';
           const filled = digit !== '';
@@ -120,6 +128,7 @@ export function OtpField({
       <TextInput
         ref={inputRef}
         testID={testID}
+        accessibilityLabel={t('ui.codeField', { count: length })}
         value={text}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}

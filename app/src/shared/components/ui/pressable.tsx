@@ -1,5 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable as NativePressable, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable as NativePressable,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated from 'react-native-reanimated';
 
 const AnimatedPressable = Animated.createAnimatedComponent(NativePressable);
@@ -12,6 +18,16 @@ export interface PressableProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** A button unless told otherwise (a tab, a radio button, a link). */
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  /** What the tap does, when the label alone does not say it. */
+  accessibilityHint?: string;
+  /**
+   * False for a tap that only repeats a control inside (a card whose own button opens it): screen
+   * readers and keyboards then meet that control alone, never a button within a button.
+   */
+  accessible?: boolean;
 }
 
 /** Shrinks its child while a finger is down, as feedback that the tap registers. */
@@ -22,6 +38,10 @@ export function Pressable({
   style,
   testID,
   accessibilityLabel,
+  accessibilityRole = 'button',
+  accessibilityState,
+  accessibilityHint,
+  accessible = true,
 }: PressableProps) {
   const [pressed, setPressed] = useState(false);
   const tappable = onTap !== undefined;
@@ -29,8 +49,15 @@ export function Pressable({
   return (
     <AnimatedPressable
       testID={testID}
-      accessibilityRole={tappable ? 'button' : undefined}
+      accessible={accessible}
+      focusable={accessible}
+      // A control switched off for now keeps its role, and says it is off.
+      accessibilityRole={
+        accessible && (tappable || accessibilityState?.disabled) ? accessibilityRole : undefined
+      }
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      accessibilityHint={accessibilityHint}
       disabled={!tappable}
       onPress={onTap}
       onPressIn={tappable ? () => setPressed(true) : undefined}

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useScale, type TextVariant } from '@/theme';
 
@@ -34,9 +35,16 @@ export function RatingStars({
   valueVariant = 'labelMedium',
   testID = 'rating-stars',
 }: RatingStarsProps) {
+  const { t } = useTranslation();
   const { sp, w } = useScale();
   return (
-    <View testID={testID} style={styles.row} accessibilityLabel={rating.toFixed(1)}>
+    <View
+      testID={testID}
+      style={styles.row}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('ui.ratingOutOfFive', { rating: rating.toFixed(1) })}
+    >
       {starsFor(rating).map((kind, i) => (
         <AppIcon
           key={i}

@@ -306,6 +306,7 @@ export function AddressFormScreen({ existing, place }: AddressFormScreenProps) {
             </Text>
             <Switch
               testID="address-form-default"
+              accessibilityLabel={t('address.form.setDefault')}
               value={isDefault}
               onValueChange={setIsDefault}
               color={BrandColors.green}

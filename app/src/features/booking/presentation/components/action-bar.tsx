@@ -27,5 +27,12 @@ export function ActionBar({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1 },
+  // Large text puts the call to action under what it is about rather than over it.
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    alignItems: 'center',
+    borderTopWidth: 1,
+  },
 });

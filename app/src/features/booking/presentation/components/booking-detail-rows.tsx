@@ -132,6 +132,12 @@ export function BookingDetailsBox({ booking }: { booking: CustomerBooking }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  value: { flex: 1, textAlign: 'right' },
+  // A value too long for the label's line (large text, a long address) moves under it.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+  },
+  value: { flexGrow: 1, flexShrink: 1, textAlign: 'right' },
 });

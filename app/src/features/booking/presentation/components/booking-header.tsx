@@ -85,6 +85,7 @@ export function BookingHeader({ booking }: { booking: CustomerBooking }) {
       <Animated.Text
         entering={FadeIn.delay(200).duration(300)}
         testID="booking-header-title"
+        accessibilityRole="header"
         style={[titleText, styles.centred, { marginTop: h(14), color: BrandColors.ink }]}
       >
         {look.title}

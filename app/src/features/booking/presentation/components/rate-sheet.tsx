@@ -63,12 +63,18 @@ function RateForm({
       <Text variant="bodySmall" tone="mutedGrey">
         {serviceName}
       </Text>
-      <View style={[styles.stars, { marginTop: h(14), gap: w(6) }]}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('booking.details.rate.title')}
+        style={[styles.stars, { marginTop: h(14), gap: w(6) }]}
+      >
         {[1, 2, 3, 4, 5].map((n) => (
           <Pressable
             key={n}
             testID={`rate-star-${n}`}
             accessibilityLabel={t('booking.details.rate.star', { score: n })}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: n === score }}
             onTap={() => setScore(n)}
           >
             <AppIcon

@@ -120,7 +120,7 @@ function ServiceSummary({ service }: { service: AvailableService }) {
         ) : null}
       </View>
       <View style={[styles.grow, { marginLeft: w(12) }]}>
-        <Text numberOfLines={1} variant="titleSmall" weight={600} tone="ink">
+        <Text variant="titleSmall" weight={600} tone="ink">
           {service.name}
         </Text>
         {duration !== '' ? (

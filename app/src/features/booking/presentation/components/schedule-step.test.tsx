@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeSnackBar } from '@/shared/components/snackbar/testing/fake-snack-bar';
 import { atServiceTime } from '@/features/bookings';
@@ -80,6 +80,7 @@ describe('ScheduleStep', () => {
   it("names the days by India's calendar", async () => {
     // 23:30 on the 10th in India is still the 10th in UTC, and the 11th is the next chip.
     await open(at(23, 30));
-    expect(screen.getByTestId('day-1')).toHaveProp('accessibilityLabel', 'Wed 11 Jun');
+    const chip = within(screen.getByTestId('day-1'));
+    for (const part of ['Wed', '11', 'Jun']) expect(chip.getByText(part)).toBeTruthy();
   });
 });

@@ -157,7 +157,7 @@ function DayChip({
   return (
     <Pressable
       testID={`day-${index}`}
-      accessibilityLabel={`${shortWeekday(day)} ${dayOfMonth(day)} ${shortMonth(day)}`}
+      accessibilityState={{ selected }}
       onTap={onTap}
       style={{ opacity: available ? 1 : 0.45 }}
     >

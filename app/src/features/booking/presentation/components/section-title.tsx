@@ -9,7 +9,13 @@ export function _title(text: string) {
 function SectionTitle({ text }: { text: string }) {
   const { h } = useScale();
   return (
-    <Text variant="titleMedium" weight={600} tone="ink" style={{ marginBottom: h(10) }}>
+    <Text
+      accessibilityRole="header"
+      variant="titleMedium"
+      weight={600}
+      tone="ink"
+      style={{ marginBottom: h(10) }}
+    >
       {text}
     </Text>
   );

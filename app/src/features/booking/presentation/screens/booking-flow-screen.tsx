@@ -186,7 +186,7 @@ function BookingFlow({ clock }: { clock: Clock }) {
             {priceSummary(draft, checker.quote).total}
           </Text>
         </View>
-        <View style={styles.page}>
+        <View style={styles.action}>
           <GradientButton
             testID="booking-next"
             label={t(step === lastStep ? 'booking.flow.confirm' : 'booking.flow.continue')}
@@ -203,5 +203,6 @@ function BookingFlow({ clock }: { clock: Clock }) {
 }
 
 const styles = StyleSheet.create({
+  action: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   page: { flex: 1 },
 });

@@ -112,7 +112,11 @@ function BookingView({ booking }: { booking: CustomerBooking }) {
       style={[styles.page, { backgroundColor: scheme.surface, paddingTop: insets.top }]}
       testID="booking-view"
     >
-      <ScrollView contentContainerStyle={{ padding: w(20), gap: h(16) }}>
+      <ScrollView
+        contentContainerStyle={{ padding: w(20), gap: h(16) }}
+        // Nothing inside may take the focus: the page itself does, so a keyboard scrolls it.
+        focusable
+      >
         <BookingHeader booking={booking} />
         {CustomerBooking.hasOtp(booking) ? (
           <Animated.View entering={FadeIn.delay(320).duration(300)}>

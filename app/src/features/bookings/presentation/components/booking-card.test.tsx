@@ -41,8 +41,8 @@ describe('BookingCard', () => {
     });
     expect(text('schedule')).toHaveTextContent('Fri, 6 Mar · 2:05 PM');
     expect(text('stage')).toHaveTextContent('Confirmed');
-    expect(text('quoted')).toHaveTextContent('₹1299');
-    expect(text('amount')).toHaveTextContent('₹1199');
+    expect(text('quoted')).toHaveTextContent('₹1,299');
+    expect(text('amount')).toHaveTextContent('₹1,199');
     expect(text('payment')).toHaveTextContent('Payment pending');
     expect(text('hint')).toHaveTextContent('Your professional is confirmed for the slot.');
     expect(screen.getByTestId('booking-otp-title')).toHaveTextContent('Start OTP');

@@ -39,7 +39,7 @@ export function BookingCard({ booking }: { booking: CustomerBooking }) {
   const nothingDue = booking.status === 'cancelled' && booking.paymentStatus !== 'paid';
 
   return (
-    <Pressable testID={id} onTap={open} pressedScale={0.98}>
+    <Pressable testID={id} onTap={open} pressedScale={0.98} accessible={false}>
       <View
         style={[
           styles.card,

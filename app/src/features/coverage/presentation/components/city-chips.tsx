@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { Palette, useScale } from '@/theme';
+import { imageAccessibility } from '@/shared/components/ui/common-image';
 import { Text } from '@/shared/components/ui/text';
 
 import type { CoverageCity } from '../../api/coverage-state';
@@ -21,6 +22,8 @@ function ChipLogo({ url }: { url: string }) {
       contentFit="cover"
       onLoad={() => setStatus('loaded')}
       onError={() => setStatus('failed')}
+      // The city's name follows in the chip: the picture is decoration.
+      {...imageAccessibility(undefined)}
       style={{
         width: side,
         height: side,

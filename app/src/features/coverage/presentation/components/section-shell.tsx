@@ -13,6 +13,7 @@ export function SectionShell({ children }: { children: ReactNode }) {
   return (
     <View testID="live-cities-section">
       <Text
+        accessibilityRole="header"
         variant="titleMedium"
         weight={700}
         style={{ marginHorizontal: w(16), marginBottom: h(12) }}

@@ -30,7 +30,7 @@ export function StateCard({ state, selected, onTap, testID }: StateCardProps) {
           styles.card,
           {
             width: w(132),
-            height: '100%',
+            minHeight: h(150),
             borderRadius: r(8),
             padding: r(10),
             borderColor: selected ? BrandColors.green : 'transparent',
@@ -43,7 +43,6 @@ export function StateCard({ state, selected, onTap, testID }: StateCardProps) {
         ]}
       >
         <Animated.Text
-          numberOfLines={1}
           style={[
             nameText,
             {
@@ -55,10 +54,10 @@ export function StateCard({ state, selected, onTap, testID }: StateCardProps) {
         >
           {state.name}
         </Animated.Text>
-        <Text numberOfLines={1} variant="bodySmall11" tone="mutedGrey">
+        <Text variant="bodySmall11" tone="mutedGrey">
           {CoverageState.cityCountLabel(state)}
         </Text>
-        <View style={[styles.art, { marginTop: h(8), borderRadius: r(6) }]}>
+        <View style={[styles.art, { marginTop: h(8), borderRadius: r(6), minHeight: h(56) }]}>
           {state.logo ? (
             <CommonImage
               source={state.logo}

@@ -58,6 +58,7 @@ function HeaderAction() {
  * profile.
  */
 export function HomeHeader() {
+  const { t } = useTranslation();
   const { h, r, w } = useScale();
   const insets = useSafeAreaInsets();
   const { title, subtitle } = useHeaderLines();
@@ -77,7 +78,7 @@ export function HomeHeader() {
       <View style={styles.row}>
         <Pressable
           testID="home-address-heading"
-          accessibilityLabel={title}
+          accessibilityHint={t('home.changeLocation')}
           onTap={() => void showAddressSwitcherSheet()}
           pressedScale={0.98}
           style={styles.fill}
@@ -106,8 +107,6 @@ export function HomeHeader() {
           </View>
           <Text
             testID="home-header-subtitle"
-            numberOfLines={1}
-            ellipsizeMode="tail"
             variant="bodySmall"
             style={{ color: withOpacity(Palette.white, 0.88), marginTop: h(2) }}
           >

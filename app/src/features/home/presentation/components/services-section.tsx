@@ -7,12 +7,13 @@ import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppEmptyState } from '@/shared/components/ui/app-empty-state';
 import { AppErrorWidget } from '@/shared/components/ui/app-error-widget';
 import { ShimmerBox } from '@/shared/components/ui/shimmer-box';
+import { useTextScale } from '@/shared/components/ui/text-scale-probe';
 import { useScale } from '@/theme';
 import { isFailure } from '@/utils/failure';
 import type { Loadable } from '@/utils/loadable';
 import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 
-import { gridColumns, tileSize } from '../../domain/grid-layout';
+import { gridColumns, tileSize, tilesGrowWithText } from '../../domain/grid-layout';
 import { sidePadding } from './home-layout';
 import { NoAddressPrompt } from './no-address-prompt';
 
@@ -30,16 +31,20 @@ function useGridWidth() {
 interface GridProps {
   /** How many cells, given the number of columns the width allows. */
   count: (columns: number) => number;
-  cell: (index: number) => ReactNode;
+  /** `growsWithText`: large text, the cell takes the height its tile needs. */
+  cell: (index: number, growsWithText: boolean) => ReactNode;
   testID: string;
 }
 
 function Grid({ count, cell, testID }: GridProps) {
   const { w, h } = useScale();
   const { width, onLayout } = useGridWidth();
-  const columns = gridColumns(width + 2 * w(sidePadding));
+  const { textScale, probe } = useTextScale();
+  const columns = gridColumns(width + 2 * w(sidePadding), textScale);
   const gap = w(gapUnits);
-  const size = tileSize(width, columns, gap);
+  const grows = tilesGrowWithText(textScale);
+  const tile = tileSize(width, columns, gap);
+  const size = grows ? { width: tile.width } : tile;
   return (
     <View
       testID={testID}
@@ -54,9 +59,10 @@ function Grid({ count, cell, testID }: GridProps) {
     >
       {Array.from({ length: count(columns) }, (_, index) => (
         <View key={index} testID={`services-grid-cell-${columns}`} style={size}>
-          {cell(index)}
+          {cell(index, grows)}
         </View>
       ))}
+      {probe}
     </View>
   );
 }
@@ -79,11 +85,11 @@ function ServicesGrid({
     <Grid
       testID="services-grid"
       count={() => services.length}
-      cell={(index) => (
+      cell={(index, growsWithText) => (
         <ServiceTile
           service={services[index]}
           isServiceable={isServiceable}
-          fillHeight
+          fillHeight={!growsWithText}
           onTap={() => open(services[index])}
         />
       )}

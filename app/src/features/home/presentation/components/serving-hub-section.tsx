@@ -20,6 +20,7 @@ function ServingHubCard({ hub, serviceCount }: { hub: ServiceHub; serviceCount: 
       testID="serving-hub-card"
       style={[
         styles.row,
+        styles.wrap,
         {
           minHeight: h(cardHeight),
           borderRadius: r(12),
@@ -30,14 +31,13 @@ function ServingHubCard({ hub, serviceCount }: { hub: ServiceHub; serviceCount: 
       ]}
     >
       <AppIcon icon="warehouse" size={r(26)} color={BrandColors.deepGreen} />
-      <View style={[styles.fill, { marginLeft: w(12) }]}>
+      <View style={[styles.info, { marginLeft: w(12) }]}>
         <Text variant="labelSmall" tone="mutedGrey">
           {t('services.nearestHub')}
         </Text>
-        <View style={[styles.row, { marginTop: h(2) }]}>
+        <View style={[styles.row, styles.wrap, { marginTop: h(2) }]}>
           <Text
             testID="serving-hub-name"
-            numberOfLines={1}
             variant="titleSmall15"
             weight={700}
             tone="ink"
@@ -94,6 +94,8 @@ export function ServingHubSection({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
+  // Large text moves the count, or the hub's code, under what comes before it.
+  wrap: { flexWrap: 'wrap' },
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   shrink: { flexShrink: 1 },
 });

@@ -56,7 +56,12 @@ export function CentreMarker({
               ...motion,
             }}
           >
-            <AppIcon icon="map-marker" size={pinSize} color={BrandColors.green} />
+            <AppIcon
+              icon="map-marker"
+              size={pinSize}
+              color={BrandColors.green}
+              accessibilityLabel={t('location.picker.pinLabel')}
+            />
           </Animated.View>
           <Animated.View
             testID="centre-marker-shadow"

@@ -22,7 +22,7 @@ export function NotificationBell() {
     <Pressable
       testID="home-notifications-button"
       accessibilityLabel={
-        unread > 0 ? t('notifications.bellUnread', { count: unread }) : t('notifications.title')
+        unread > 0 ? t('notifications.bellUnread', { unread }) : t('notifications.title')
       }
       onTap={() => navigator.push('/notifications')}
     >
@@ -41,7 +41,8 @@ export function NotificationBell() {
             styles.badge,
             {
               minWidth: r(18),
-              height: r(18),
+              // Grows with the text size, so a larger count stays inside its badge.
+              minHeight: r(18),
               borderRadius: r(9),
               paddingHorizontal: r(4),
               top: -r(2),

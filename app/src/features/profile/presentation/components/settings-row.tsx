@@ -9,6 +9,10 @@ export interface SettingsRowProps {
   icon: AppIconName;
   label: string;
   onPress: () => void;
+  /** What the row is set to, after its label (the language chosen). */
+  value?: string;
+  /** The value's own font, when it is written in another script than the app's texts. */
+  valueFontFamily?: string;
   /** Drawn in the error colour and without a chevron: the row gives something up. */
   destructive?: boolean;
   testID?: string;
@@ -22,6 +26,8 @@ export function SettingsRow({
   icon,
   label,
   onPress,
+  value,
+  valueFontFamily,
   destructive = false,
   testID,
 }: SettingsRowProps) {
@@ -32,7 +38,6 @@ export function SettingsRow({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -44,14 +49,20 @@ export function SettingsRow({
       ]}
     >
       <AppIcon icon={icon} size={r(22)} color={color} />
-      <Text
-        numberOfLines={1}
-        variant="titleSmall"
-        weight={600}
-        style={[styles.label, { color, marginLeft: w(12) }]}
-      >
+      <Text variant="titleSmall" weight={600} style={[styles.label, { color, marginLeft: w(12) }]}>
         {label}
       </Text>
+      {value ? (
+        <Text
+          testID={testID ? `${testID}-value` : undefined}
+          numberOfLines={1}
+          variant="bodyMedium"
+          tone="onSurfaceVariant"
+          style={[valueFontFamily ? { fontFamily: valueFontFamily } : null, { marginLeft: w(8) }]}
+        >
+          {value}
+        </Text>
+      ) : null}
       {destructive ? null : (
         <View testID={testID ? `${testID}-chevron` : undefined}>
           <AppIcon icon="chevron-right" size={r(22)} color={scheme.onSurfaceVariant} />

@@ -3,16 +3,20 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuthController, useAuthState } from '@/features/auth';
+import i18n, { currentLocale } from '@/i18n';
+import { languageNames } from '@/i18n/language-names';
+import { chooseAppLanguage } from '@/services/language-choice';
 import { SnackBarType } from '@/shared/components/snackbar/snack-bar-type';
 import { AppDivider } from '@/shared/components/ui/app-divider';
 import { AppTopBar } from '@/shared/components/ui/app-top-bar';
-import { useAppTheme, useScale } from '@/theme';
+import { fontFamilyFor, fontScriptOf, useAppTheme, useScale } from '@/theme';
 import { useMountedRef } from '@/utils/use-mounted-ref';
 
 import { useConfirmDialog } from '@/shared/components/ui/confirm-dialog';
 import { useNavigator, useSnackBar } from '@/shared/app-provider-container';
 import { Text } from '@/shared/components/ui/text';
 import { showContactSupportSheet } from '../components/contact-support-sheet';
+import { showLanguageSheet } from '../components/language-sheet';
 import { ProfileAvatar } from '../components/profile-avatar';
 import {
   SettingsRow,
@@ -47,6 +51,18 @@ export function ProfileScreen() {
     if (mounted.current) navigator.go('/login');
   };
 
+  const chooseLanguage = async () => {
+    const locale = await showLanguageSheet();
+    if (!locale || locale === currentLocale()) return;
+    await chooseAppLanguage(locale);
+    const saved = await controller.saveLanguage(locale);
+    if (!saved.ok && mounted.current) {
+      // In the language just chosen: this render's `t` still speaks the one before.
+      snackBar.showTypedSnackBar(i18n.t('profile.language.notKept'), SnackBarType.error);
+    }
+  };
+
+  const language = currentLocale();
   const rows: SettingsRowProps[] = [
     {
       icon: 'pencil',
@@ -65,6 +81,14 @@ export function ProfileScreen() {
       label: t('profile.rows.rewards'),
       onPress: () => navigator.push('/rewards'),
       testID: 'profile-rewards',
+    },
+    {
+      icon: 'translate',
+      label: t('profile.rows.language'),
+      value: languageNames[language],
+      valueFontFamily: fontFamilyFor(400, fontScriptOf(language)),
+      onPress: () => void chooseLanguage(),
+      testID: 'profile-language',
     },
     {
       icon: 'lifebuoy',

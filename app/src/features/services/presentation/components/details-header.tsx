@@ -37,10 +37,17 @@ function RoundButton(props: {
   color?: string;
   onTap?: () => void;
   testID: string;
+  /** For a toggle: whether it is on. */
+  checked?: boolean;
 }) {
   const { r } = useScale();
   return (
-    <Pressable testID={props.testID} accessibilityLabel={props.label} onTap={props.onTap}>
+    <Pressable
+      testID={props.testID}
+      accessibilityLabel={props.label}
+      accessibilityState={props.checked === undefined ? undefined : { checked: props.checked }}
+      onTap={props.onTap}
+    >
       <View
         style={[
           styles.round,
@@ -152,6 +159,7 @@ export function DetailsHeader({
           icon={isFavourite ? 'heart' : 'heart-outline'}
           color={isFavourite ? Palette.red : undefined}
           label={t('services.details.favourite')}
+          checked={isFavourite}
           onTap={onToggleFavourite}
         />
         <View style={{ width: w(8) }} />

@@ -82,6 +82,7 @@ export function GalleryStrip({
   onSelect: (index: number) => void;
 }) {
   const { r, w } = useScale();
+  const { t } = useTranslation();
   return (
     <ScrollView
       horizontal
@@ -89,7 +90,13 @@ export function GalleryStrip({
       contentContainerStyle={{ gap: w(10) }}
     >
       {pictures.map((picture, index) => (
-        <Pressable key={picture} testID={`gallery-thumb-${index}`} onTap={() => onSelect(index)}>
+        <Pressable
+          key={picture}
+          testID={`gallery-thumb-${index}`}
+          onTap={() => onSelect(index)}
+          accessibilityLabel={t('ui.photoOf', { number: index + 1, count: pictures.length })}
+          accessibilityState={{ selected: index === selected }}
+        >
           <View
             style={{
               width: w(72),

@@ -18,17 +18,12 @@ export interface PriceLineProps {
 export function PriceLine({ price, struckPrice, testID, struckTestID, marginTop }: PriceLineProps) {
   const { h, w } = useScale();
   return (
-    <View style={[styles.row, { marginTop: h(marginTop) }]}>
+    <View style={[styles.row, { marginTop: h(marginTop), columnGap: w(6) }]}>
       <Text testID={testID} variant="titleSmall" weight={700} tone="deepGreen">
         {formatRupees(price)}
       </Text>
       {struckPrice !== undefined ? (
-        <Text
-          testID={struckTestID}
-          variant="bodySmall11"
-          tone="mutedGrey"
-          style={[styles.struck, { marginLeft: w(6) }]}
-        >
+        <Text testID={struckTestID} variant="bodySmall11" tone="mutedGrey" style={styles.struck}>
           {formatRupees(struckPrice)}
         </Text>
       ) : null}
@@ -37,6 +32,7 @@ export function PriceLine({ price, struckPrice, testID, struckTestID, marginTop 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'baseline' },
+  // The struck price goes under the price when both do not fit (large text, a narrow tile).
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   struck: { textDecorationLine: 'line-through' },
 });

@@ -24,9 +24,9 @@ describe('_compact', () => {
 
 describe('ServiceTile', () => {
   it.each([
-    ['equal to', { price: 1499, base_price: 1499 }, '₹1499', undefined],
-    ['below', { price: 1499.4, base_price: 2199 }, '₹1499', '₹2199'],
-    ['above', { price: 1800, base_price: 1499 }, '₹1800', undefined],
+    ['equal to', { price: 1499, base_price: 1499 }, '₹1,499', undefined],
+    ['below', { price: 1499.4, base_price: 2199 }, '₹1,499', '₹2,199'],
+    ['above', { price: 1800, base_price: 1499 }, '₹1,800', undefined],
   ])('with the price %s the base price', async (_label, prices, price, struck) => {
     await renderUi(<ServiceTile service={service(prices)} isServiceable />);
     expect(screen.getByTestId('service-tile-1-price')).toHaveTextContent(price);

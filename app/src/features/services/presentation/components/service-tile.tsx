@@ -69,7 +69,6 @@ export function ServiceTile({
   return (
     <Pressable
       testID={id}
-      accessibilityLabel={service.name}
       onTap={onTap}
       style={[{ opacity: isServiceable ? 1 : 0.55 }, fillHeight && styles.fill]}
     >
@@ -129,7 +128,8 @@ export function ServiceTile({
         </View>
         <View style={{ paddingHorizontal: w(10), paddingTop: h(8), paddingBottom: h(10) }}>
           <Text
-            numberOfLines={2}
+            testID={`${id}-name`}
+            numberOfLines={fillHeight ? 2 : undefined}
             ellipsizeMode="tail"
             variant="titleSmall13"
             weight={600}

@@ -147,7 +147,13 @@ function DetailsBody({ service, onBook }: { service: AvailableService; onBook: (
           paddingBottom: h(24),
         }}
       >
-        <Text testID="details-name" variant="headlineSmall22" weight={700} tone="ink">
+        <Text
+          testID="details-name"
+          accessibilityRole="header"
+          variant="headlineSmall22"
+          weight={700}
+          tone="ink"
+        >
           {service.name}
         </Text>
         <RatingLine service={service} />

@@ -1,0 +1,162 @@
+import type { Message } from '../catalogue.ts';
+
+/** Signing in, registering and the profile. */
+export const accountMessages: Message[] = [
+  {
+    id: 'auth.sessionExpired',
+    en: 'Your session has expired. Please sign in again.',
+    hi: 'आपका सेशन खत्म हो गया है। कृपया फिर से साइन इन करें।',
+    bn: 'আপনার সেশনের মেয়াদ শেষ হয়ে গেছে। আবার সাইন ইন করুন।',
+  },
+  {
+    id: 'auth.signInFirst',
+    en: 'Please sign in to continue.',
+    hi: 'आगे बढ़ने के लिए साइन इन करें।',
+    bn: 'এগিয়ে যেতে সাইন ইন করুন।',
+  },
+  {
+    id: 'auth.accountNotFound',
+    en: 'Account not found.',
+    hi: 'अकाउंट नहीं मिला।',
+    bn: 'অ্যাকাউন্ট পাওয়া যায়নি।',
+  },
+  {
+    id: 'auth.accountInactive',
+    en: 'Your account is inactive. Please contact support.',
+    hi: 'आपका अकाउंट बंद है। कृपया सपोर्ट से संपर्क करें।',
+    bn: 'আপনার অ্যাকাউন্ট বন্ধ আছে। সাপোর্টে যোগাযোগ করুন।',
+  },
+  {
+    id: 'auth.phoneInvalid',
+    en: 'Enter a valid 10-digit mobile number.',
+    hi: 'सही 10 अंकों का मोबाइल नंबर डालें।',
+    bn: 'সঠিক 10 সংখ্যার মোবাইল নম্বর দিন।',
+  },
+  {
+    id: 'auth.phoneStart',
+    en: 'Mobile numbers start with 6, 7, 8 or 9.',
+    hi: 'मोबाइल नंबर 6, 7, 8 या 9 से शुरू होता है।',
+    bn: 'মোবাইল নম্বর 6, 7, 8 বা 9 দিয়ে শুরু হয়।',
+  },
+  {
+    id: 'auth.codeFormat',
+    en: 'Enter the 6-digit code.',
+    hi: '6 अंकों का कोड डालें।',
+    bn: '6 সংখ্যার কোডটি দিন।',
+  },
+  {
+    id: 'auth.codeWrong',
+    en: 'Incorrect OTP. Please try again.',
+    hi: 'OTP गलत है। कृपया फिर से कोशिश करें।',
+    bn: 'OTP ভুল। আবার চেষ্টা করুন।',
+  },
+  {
+    id: 'auth.codeExpired',
+    en: 'This code has expired. Please request a new one.',
+    hi: 'इस कोड की समय-सीमा खत्म हो गई है। कृपया नया कोड मंगाएँ।',
+    bn: 'এই কোডের মেয়াদ শেষ। নতুন কোড চেয়ে নিন।',
+  },
+  {
+    id: 'auth.tooManyWrongCodes',
+    en: 'Too many wrong codes. Please ask for a new code.',
+    hi: 'बहुत बार गलत कोड डाला गया। कृपया नया कोड मंगाएँ।',
+    bn: 'অনেকবার ভুল কোড দেওয়া হয়েছে। নতুন কোড চেয়ে নিন।',
+  },
+  {
+    id: 'auth.waitForCode',
+    en: 'Please wait {wait} before asking for a new code.',
+    hi: 'नया कोड मंगाने से पहले {wait} रुकें।',
+    bn: 'নতুন কোড চাওয়ার আগে {wait} অপেক্ষা করুন।',
+  },
+  {
+    id: 'auth.codeNotSent',
+    en: 'We could not send the code right now. Please try again.',
+    hi: 'अभी कोड नहीं भेज पाए। कृपया फिर से कोशिश करें।',
+    bn: 'এখন কোড পাঠানো গেল না। আবার চেষ্টা করুন।',
+  },
+  {
+    id: 'auth.codeSent',
+    en: 'OTP sent to +91 {phone}.',
+    hi: '+91 {phone} पर OTP भेजा गया।',
+    bn: '+91 {phone} নম্বরে OTP পাঠানো হয়েছে।',
+  },
+  {
+    id: 'auth.numberVerified',
+    en: 'Number verified. Tell us a little about yourself.',
+    hi: 'नंबर वेरिफ़ाई हो गया। अब अपने बारे में थोड़ा बताइए।',
+    bn: 'নম্বর যাচাই হয়ে গেছে। এবার নিজের সম্পর্কে একটু বলুন।',
+  },
+  {
+    id: 'auth.alreadyRegistered',
+    en: 'This number is already registered. Please sign in.',
+    hi: 'यह नंबर पहले से रजिस्टर है। कृपया साइन इन करें।',
+    bn: 'এই নম্বরটি আগেই রেজিস্টার করা আছে। সাইন ইন করুন।',
+  },
+  {
+    id: 'auth.verificationExpired',
+    en: 'Your verification has expired. Please verify your number again.',
+    hi: 'आपके वेरिफ़िकेशन की समय-सीमा खत्म हो गई। कृपया नंबर फिर से वेरिफ़ाई करें।',
+    bn: 'যাচাইয়ের মেয়াদ শেষ হয়ে গেছে। নম্বরটি আবার যাচাই করুন।',
+  },
+  {
+    id: 'auth.welcome',
+    en: 'Welcome to Tidora!',
+    hi: 'Tidora में आपका स्वागत है!',
+    bn: 'Tidora-তে আপনাকে স্বাগত!',
+  },
+  {
+    id: 'auth.signedIn',
+    en: 'Signed in successfully.',
+    hi: 'साइन इन हो गया।',
+    bn: 'সাইন ইন হয়ে গেছে।',
+  },
+  { id: 'auth.signedOut', en: 'Signed out.', hi: 'साइन आउट हो गया।', bn: 'সাইন আউট হয়ে গেছে।' },
+  {
+    id: 'profile.loaded',
+    en: 'Profile loaded.',
+    hi: 'प्रोफ़ाइल लोड हो गई।',
+    bn: 'প্রোফাইল লোড হয়েছে।',
+  },
+  {
+    id: 'profile.updated',
+    en: 'Profile updated.',
+    hi: 'प्रोफ़ाइल अपडेट हो गई।',
+    bn: 'প্রোফাইল আপডেট হয়েছে।',
+  },
+  {
+    id: 'profile.emailInvalid',
+    en: 'Enter a valid email address.',
+    hi: 'सही ईमेल पता डालें।',
+    bn: 'সঠিক ইমেল ঠিকানা দিন।',
+  },
+  {
+    id: 'profile.emailTooLong',
+    en: 'Email can be at most {count} characters.',
+    hi: 'ईमेल ज़्यादा से ज़्यादा {count} अक्षरों का हो सकता है।',
+    bn: 'ইমেল সর্বোচ্চ {count} অক্ষরের হতে পারে।',
+  },
+  {
+    id: 'profile.genderInvalid',
+    en: 'Select your gender: male, female or other.',
+    hi: 'अपना जेंडर चुनें: पुरुष, महिला या अन्य।',
+    bn: 'আপনার লিঙ্গ বেছে নিন: পুরুষ, মহিলা বা অন্যান্য।',
+  },
+  {
+    id: 'profile.firstNameMissing',
+    en: 'Enter your first name.',
+    hi: 'अपना पहला नाम डालें।',
+    bn: 'আপনার নামের প্রথম অংশ দিন।',
+  },
+  {
+    id: 'profile.lastNameMissing',
+    en: 'Enter your last name.',
+    hi: 'अपना सरनेम डालें।',
+    bn: 'আপনার পদবি দিন।',
+  },
+  {
+    id: 'profile.languageInvalid',
+    en: 'Language must be en, hi or bn.',
+    hi: 'भाषा en, hi या bn होनी चाहिए।',
+    bn: 'ভাষা en, hi বা bn হতে হবে।',
+  },
+];
