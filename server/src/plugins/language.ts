@@ -24,8 +24,10 @@ export const languagePlugin = fp(async (app: FastifyInstance) => {
   app.decorateRequest('language', 'en');
   app.addHook('onRequest', async (request, reply) => {
     request.language = languageOfHeader(request.headers['accept-language']);
-    // Caches must keep the answers of each language apart.
-    void reply.header('vary', 'Accept-Language');
+    // Caches must keep the API's answers of each language apart. The web app's files are the same
+    // in every language: a Vary there would make the browser and the service worker miss the copies
+    // they keep (a font fetched again, an offline start that finds nothing).
+    if (request.url.startsWith('/api/')) void reply.header('vary', 'Accept-Language');
   });
   app.addHook('preSerialization', async (request, _reply, payload) => {
     if (request.language === 'en' || !hasMessage(payload)) return payload;
