@@ -264,17 +264,18 @@ describe('AddressFormScreen for a given place', () => {
   });
 });
 
-describe('AddressFormScreen for a saved address', () => {
-  const office: CustomerAddress = Object.freeze({
-    id: 12,
-    label: 'Office',
-    addressLine: '4 Park St',
-    pincode: '700016',
-    latitude: 22.55,
-    longitude: 88.35,
-    isDefault: false,
-  });
+/** A saved address whose form opens on its own wording and place. */
+const office: CustomerAddress = Object.freeze({
+  id: 12,
+  label: 'Office',
+  addressLine: '4 Park St',
+  pincode: '700016',
+  latitude: 22.55,
+  longitude: 88.35,
+  isDefault: false,
+});
 
+describe('AddressFormScreen for a saved address', () => {
   it('opens on its own wording and place, and saves its label as Other', async () => {
     const { reverse } = await open(office);
     expect(reverse).not.toHaveBeenCalled();
@@ -294,15 +295,6 @@ describe('AddressFormScreen for a saved address', () => {
 });
 
 describe('AddressFormScreen while the pin is looked up', () => {
-  const office: CustomerAddress = Object.freeze({
-    id: 12,
-    label: 'Office',
-    addressLine: '4 Park St',
-    pincode: '700016',
-    latitude: 22.55,
-    longitude: 88.35,
-    isDefault: false,
-  });
   const typed = 'Flat 3C, 12 Lake Rd';
 
   it('keeps the wording typed after the pin settled; the untouched PIN code follows the pin', async () => {
