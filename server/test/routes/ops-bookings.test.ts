@@ -309,9 +309,11 @@ describe('moving bookings through their stages as operations staff', () => {
   it('applies only one of two changes made at the same moment', async () => {
     const id = await placeBooking(t, token, addressId);
     await opsChangeStage(t, id, { status: 'assigned' });
+    // Changes that exclude each other in whichever order they land: a cancelled booking goes
+    // nowhere, one on its way is past the customer's cancelling, and nothing is on its way twice.
     const answers = await Promise.all([
       opsChangeStage(t, id, { status: 'on_the_way' }),
-      opsChangeStage(t, id, { status: 'cancelled' }),
+      opsChangeStage(t, id, { status: 'on_the_way' }),
       t.app.inject({
         method: 'POST',
         url: api(`/customer/bookings/${id}/cancel`),

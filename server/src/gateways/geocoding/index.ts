@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { BoundedLane } from '../../lib/bounded-lane.ts';
-import { inLane } from './gazetteer/lookups.ts';
+import { inLane, type GazetteerLookups } from './gazetteer/lookups.ts';
 import { indiaGazetteerWorker } from './gazetteer/worker-client.ts';
 import { GazetteerGeocoder } from './gazetteer-geocoder.ts';
 import { GazetteerPlaces } from './gazetteer-places.ts';
@@ -28,6 +28,7 @@ export function createGeocoding(
   options: { googleMapsApiKey?: string },
   log: FastifyBaseLogger,
   fetchImpl: Fetch = fetch,
+  gazetteer: GazetteerLookups = indiaGazetteerWorker(),
 ): Geocoding {
   const key = options.googleMapsApiKey;
   if (key) {
@@ -36,7 +37,6 @@ export function createGeocoding(
       places: new GooglePlaces(key, log, fetchImpl),
     };
   }
-  const gazetteer = indiaGazetteerWorker();
   // The Places paths answer anyone, so their lookups take turns in a lane of their own: one at
   // the gazetteer at a time and a few in line. A flood of them then waits among itself, while
   // the signed-in customers' lookups reach the gazetteer behind one of them at most.
