@@ -7,7 +7,9 @@ export default defineConfig({
   globalSetup: './support/global-setup.ts',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // CI gives a failed test one more go on a machine shared with other work; a test that only
+  // passes on its second go is still listed as flaky in the report, to be looked at.
+  retries: Number(process.env.E2E_RETRIES ?? 0),
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
