@@ -5,6 +5,7 @@ import { TaskResult } from '@/utils/task-result';
 
 import i18n from '@/i18n';
 import {
+  adoptProfileLanguage,
   chooseAppLanguage,
   LANGUAGE_KEY,
   localeOfDevice,
@@ -73,5 +74,32 @@ describe('choosing a language', () => {
   it('reads only the language part of a device tag', () => {
     expect(localeOfDevice(['BN-in'])).toBe('bn');
     expect(localeOfDevice(['english', 'en-IN'])).toBe('en');
+  });
+});
+
+describe('signing in on a device', () => {
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ['takes the profile’s language where nobody chose one', 'bn', undefined, 'bn'],
+    ['takes it over a kept value that is not ours', 'hi', 'xx', 'hi'],
+    ['keeps the language chosen on this device', 'bn', 'hi', 'en'],
+    ['keeps the device’s own for a profile in English', 'en', undefined, 'en'],
+    ['ignores a profile language we do not speak', 'ta', undefined, 'en'],
+    ['does nothing for a profile with no language', undefined, undefined, 'en'],
+  ])('%s', async (_, profile, kept, expected) => {
+    const device = storage(kept);
+    await adoptProfileLanguage(profile, device);
+    expect(i18n.language).toBe(expected);
+    expect(device.written.get(LANGUAGE_KEY)).toBe(expected === 'en' ? undefined : expected);
+  });
+
+  it('leaves the language alone when the storage cannot be read', async () => {
+    const broken = {
+      read: jest.fn(async () =>
+        TaskResult.failure<string | undefined>(new ServerFailure('locked')),
+      ),
+      write: jest.fn(),
+    };
+    expect(await adoptProfileLanguage('bn', broken)).toBe(false);
+    expect(i18n.language).toBe('en');
   });
 });

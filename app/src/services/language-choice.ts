@@ -1,4 +1,4 @@
-import { changeAppLanguage, supportedLocales, type AppLocale } from '@/i18n';
+import { changeAppLanguage, currentLocale, supportedLocales, type AppLocale } from '@/i18n';
 import { deviceLanguages } from '@/platform/device-languages';
 
 import { SecureStorageService } from './secure-storage-service';
@@ -47,4 +47,23 @@ export async function chooseAppLanguage(
 ): Promise<void> {
   await changeAppLanguage(locale);
   await storage.write(LANGUAGE_KEY, locale);
+}
+
+/**
+ * On signing in: a device where nobody has chosen a language yet takes the one kept on the
+ * customer's profile, so a new phone speaks as the old one did. English on the profile is also
+ * what customers from before the choice existed carry, so it does not override a device that
+ * speaks Hindi or Bengali. Answers whether the app switched.
+ */
+export async function adoptProfileLanguage(
+  profileLanguage: string | undefined,
+  storage: Storage = SecureStorageService.instance,
+): Promise<boolean> {
+  if (!isAppLocale(profileLanguage) || profileLanguage === 'en') return false;
+  if (profileLanguage === currentLocale()) return false;
+  const stored = await storage.read(LANGUAGE_KEY);
+  // An unreadable store may hold a choice: leave the language as it is.
+  if (!stored.ok || isAppLocale(stored.value)) return false;
+  await chooseAppLanguage(profileLanguage, storage);
+  return true;
 }

@@ -7,13 +7,40 @@ import type { TaxInvoice } from '../services/invoices.ts';
 const require = createRequire(import.meta.url);
 
 // Poppins is the app's typeface and carries the rupee sign, which the PDF standard fonts lack.
-// The files are embedded (subset to the glyphs used), so any viewer shows the same invoice.
-const FONTS = {
-  regular: require.resolve('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
-  semibold: require.resolve('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
-  bold: require.resolve('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
+// Names and addresses written in Devanagari or Bengali take Noto Sans in that script (which has
+// the Latin letters, digits and ₹ too, and whose conjuncts fontkit shapes). The files are embedded
+// (subset to the glyphs used), so any viewer shows the same invoice.
+const WEIGHTS = { regular: '400Regular', semibold: '600SemiBold', bold: '700Bold' } as const;
+type FontName = keyof typeof WEIGHTS;
+const FAMILIES = {
+  latin: ['poppins', 'Poppins'],
+  devanagari: ['noto-sans-devanagari', 'NotoSansDevanagari'],
+  bengali: ['noto-sans-bengali', 'NotoSansBengali'],
 } as const;
-type FontName = keyof typeof FONTS;
+type Script = keyof typeof FAMILIES;
+
+const fontFile = (script: Script, weight: FontName) => {
+  const [folder, family] = FAMILIES[script];
+  const cut = WEIGHTS[weight];
+  return require.resolve(`@expo-google-fonts/${folder}/${cut}/${family}_${cut}.ttf`);
+};
+
+const SCRIPT_LETTERS: [Script, RegExp][] = [
+  ['devanagari', /\p{Script=Devanagari}/u],
+  ['bengali', /\p{Script=Bengali}/u],
+];
+
+/** The script a text needs a font for: the first Indian script in it, else Latin. */
+function scriptOf(text: string): Script {
+  let first: { script: Script; at: number } | undefined;
+  for (const [script, letters] of SCRIPT_LETTERS) {
+    const at = text.search(letters);
+    if (at >= 0 && (!first || at < first.at)) first = { script, at };
+  }
+  return first?.script ?? 'latin';
+}
+
+const fontKey = (weight: FontName, script: Script) => `${script}-${weight}`;
 
 const INK = '#1F2937';
 const MUTED = '#6B7280';
@@ -104,7 +131,16 @@ class Sheet {
       displayTitle: true,
       info: { Title: title, Author: author, Subject: title },
     });
-    for (const [name, file] of Object.entries(FONTS)) this.doc.registerFont(name, file);
+    for (const script of Object.keys(FAMILIES) as Script[]) {
+      for (const weight of Object.keys(WEIGHTS) as FontName[]) {
+        this.doc.registerFont(fontKey(weight, script), fontFile(script, weight));
+      }
+    }
+  }
+
+  /** Sets the font for `value` in this weight and size, in the script it is written in. */
+  font(value: string, weight: FontName, size: number): PDFKit.PDFDocument {
+    return this.doc.font(fontKey(weight, scriptOf(value))).fontSize(size);
   }
 
   text(
@@ -126,9 +162,7 @@ class Sheet {
       characterSpacing: style.spacing ?? 0,
       lineGap: 1,
     };
-    this.doc
-      .font(style.font ?? 'regular')
-      .fontSize(style.size ?? 9.5)
+    this.font(value, style.font ?? 'regular', style.size ?? 9.5)
       .fillColor(style.color ?? INK)
       .text(value, x, y, options);
     return this.doc.heightOfString(value, options);
@@ -217,10 +251,7 @@ function header(sheet: Sheet, invoice: TaxInvoice, zone: string): void {
 function sampleNotice(sheet: Sheet): void {
   const text =
     'Sample invoice from a development server. It is not a tax document and no tax was collected.';
-  const height = sheet.doc
-    .font('semibold')
-    .fontSize(8.5)
-    .heightOfString(text, { width: WIDTH - 20 });
+  const height = sheet.font(text, 'semibold', 8.5).heightOfString(text, { width: WIDTH - 20 });
   sheet.panel(MARGIN, sheet.y, WIDTH, height + 12, SAMPLE_PANEL);
   sheet.text(text, MARGIN + 10, sheet.y + 6, {
     font: 'semibold',
@@ -330,7 +361,7 @@ function payment(sheet: Sheet, invoice: TaxInvoice, zone: string): void {
   const valueStyle = { font: 'semibold', size: 9.5, width: column - 8 } as const;
   const valueHeight = Math.max(
     ...facts.map(([, value]) =>
-      sheet.doc.font(valueStyle.font).fontSize(valueStyle.size).heightOfString(value, valueStyle),
+      sheet.font(value, valueStyle.font, valueStyle.size).heightOfString(value, valueStyle),
     ),
   );
   const top = sheet.y;

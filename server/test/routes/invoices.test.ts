@@ -172,6 +172,35 @@ describe('the tax invoice of a booking', () => {
       assert.ok(lines.includes(line), `"${line}" in\n${lines.join('\n')}`);
   });
 
+  it('writes a name and an address in Devanagari or Bengali in fonts that have their letters', async () => {
+    const named = await t.app.inject({
+      method: 'PUT',
+      url: api('/customer/profile'),
+      headers: bearer(token),
+      payload: {
+        first_name: 'आशा',
+        last_name: 'क्षत्रिय',
+        email: 'asha@example.com',
+        gender: 'female',
+      },
+    });
+    assert.equal(named.statusCode, 200, named.body);
+    addressId = await addAddress(t, token, {
+      address_line: 'ফ্ল্যাট 4B, গ্রিন রেসিডেন্সি, যাদবপুর',
+      pincode: '700032',
+    });
+    const pdf = (await invoice(await paidBooking())).rawPayload;
+    const fonts = new Set(
+      [...pdf.toString('latin1').matchAll(/\/BaseFont \/[A-Z]{6}\+([\w-]+)/g)].map((m) => m[1]),
+    );
+    assert.ok(fonts.has('NotoSansDevanagari-SemiBold'), [...fonts].join(', '));
+    assert.ok(fonts.has('NotoSansBengali-Regular'), [...fonts].join(', '));
+    assert.ok(fonts.has('Poppins-Bold'), 'the rest stays in Poppins');
+    // A reader copies vowel signs in the order they are drawn, so only whole words are compared.
+    const text = (await pdfText(pdf)).join('\n');
+    for (const word of ['आशा', 'যাদবপু']) assert.ok(text.includes(word), text);
+  });
+
   it('answers the envelope when there is no invoice to give', async () => {
     const other = await signIn(t, '9000000002');
     const othersPaid = await paidBooking({ as: other });

@@ -49,7 +49,15 @@ function fakeSession(token?: string, stored?: Customer): FakeSession {
   return session;
 }
 
-function setUp({ token, stored }: { token?: string; stored?: Customer } = {}) {
+function setUp({
+  token,
+  stored,
+  adoptLanguage = jest.fn(async () => false),
+}: {
+  token?: string;
+  stored?: Customer;
+  adoptLanguage?: (language: string | undefined) => Promise<unknown>;
+} = {}) {
   const session = fakeSession(token, stored);
   const repository = {
     requestOtp: jest.fn(async (): Promise<TaskResult<OtpChallenge>> => TaskResult.success({})),
@@ -72,8 +80,9 @@ function setUp({ token, stored }: { token?: string; stored?: Customer } = {}) {
     repository as unknown as AuthRepository,
     container,
     session,
+    adoptLanguage,
   );
-  return { session, repository, container, controller };
+  return { session, repository, container, controller, adoptLanguage };
 }
 
 /** A controller that has reached the code screen with this number. */
@@ -211,6 +220,41 @@ describe('AuthController.verifyOtp', () => {
     expect(result).toEqual({ ok: true, value: AuthSuccess.create('tok', asha) });
     expect(tokenWhenSignedIn).toEqual(['tok']);
     expect(controller.state).toMatchObject({ customer: asha, isVerifying: false });
+  });
+
+  it('takes on the profile’s language before the signed-in screens appear', async () => {
+    const order: string[] = [];
+    const adoptLanguage = jest.fn(async (language: string | undefined) => {
+      order.push(`language ${language}`);
+    });
+    const { controller, repository } = withPhone('9876543210', { adoptLanguage });
+    const bengali = Customer.fromJson({
+      id: 3,
+      name: 'Asha Rao',
+      phone: '9876543210',
+      language: 'bn',
+    });
+    repository.verifyOtp.mockResolvedValueOnce(
+      TaskResult.success(AuthSuccess.create('tok', bengali)),
+    );
+    controller.store.subscribe((state) => {
+      if (state.customer) order.push('signed in');
+    });
+
+    await controller.verifyOtp('123456');
+    expect(order).toEqual(['language bn', 'signed in']);
+  });
+
+  it('signs in even when the profile’s language cannot be taken on', async () => {
+    const adoptLanguage = jest.fn(async () => {
+      throw new Error('the font did not load');
+    });
+    const { controller } = withPhone('9876543210', { adoptLanguage });
+    expect(await controller.verifyOtp('123456')).toEqual({
+      ok: true,
+      value: AuthSuccess.create('tok', asha),
+    });
+    expect(controller.state.customer).toEqual(asha);
   });
 
   it('asks for registration and keeps its token', async () => {

@@ -2,6 +2,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import i18n from '@/i18n';
+import { adoptProfileLanguage } from '@/services/language-choice';
 import { SessionStore } from '@/services/session-store';
 import {
   defineProvider,
@@ -45,6 +46,9 @@ export class AuthController {
     private readonly repository: Repository,
     private readonly container: AppProviderContainer,
     private readonly session: Session = SessionStore.instance,
+    private readonly adoptLanguage: (language: string | undefined) => Promise<unknown> = (
+      language,
+    ) => adoptProfileLanguage(language),
   ) {
     this.store = createStore<AuthState>()(() => AuthState.initial);
     void this._restore();
@@ -118,6 +122,7 @@ export class AuthController {
       return TaskResult.failure(failure);
     }
     if (result.value.kind === 'authSuccess') {
+      await this._adoptProfileLanguage(result.value.customer.language);
       return TaskResult.success(await this._completeSignIn(result.value));
     }
     this._update({
@@ -236,6 +241,15 @@ export class AuthController {
     await this.session.clear();
     await resetUserScopedProviders(this.container);
     if (this._alive) this.store.setState(AuthState.initial, true);
+  }
+
+  /** A returning customer's first screens speak their profile's language on a new device too. */
+  private async _adoptProfileLanguage(language: string | undefined): Promise<void> {
+    try {
+      await this.adoptLanguage(language);
+    } catch {
+      // The language is a comfort: the sign-in goes on in the one the app speaks now.
+    }
   }
 
   private async _completeSignIn(success: AuthSuccess): Promise<AuthSuccess> {

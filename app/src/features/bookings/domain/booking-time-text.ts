@@ -59,7 +59,11 @@ export function shortDate(date: Date): string {
 export function clockTime(date: Date): string {
   const c = serviceWallClock(date);
   if (currentLocale() !== 'en') {
-    return inLanguage(c, { hour: 'numeric', minute: '2-digit', hour12: true });
+    // Hindi's Intl writes "pm" where the slot chips beside it read "PM".
+    return inLanguage(c, { hour: 'numeric', minute: '2-digit', hour12: true }).replace(
+      /\b([ap])m\b/g,
+      (period) => period.toUpperCase(),
+    );
   }
   const { hour, minute } = c;
   const minutes = String(minute).padStart(2, '0');
