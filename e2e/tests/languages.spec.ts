@@ -10,7 +10,7 @@ import {
   reachReview,
   startBooking,
 } from '../support/booking-setup.ts';
-import { addAddress } from '../support/bookings-api.ts';
+import { addAddress, registerThroughApi } from '../support/bookings-api.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { appDir } from '../support/paths.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
@@ -184,6 +184,39 @@ test('on a phone set to Hindi or Bengali the first start speaks it, from the sig
     await shoot(page, `lang-${locale.slice(0, 2)}-login`);
     await context.close();
   }
+});
+
+test('a customer who chose বাংলা on one phone signs in on another and it speaks Bengali', async ({
+  page,
+  baseURL,
+}) => {
+  const phone = freshPhone();
+  const codeAskedAt = Date.now();
+  const token = await registerThroughApi(page.request, phone);
+  const chosen = await page.request.put(`${baseURL}/api/v1/customer/profile`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      first_name: 'Meera',
+      last_name: 'Iyer',
+      email: `meera.${phone}@example.in`,
+      gender: 'female',
+      language: 'bn',
+    },
+  });
+  expect(chosen.ok()).toBe(true);
+
+  // This browser has never run the app, and speaks English.
+  await page.goto('/login');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.getByTestId('phone-input').fill(phone);
+  // A number is sent one code every 30 seconds, and the other phone has just had one.
+  await page.waitForTimeout(Math.max(0, codeAskedAt + 31_000 - Date.now()));
+  await page.getByTestId('phone-login-continue').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+  await expect(page).not.toHaveURL(/\/(login|otp)$/);
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-language-value')).toHaveText('বাংলা');
+  await expect(page.getByText(text('bn', 'profile.title')).first()).toBeVisible();
 });
 
 test('in Hindi: a refused coupon says why in Hindi, and the screens fit', async ({
