@@ -5,10 +5,13 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { finishWebBuild } from '../../scripts/finish-web-build.mjs';
+import { customerAtJadavpur, PHONE_360 } from '../support/booking-setup.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { webDist } from '../support/paths.ts';
+import { openHome } from '../support/navigation.ts';
 import { saveScreenshot } from '../support/screenshots.ts';
 import { startServer } from '../support/server.ts';
+import { freshPhone } from '../support/sign-in.ts';
 
 const OFFLINE_MESSAGE = 'No internet connection. Please check your connection and try again.';
 
@@ -169,4 +172,42 @@ test('a new release replaces the kept one on the next visit', async ({ browser }
     await server.stop();
     fs.rmSync(dist, { recursive: true, force: true });
   }
+});
+
+test.describe('pages a tap opens', () => {
+  test.use({ viewport: PHONE_360 });
+
+  test('once home has settled they have their scripts already, and open drawn', async ({
+    page,
+  }) => {
+    const { service } = await customerAtJadavpur(page, freshPhone());
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openHome(page);
+    // A while after the shell appears the other pages' scripts come, one after another.
+    await expect.poll(() => scripts.length, { timeout: 20_000 }).toBeGreaterThan(1);
+    await expect
+      .poll(
+        async () => {
+          const before = scripts.length;
+          await page.waitForTimeout(1000);
+          return scripts.length === before;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+
+    const loadedBefore = scripts.length;
+    await page.getByTestId(`service-tile-${service.id}`).click();
+    await expect(page.getByTestId('book-now')).toBeVisible();
+    await page.getByTestId('book-now').click();
+    await expect(page.getByTestId('booking-step-0')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('tab-bookings').click();
+    await expect(page.getByTestId('bookings-segment-upcoming')).toBeVisible();
+    expect(scripts.slice(loadedBefore)).toEqual([]);
+  });
 });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen, preloadScreens, PRELOAD_AFTER_MS, usePreloadedScreens } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -81,6 +81,55 @@ describe('lazyScreen on the web', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve(Greeting));
     expect(screen.getByText('Hello Asha')).toBeOnTheScreen();
+  });
+});
+
+describe('loading the pages a tap may open ahead', () => {
+  const os = Platform.OS;
+  beforeAll(() => (Platform.OS = 'web'));
+  afterAll(() => (Platform.OS = os));
+  afterEach(() => jest.useRealTimers());
+
+  it('loads them one at a time, and one that fails does not hold the rest back', async () => {
+    const first = controlledLoader();
+    const second = controlledLoader();
+    const Second = lazyScreen(second.load);
+
+    const preloading = preloadScreens([lazyScreen(first.load), Second]);
+    await act(async () => undefined);
+    expect(first.load).toHaveBeenCalledTimes(1);
+    expect(second.load).not.toHaveBeenCalled();
+    await act(async () => first.calls[0].reject(new Error('offline')));
+    expect(second.load).toHaveBeenCalledTimes(1);
+    await act(async () => second.calls[0].resolve(Greeting));
+    await preloading;
+
+    // The page is drawn on its first frame.
+    render(<Second name="Asha" />);
+    expect(screen.getByText('Hello Asha')).toBeOnTheScreen();
+  });
+
+  it('starts a while after the page that asks appears, and not once it is gone', async () => {
+    jest.useFakeTimers();
+    const { load, calls } = controlledLoader();
+    const { load: later } = controlledLoader();
+    const soon = [lazyScreen(load)];
+    const notAnyMore = [lazyScreen(later)];
+    function Shell({ screens }: { screens: typeof soon }) {
+      usePreloadedScreens(screens);
+      return null;
+    }
+
+    render(<Shell screens={soon} />);
+    await act(async () => jest.advanceTimersByTime(PRELOAD_AFTER_MS - 1));
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve(Greeting));
+
+    render(<Shell screens={notAnyMore} />).unmount();
+    await act(async () => jest.advanceTimersByTime(PRELOAD_AFTER_MS));
+    expect(later).not.toHaveBeenCalled();
   });
 });
 
