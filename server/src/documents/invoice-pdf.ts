@@ -25,19 +25,13 @@ const fontFile = (script: Script, weight: FontName) => {
   return require.resolve(`@expo-google-fonts/${folder}/${cut}/${family}_${cut}.ttf`);
 };
 
-const SCRIPT_LETTERS: [Script, RegExp][] = [
-  ['devanagari', /\p{Script=Devanagari}/u],
-  ['bengali', /\p{Script=Bengali}/u],
-];
+const INDIAN_LETTER = /(\p{Script=Devanagari})|\p{Script=Bengali}/u;
 
-/** The script a text needs a font for: the first Indian script in it, else Latin. */
+/** The script a text needs a font for: that of its first Devanagari or Bengali letter, else Latin. */
 function scriptOf(text: string): Script {
-  let first: { script: Script; at: number } | undefined;
-  for (const [script, letters] of SCRIPT_LETTERS) {
-    const at = text.search(letters);
-    if (at >= 0 && (!first || at < first.at)) first = { script, at };
-  }
-  return first?.script ?? 'latin';
+  const letter = INDIAN_LETTER.exec(text);
+  if (!letter) return 'latin';
+  return letter[1] ? 'devanagari' : 'bengali';
 }
 
 const fontKey = (weight: FontName, script: Script) => `${script}-${weight}`;
